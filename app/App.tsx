@@ -1,0 +1,22 @@
+import React, { useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { useAppSelector } from '../core/store/hooks';
+import { themeSelector } from '../core/theme/themeSlice';
+import MyStatusBar from './MyStatusBar';
+import AppNavigator from './AppNavigator';
+import { buildToastConfig } from './toastConfig';
+
+export function App() {
+  const theme = useAppSelector((s) => themeSelector(s, 'current'));
+  const toastConfig = useMemo(() => buildToastConfig(theme), [theme]);
+  return (
+    <SafeAreaProvider style={{ backgroundColor: theme.backgroundColor }}>
+      <MyStatusBar />
+      <AppNavigator />
+      <Toast config={toastConfig} position="top" bottomOffset={20} />
+    </SafeAreaProvider>
+  );
+}
+
+export default App;

@@ -1,0 +1,4 @@
+export const AppManifest = {
+  name: 'Vornex',
+  displayName: 'Vornex',
+} as const;

@@ -1,0 +1,2 @@
+// Animations run on the native driver wherever there is one.
+export const useNativeDriver = true;

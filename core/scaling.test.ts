@@ -1,0 +1,48 @@
+import { makeScaling } from './scaling';
+import { fontForType } from './text/Typography';
+
+describe('screen scaling', () => {
+  test('design-sized window returns sizes unchanged', () => {
+    const s = makeScaling(428, 926);
+    expect([s.getHeight(37), s.getWidth(37)]).toEqual([37, 37]);
+    expect(makeScaling(375, 800).moderateScale(17)).toBe(17);
+  });
+
+  test('a 390 by 844 phone', () => {
+    const s = makeScaling(390, 844);
+    expect(s.isTablet).toBe(false);
+    expect([s.moderateScale(14), s.moderateScale(20)]).toEqual([15, 21]);
+    expect(s.getHeight(10)).toBeCloseTo(9.11, 2);
+  });
+
+  test('a 768 by 1024 tablet subtracts one percent of the width', () => {
+    const s = makeScaling(768, 1024);
+    expect(s.isTablet).toBe(true);
+    expect([s.moderateScale(14), s.moderateScale(1)]).toEqual([21, -6]);
+  });
+
+  test('a phone started in landscape counts as a tablet', () => {
+    expect(makeScaling(844, 390).isTablet).toBe(true);
+  });
+});
+
+describe('type codes', () => {
+  const size = (code: string) => fontForType(code).fontSize;
+  test.each([
+    ['b16', 'OpenSans-Bold', 'f16'],
+    ['S16', 'OpenSans-Semibold', 'f16'],
+    ['s16', 'OpenSans-Semibold', 'f16'],
+    ['m12', 'OpenSans-Medium', 'f12'],
+    ['x18', 'OpenSans-Regular', 'f18'],
+    ['B8', 'OpenSans-Bold', 'f14'],
+    ['B', 'OpenSans-Bold', 'f14'],
+    ['B14px', 'OpenSans-Bold', 'f14'],
+  ])('%s gives %s at %s', (code, family, sizeKey) => {
+    const { Typography } = require('./text/Typography');
+    expect(fontForType(code)).toEqual({ fontFamily: family, fontSize: Typography.fontSizes[sizeKey] });
+  });
+
+  test('b22 renders at the size of b20', () => {
+    expect(size('b22')).toBe(size('b20'));
+  });
+});

@@ -1,0 +1,53 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { RootState } from '../store/store';
+
+export interface SubscriptionKey {
+  Exchange: string;
+  InstrumentIdentifier: string;
+}
+
+export interface SocketState {
+  isEstablishingConnection: boolean;
+  isConnected: boolean;
+  time: string;
+  subscribe: SubscriptionKey;
+}
+
+export const socketInitialState: SocketState = {
+  isEstablishingConnection: false,
+  isConnected: false,
+  time: '',
+  subscribe: { Exchange: '', InstrumentIdentifier: '' },
+};
+
+const socketSlice = createSlice({
+  name: 'socket',
+  initialState: socketInitialState,
+  reducers: {
+    startConnecting(state) {
+      state.isEstablishingConnection = true;
+    },
+    connectionEstablished(state) {
+      state.isConnected = true;
+      state.isEstablishingConnection = false;
+    },
+    updateTime(state, action: PayloadAction<string>) {
+      state.time = action.payload;
+    },
+    disconnect(state) {
+      state.isConnected = false;
+      state.isEstablishingConnection = false;
+    },
+    subscribe(_state, _action: PayloadAction<SubscriptionKey>) {},
+    getLastQuote(_state, _action: PayloadAction<SubscriptionKey>) {},
+    getSymbols(_state, _action: PayloadAction<SubscriptionKey>) {},
+    getExecutetradeNotification(_state, _action: PayloadAction<unknown>) {},
+    setMarketRowOrder(_state, _action: PayloadAction<unknown>) {},
+    unsubscribe(_state, _action: PayloadAction<SubscriptionKey>) {},
+    getStatus(_state, _action: PayloadAction<unknown>) {},
+  },
+});
+
+export const socketActions = socketSlice.actions;
+export const socketReducer = socketSlice.reducer;
+export const socketSelector = (state: RootState) => state.socket;

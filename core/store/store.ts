@@ -1,0 +1,85 @@
+import {
+  configureStore,
+  createImmutableStateInvariantMiddleware,
+  createListenerMiddleware,
+  createSerializableStateInvariantMiddleware,
+  type Middleware,
+} from '@reduxjs/toolkit';
+import { rootReducer, type RootState } from './rootReducer';
+import { socketClientMiddleware } from '../socket/socketClientMiddleware';
+import { changeThemeAction } from '../theme/themeSlice';
+import { setStorageData } from '../storage/deviceStorage';
+import { THEME } from '../scaling';
+
+export { rootReducer, reducer } from './rootReducer';
+export type { RootState } from './rootReducer';
+
+// Payloads of these carry replies and quotes as they came, so the plain-data check skips them.
+export const PLAIN_DATA_EXEMPT_ACTIONS = [
+  'market/setMarketDataOnlySymbols',
+  'position/getPositionList/fulfilled',
+  'position/getUserPositionList/fulfilled',
+  'holding/getPositionList/fulfilled',
+  'holding/getUserHoldingList/fulfilled',
+];
+
+// A failed development check writes a diagnostic; it never stops the action.
+const diagnosticOnly =
+  (check: Middleware, label: string): Middleware =>
+  (api) => {
+    const withNext = check(api);
+    return (next) => {
+      let passedOn = false;
+      const handle = withNext((a) => {
+        passedOn = true;
+        return next(a);
+      });
+      return (action) => {
+        passedOn = false;
+        try {
+          return handle(action);
+        } catch (error) {
+          console.error(`[store] ${label}`, error instanceof Error ? error.message : error);
+          return passedOn ? undefined : next(action);
+        }
+      };
+    };
+  };
+
+const themePersistence = createListenerMiddleware();
+themePersistence.startListening({
+  actionCreator: changeThemeAction,
+  effect: (action) => {
+    // not awaited: a failed write keeps the theme in the store and the old value on the device
+    setStorageData(THEME, action.payload.value).catch((e: unknown) =>
+      console.log('[theme] storing the theme failed', e instanceof Error ? e.message : e),
+    );
+  },
+});
+
+export interface AppStoreOptions {
+  devChecks?: boolean;
+}
+
+export function createAppStore({ devChecks = typeof __DEV__ !== 'undefined' && __DEV__ }: AppStoreOptions = {}) {
+  return configureStore({
+    reducer: rootReducer,
+    devTools: false,
+    middleware: (getDefault) => {
+      const chain = getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false });
+      const checks: Middleware[] = devChecks
+        ? [
+            diagnosticOnly(createImmutableStateInvariantMiddleware(), 'state changed in place'),
+            createSerializableStateInvariantMiddleware({ ignoredActions: PLAIN_DATA_EXEMPT_ACTIONS }),
+          ]
+        : [];
+      return chain.concat(...checks, themePersistence.middleware, socketClientMiddleware);
+    },
+  });
+}
+
+export const store = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppGetState = () => RootState;

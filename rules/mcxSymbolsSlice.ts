@@ -1,0 +1,30 @@
+import { createSlice } from '@reduxjs/toolkit';
+import type { RootState } from '../core/store/store';
+import { addLoadingMatchers } from '../core/store/loadingMatchers';
+
+export interface McxSymbolsState {
+  mcxSymbolsList: any[];
+  loading: boolean;
+  mcxCurrentSymbolsList: any[];
+  mcxInstrumentIdentifier: any[];
+}
+
+export const mcxSymbolsInitialState: McxSymbolsState = {
+  mcxSymbolsList: [],
+  loading: false,
+  mcxCurrentSymbolsList: [],
+  mcxInstrumentIdentifier: [],
+};
+
+const mcxSymbolsSlice = createSlice({
+  name: 'mcxSymbols',
+  initialState: mcxSymbolsInitialState,
+  reducers: {
+    resetMcxSymbols: () => mcxSymbolsInitialState,
+  },
+  extraReducers: (builder) => addLoadingMatchers(builder, 'mcxSymbols'),
+});
+
+export const { resetMcxSymbols } = mcxSymbolsSlice.actions;
+export const mcxSymbolsReducer = mcxSymbolsSlice.reducer;
+export const mcxSymbolsSelector = <K extends keyof McxSymbolsState>(state: RootState, key: K) => state.mcxSymbols[key];

@@ -1,0 +1,52 @@
+#!/usr/bin/env node
+// The project's one test command: type check, lint, Jest, browser tests; ends with "N passed, M failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const run = (cmd, args, opts = {}) => {
+  console.log(`\n$ ${cmd} ${args.join(' ')}`);
+  return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env, ...opts }).status ?? 1;
+};
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const step = (name, ok) => {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    console.log(`FAILED: ${name}`);
+  }
+};
+
+step('type check', run('npx', ['tsc', '--noEmit', '-p', '.']) === 0);
+step('lint', run('npx', ['eslint', '--max-warnings', '1000', '.']) === 0);
+
+const jestOut = join(root, '.jest-results.json');
+rmSync(jestOut, { force: true });
+const jestCode = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+if (existsSync(jestOut)) {
+  const r = JSON.parse(readFileSync(jestOut, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests;
+  skipped += r.numPendingTests + (r.numTodoTests ?? 0);
+  // a suite that crashed on import has no assertion results but still failed
+  failed += r.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
+} else {
+  failed += 1;
+}
+if (jestCode !== 0 && failed === 0) failed += 1;
+
+const e2e = run('node', ['scripts/e2e.mjs']);
+const e2eOut = join(root, 'test-results', 'e2e.json');
+if (existsSync(e2eOut)) {
+  const r = JSON.parse(readFileSync(e2eOut, 'utf8'));
+  passed += r.passed;
+  failed += r.failed;
+}
+if (e2e !== 0 && !existsSync(e2eOut)) failed += 1;
+
+console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed === 0 && jestCode === 0 && e2e === 0 ? 0 : 1);
