@@ -35,3 +35,4 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   useFonts: () => [true, null],
 }));
+require('./accountStoreMocks');

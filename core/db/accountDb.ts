@@ -1,0 +1,172 @@
+import { openSqliteDriver } from '../platform/sqlite';
+import type { SqlDriver, SqlRow, SqlTx } from './driver';
+import {
+  CREATE_TABLE,
+  SCHEMA_VERSION,
+  TABLE,
+  AccountStoreError,
+  checkFields,
+  freezeRow,
+  fromColumns,
+  newRow,
+  toColumns,
+  type LoggedUser,
+  type LoggedUserRecord,
+} from './schema';
+
+export const accountStoreConfig = {
+  name: 'accounts.db',
+  kinds: ['Role', 'LoggedUser', 'Segments', 'Segment'],
+  schemaVersion: SCHEMA_VERSION,
+  encrypted: true,
+} as const;
+
+type Listener = () => void;
+
+/**
+ * The open account database. Reads come from an in-memory copy of the rows, so screens can read
+ * synchronously at render time; every write goes through one queue, commits, then updates that copy.
+ */
+export class AccountDatabase {
+  private queue: Promise<unknown> = Promise.resolve();
+  private listeners = new Set<Listener>();
+
+  constructor(
+    private readonly driver: SqlDriver,
+    private mirror: readonly LoggedUser[],
+  ) {}
+
+  /** Every row, in the database's order; the array and rows are frozen and replaced on change. */
+  get rows(): readonly LoggedUser[] {
+    return this.mirror;
+  }
+
+  /** `listener` runs after every committed write that changed rows; returns the unsubscribe. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Inserts a row from `record`, or updates the row with its `id`, changing only the fields present. */
+  upsert(record: LoggedUserRecord): Promise<LoggedUser> {
+    return this.write(async (tx, rows) => {
+      const fields = checkFields(record);
+      if (fields.id === undefined) throw new AccountStoreError('LoggedUser.id must be present');
+      const index = rows.findIndex((r) => r.id === fields.id);
+      if (index < 0) {
+        const row = freezeRow(newRow(fields));
+        const { names, values } = toColumns(row);
+        await tx.run(
+          `INSERT INTO ${TABLE} (pos, ${names.join(', ')}) VALUES ` +
+            `((SELECT COALESCE(MAX(pos), 0) + 1 FROM ${TABLE}), ${names.map(() => '?').join(', ')})`,
+          values,
+        );
+        return { rows: [...rows, row], result: row };
+      }
+      const row = await updateRow(tx, rows[index], fields);
+      return { rows: rows.map((r, i) => (i === index ? row : r)), result: row };
+    });
+  }
+
+  /** Applies to each row the fields `patchFor` gives it (nothing for null), all in one transaction. */
+  updateEach(patchFor: (row: LoggedUser) => LoggedUserRecord | null): Promise<void> {
+    return this.write(async (tx, rows) => {
+      const next: LoggedUser[] = [];
+      for (const row of rows) {
+        const patch = patchFor(row);
+        next.push(patch ? await updateRow(tx, row, checkFields(patch)) : row);
+      }
+      return { rows: next.every((row, i) => row === rows[i]) ? rows : next, result: undefined };
+    });
+  }
+
+  /** Deletes the row with that primary key; returns whether one was there. */
+  remove(id: number): Promise<boolean> {
+    return this.write(async (tx, rows) => {
+      if (!rows.some((r) => r.id === id)) return { rows, result: false };
+      await tx.run(`DELETE FROM ${TABLE} WHERE id = ?`, [id]);
+      return { rows: rows.filter((r) => r.id !== id), result: true };
+    });
+  }
+
+  /** The wipe: every object of the database, in one write transaction. */
+  deleteAll(): Promise<void> {
+    return this.write(async (tx) => {
+      await tx.run(`DELETE FROM ${TABLE}`);
+      return { rows: [], result: undefined };
+    });
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(() => this.driver.close());
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  // The copy changes only after the commit, so a failed write leaves database and copy as they were.
+  private write<T>(work: (tx: SqlTx, rows: readonly LoggedUser[]) => Promise<{ rows: readonly LoggedUser[]; result: T }>): Promise<T> {
+    return this.enqueue(async () => {
+      let outcome: { rows: readonly LoggedUser[]; result: T } | undefined;
+      try {
+        await this.driver.transaction(async (tx) => {
+          outcome = await work(tx, this.mirror);
+        });
+      } catch (error) {
+        console.warn('account database: write failed:', error instanceof Error ? error.message : String(error));
+        throw error;
+      }
+      const { rows, result } = outcome!;
+      if (rows !== this.mirror) {
+        this.mirror = Object.freeze(rows.slice());
+        this.notify();
+      }
+      return result;
+    });
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.warn('account database: listener failed:', error instanceof Error ? error.message : String(error));
+      }
+    }
+  }
+}
+
+async function updateRow(tx: SqlTx, row: LoggedUser, fields: Partial<LoggedUser>): Promise<LoggedUser> {
+  if (fields.id !== undefined && fields.id !== row.id) throw new AccountStoreError('LoggedUser.id cannot change');
+  const { id: _id, ...changes } = fields;
+  const { names, values } = toColumns(changes);
+  if (names.length === 0) return row;
+  await tx.run(`UPDATE ${TABLE} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`, [...values, row.id]);
+  return freezeRow({ ...row, ...changes });
+}
+
+async function loadRows(driver: SqlDriver): Promise<LoggedUser[]> {
+  const [{ user_version: version }] = await driver.query<{ user_version: number }>('PRAGMA user_version');
+  if (version !== SCHEMA_VERSION) {
+    // nothing older needs keeping: the rows only cache sessions that a new login recreates
+    await driver.transaction(async (tx) => {
+      await tx.run(`DROP TABLE IF EXISTS ${TABLE}`);
+      await tx.run(CREATE_TABLE);
+      await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+    return [];
+  }
+  const sqlRows = await driver.query<SqlRow>(`SELECT * FROM ${TABLE} ORDER BY pos`);
+  return sqlRows.map(fromColumns);
+}
+
+/** Opens the account database over `driver`, or over the platform's SQLite when none is given. */
+export async function openAccountDatabase(driver?: SqlDriver): Promise<AccountDatabase> {
+  driver ??= await openSqliteDriver(accountStoreConfig.name);
+  return new AccountDatabase(driver, Object.freeze(await loadRows(driver)));
+}
