@@ -1,10 +1,10 @@
 import { AppRegistry, Platform } from 'react-native';
-import { getRandomBytes } from 'expo-crypto';
 import { installCryptoFallback } from './core/cryptoFallback';
+import { randomBytes } from './core/platform/randomBytes';
 import { AppManifest } from './core/appManifest';
 import RNRoot from './app/RNRoot';
 
-installCryptoFallback(globalThis as { crypto?: unknown }, getRandomBytes);
+installCryptoFallback(globalThis as { crypto?: unknown }, randomBytes);
 
 AppRegistry.registerComponent(AppManifest.name, () => RNRoot);
 
