@@ -87,9 +87,12 @@ describe('store', () => {
     });
     expect(renders).toBe(1);
     act(() => {
-      store.dispatch({ type: 'auth/logOutFromApi/fulfilled', payload: undefined });
       store.dispatch({ type: 'auth/updateUserData', payload: { id: 1 } });
     });
     expect(renders).toBe(1);
+    act(() => {
+      store.dispatch({ type: 'auth/logOutFromApi/fulfilled', payload: undefined });
+    });
+    expect(renders).toBe(2);
   });
 });
