@@ -17,10 +17,18 @@ try {
 }
 
 if (!process.env.SKIP_WEB_EXPORT) {
-  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier export
+  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // the development backend serves a stand-in chat page for these ids
+      EXPO_PUBLIC_CHAT_PROPERTY_ID: process.env.EXPO_PUBLIC_CHAT_PROPERTY_ID ?? 'dev-property',
+      EXPO_PUBLIC_CHAT_WIDGET_ID: process.env.EXPO_PUBLIC_CHAT_WIDGET_ID ?? 'dev-widget',
+    },
   });
   if (exp.status !== 0) {
     console.error('web export failed');
