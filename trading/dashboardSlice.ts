@@ -1,5 +1,6 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/store';
+import type { LiveTrade } from './liveTrade';
 
 export interface DashboardList {
   isLoading: boolean;
@@ -12,6 +13,10 @@ export interface DashboardState {
   rejected: DashboardList;
   m2mAlerts: DashboardList;
 }
+
+// A live trade joins the list named by its exact status; rows are not de-duplicated.
+const listForStatus = (status: unknown) =>
+  status === 'completed' || status === 'pending' || status === 'rejected' ? status : undefined;
 
 const emptyList = (): DashboardList => ({ isLoading: false, rows: [] });
 
@@ -27,9 +32,24 @@ const dashboardSlice = createSlice({
   initialState: dashboardInitialState,
   reducers: {
     resetDashboard: () => dashboardInitialState,
+    liveTradeUpdateForDashboard(state, action: PayloadAction<LiveTrade>) {
+      const trade = action.payload;
+      if (!trade || typeof trade !== 'object') return;
+      const list = listForStatus(trade.status);
+      if (!list) return;
+      state[list].rows.unshift({
+        ...trade,
+        segment: { name: trade.segment },
+        masterName: trade.masterId,
+        role: trade.createdBy,
+        user_id: trade.userId,
+        user: { user_id: trade.userId, name: trade.name },
+        tradeSymbol: trade.product,
+      });
+    },
   },
 });
 
-export const { resetDashboard } = dashboardSlice.actions;
+export const { resetDashboard, liveTradeUpdateForDashboard } = dashboardSlice.actions;
 export const dashboardReducer = dashboardSlice.reducer;
 export const dashboardSelector = <K extends keyof DashboardState>(state: RootState, key: K) => state.dashboard[key];

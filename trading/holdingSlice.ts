@@ -1,6 +1,7 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/store';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
+import { applyLiveTrade, type LiveTrade } from './liveTrade';
 
 export interface HoldingState {
   holdingData: any[];
@@ -17,7 +18,7 @@ export interface HoldingState {
   currentRow: any;
   activeDetailIndex: number;
   activeCloseIndex: number;
-  userAndScriptId: { scriptId?: number; userId?: number } | null;
+  userAndScriptId: { scriptId?: number; userId?: number | string } | null;
   filter: Record<string, any>;
 }
 
@@ -44,13 +45,15 @@ const holdingSlice = createSlice({
   name: 'holding',
   initialState: holdingInitialState,
   reducers: {
-    resetHolding(state) {
-      state.holdingList = [];
+    // the whole slice: the previous account's rows and M2M must not outlive a logout, session end or switch
+    resetHolding: () => holdingInitialState,
+    setHoldingUserAndScript(state, action: PayloadAction<LiveTrade>) {
+      applyLiveTrade(state, state.holdingData, action.payload);
     },
   },
   extraReducers: (builder) => addLoadingMatchers(builder, 'holding'),
 });
 
-export const { resetHolding } = holdingSlice.actions;
+export const { resetHolding, setHoldingUserAndScript } = holdingSlice.actions;
 export const holdingReducer = holdingSlice.reducer;
 export const holdingSelector = <K extends keyof HoldingState>(state: RootState, key: K) => state.holding[key];

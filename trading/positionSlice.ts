@@ -1,6 +1,7 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/store';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
+import { applyLiveTrade, type LiveTrade } from './liveTrade';
 
 export interface PortfolioState {
   positionData: any[];
@@ -17,7 +18,7 @@ export interface PortfolioState {
   currentRow: any;
   activeDetailIndex: number;
   activeCloseIndex: number;
-  userAndScriptId: { scriptId?: number; userId?: number } | null;
+  userAndScriptId: { scriptId?: number; userId?: number | string } | null;
   filter: Record<string, any>;
 }
 
@@ -44,13 +45,15 @@ const positionSlice = createSlice({
   name: 'position',
   initialState: positionInitialState,
   reducers: {
-    resetPosition(state) {
-      state.positionList = [];
+    // the whole slice: the previous account's rows and M2M must not outlive a logout, session end or switch
+    resetPosition: () => positionInitialState,
+    setPositionUserAndScript(state, action: PayloadAction<LiveTrade>) {
+      applyLiveTrade(state, state.positionData, action.payload);
     },
   },
   extraReducers: (builder) => addLoadingMatchers(builder, 'position'),
 });
 
-export const { resetPosition } = positionSlice.actions;
+export const { resetPosition, setPositionUserAndScript } = positionSlice.actions;
 export const positionReducer = positionSlice.reducer;
 export const positionSelector = <K extends keyof PortfolioState>(state: RootState, key: K) => state.position[key];

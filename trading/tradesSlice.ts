@@ -1,5 +1,7 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/store';
+import { isValidRow } from '../core/utils/rowFilter';
+import type { LiveTrade } from './liveTrade';
 
 export interface TradesState {
   isLoading: boolean;
@@ -15,9 +17,23 @@ const tradesSlice = createSlice({
   initialState: tradesInitialState,
   reducers: {
     resetTrades: () => tradesInitialState,
+    liveTradeUpdateForTrades(state, action: PayloadAction<LiveTrade>) {
+      const trade = action.payload;
+      if (!trade || typeof trade !== 'object') return;
+      const row = {
+        ...trade,
+        segment: { name: trade.segment, id: 0 },
+        masterName: trade.masterId,
+        tradeSymbol: trade.instrument?.tradeSymbol,
+      };
+      if (!isValidRow(row, state.filter)) return;
+      const at = state.data.findIndex((held) => held?.id === row.id);
+      if (at === -1) state.data.unshift(row);
+      else state.data[at] = row;
+    },
   },
 });
 
-export const { resetTrades } = tradesSlice.actions;
+export const { resetTrades, liveTradeUpdateForTrades } = tradesSlice.actions;
 export const tradesReducer = tradesSlice.reducer;
 export const tradesSelector = <K extends keyof TradesState>(state: RootState, key: K) => state.trades[key];

@@ -69,8 +69,12 @@ export function createAppStore({ devChecks = typeof __DEV__ !== 'undefined' && _
       const chain = getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false });
       const checks: Middleware[] = devChecks
         ? [
-            diagnosticOnly(createImmutableStateInvariantMiddleware(), 'state changed in place'),
-            createSerializableStateInvariantMiddleware({ ignoredActions: PLAIN_DATA_EXEMPT_ACTIONS }),
+            // the quote table is the hot path: walking it on every quote would make development unusable
+            diagnosticOnly(createImmutableStateInvariantMiddleware({ ignoredPaths: ['market'] }), 'state changed in place'),
+            createSerializableStateInvariantMiddleware({
+              ignoredActions: PLAIN_DATA_EXEMPT_ACTIONS,
+              ignoredPaths: ['market'],
+            }),
           ]
         : [];
       return chain.concat(...checks, themePersistence.middleware, socketClientMiddleware);
