@@ -1,0 +1,9 @@
+import { getCurrentAccount } from './currentAccount';
+
+export type RoleSlug = 'superadmin' | 'admin' | 'master' | 'broker' | 'user';
+export type AccessMap = Partial<Record<RoleSlug, boolean>>;
+
+export function checkPermission<T extends { access?: AccessMap | null }>(items: readonly T[]): T[] {
+  const slug = getCurrentAccount()?.role?.slug as RoleSlug | undefined;
+  return items.filter((item) => !item.access || (slug !== undefined && item.access[slug] === true));
+}

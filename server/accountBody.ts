@@ -1,0 +1,186 @@
+import { SEGMENTS } from './market';
+import { badRequest, bodyRecord } from './envelope';
+import { defaultSegment, defaultSettings, type Account, type AccountSegment, type RoleSlug, type SettingValue } from './state';
+
+/** What a create or update body may set, checked field by field. */
+export interface AccountPatch {
+  userId?: string;
+  name?: string;
+  password?: string;
+  parentId?: number;
+  brokerId?: number | null;
+  mobile?: string | null;
+  email?: string | null;
+  remarks?: string;
+  partnershipPercentage?: number;
+  maxMasters?: number | null;
+  maxUsers?: number | null;
+  editTrade?: boolean;
+  deleteTrade?: boolean;
+  manualTrade?: boolean;
+  quantityScriptGroupId?: number | null;
+  quantityGroups?: number[];
+  settings: Record<string, SettingValue>;
+  segmentSettings?: { segmentId: number; settings: Record<string, SettingValue>; scripts: AccountSegment['scripts'] }[];
+}
+
+const LOGIN_ID = /^[A-Za-z0-9_.@-]{3,32}$/;
+const SEGMENT_KEYS = ['maxPositionLimit', 'commissionType', 'brokerageType', 'brokerage', 'intradayBrokerage', 'intradayMultiplication', 'deliveryMultiplication'];
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * Reads an account body of the given role. Unknown keys (roleId, balanceWise, userType, ...) are
+ * ignored; every known key with a wrong type is reported in one 400.
+ */
+export function readAccountBody(body: unknown, role: RoleSlug, mode: 'create' | 'update'): AccountPatch {
+  const b = bodyRecord(body);
+  const problems: string[] = [];
+  const patch: AccountPatch = { settings: {} };
+  const has = (k: string) => b[k] !== undefined;
+
+  const text = (k: 'userId' | 'name' | 'remarks' | 'password' | 'email', required: boolean) => {
+    const v = b[k];
+    if (v === undefined || v === null) {
+      if (required) problems.push(`${k} is required`);
+      return;
+    }
+    if (typeof v !== 'string') return problems.push(`${k} must be a string`);
+    const t = k === 'password' ? v : v.trim();
+    if (required && t === '') return problems.push(`${k} should not be empty`);
+    (patch as unknown as Record<string, unknown>)[k] = t;
+  };
+  text('userId', mode === 'create');
+  text('name', mode === 'create');
+  text('remarks', false);
+  text('email', false);
+  if (mode === 'create') text('password', true);
+  if (patch.userId !== undefined && !LOGIN_ID.test(patch.userId)) {
+    problems.push('userId must be 3 to 32 letters, digits or . _ @ -');
+  }
+
+  if (has('mobile')) {
+    const v = b.mobile;
+    if (v === null || v === '') patch.mobile = null;
+    else if ((isInt(v) && v >= 0) || (typeof v === 'string' && /^\d{6,15}$/.test(v))) patch.mobile = String(v);
+    else problems.push('mobile must be a phone number');
+  }
+  for (const k of ['parentId'] as const) {
+    if (has(k)) {
+      if (isInt(b[k])) patch[k] = b[k] as number;
+      else problems.push(`${k} must be a whole number`);
+    }
+  }
+  if (has('brokerId')) {
+    if (b.brokerId === null || isInt(b.brokerId)) patch.brokerId = b.brokerId as number | null;
+    else problems.push('brokerId must be a whole number');
+  }
+  for (const k of ['maxMasters', 'maxUsers'] as const) {
+    if (has(k)) {
+      const v = b[k];
+      if (v === null || v === '') patch[k] = null;
+      else if (isInt(v) && v >= 0) patch[k] = v;
+      else problems.push(`${k} must be a whole number`);
+    }
+  }
+  if (has('partnershipPercentage')) {
+    const v = b.partnershipPercentage;
+    if (isNum(v) && v >= 0 && v <= 100) patch.partnershipPercentage = v;
+    else problems.push('partnershipPercentage must be a number from 0 to 100');
+  }
+  for (const k of ['editTrade', 'deleteTrade', 'manualTrade'] as const) {
+    if (has(k)) {
+      if (typeof b[k] === 'boolean') patch[k] = b[k] as boolean;
+      else problems.push(`${k} must be a boolean`);
+    }
+  }
+
+  // Role settings: the keys this role keeps, each with the type of its default.
+  const defaults = defaultSettings(role);
+  for (const [k, def] of Object.entries(defaults)) {
+    if (!has(k)) continue;
+    const v = b[k];
+    if (v === null && typeof def === 'number') patch.settings[k] = null;
+    else if (typeof v === typeof def && (typeof v !== 'number' || Number.isFinite(v))) patch.settings[k] = v as SettingValue;
+    else problems.push(`${k} must be a ${typeof def}`);
+  }
+
+  if (role === 'user' && has('quantityScriptGroupId')) {
+    const v = b.quantityScriptGroupId;
+    if (v === null || v === '') patch.quantityScriptGroupId = null;
+    else if (isInt(v)) patch.quantityScriptGroupId = v;
+    else problems.push('quantityScriptGroupId must be a whole number');
+  }
+  if (role === 'master' && has('quantityGroups')) {
+    const v = b.quantityGroups;
+    if (Array.isArray(v) && v.every(isInt)) patch.quantityGroups = [...new Set(v as number[])];
+    else problems.push('quantityGroups must be a list of whole numbers');
+  }
+
+  if (role === 'user' && has('segments')) {
+    if (!Array.isArray(b.segments)) problems.push('segments must be a list');
+    else patch.segmentSettings = readSegments(b.segments, problems);
+  }
+
+  if (problems.length) throw badRequest(problems);
+  return patch;
+}
+
+function readSegments(list: unknown[], problems: string[]): NonNullable<AccountPatch['segmentSettings']> {
+  const out: NonNullable<AccountPatch['segmentSettings']> = [];
+  list.forEach((entry, i) => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return problems.push(`segments[${i}] must be an object`);
+    const e = entry as Record<string, unknown>;
+    const segment = SEGMENTS.find((s) => s.id === e.id) ?? SEGMENTS.find((s) => s.slug === e.segmentSlug);
+    if (!segment) return problems.push(`segments[${i}] names no known segment`);
+    if (out.some((o) => o.segmentId === segment.id)) return problems.push(`segments[${i}] repeats ${segment.slug}`);
+    const settings: Record<string, SettingValue> = {};
+    for (const k of SEGMENT_KEYS) {
+      const v = e[k];
+      if (v === undefined) continue;
+      if (v === null || isNum(v) || (typeof v === 'string' && (k === 'commissionType' || k === 'brokerageType'))) settings[k] = v as SettingValue;
+      else problems.push(`segments[${i}].${k} has the wrong type`);
+    }
+    const scripts: AccountSegment['scripts'] = [];
+    if (e.scripts !== undefined) {
+      if (!Array.isArray(e.scripts)) problems.push(`segments[${i}].scripts must be a list`);
+      else {
+        for (const s of e.scripts as unknown[]) {
+          const r = (s ?? {}) as Record<string, unknown>;
+          if (!isInt(r.id)) {
+            problems.push(`segments[${i}].scripts entries need a script id`);
+            continue;
+          }
+          scripts.push({
+            scriptId: r.id,
+            size: isInt(r.size) ? r.size : 1,
+            brokerage: isNum(r.brokerage) ? r.brokerage : 0,
+            intradayBrokerage: isNum(r.intradayBrokerage) ? r.intradayBrokerage : 0,
+          });
+        }
+      }
+    }
+    out.push({ segmentId: segment.id, settings, scripts });
+  });
+  return out;
+}
+
+/** Applies a checked patch onto an account (parents already resolved by the caller). */
+export function applyPatch(account: Account, patch: AccountPatch, nextSegmentRow: () => number) {
+  const { settings, segmentSettings, password: _password, ...plain } = patch;
+  Object.assign(account, plain);
+  Object.assign(account.settings, settings);
+  if (segmentSettings) {
+    account.segments = segmentSettings.map((s) => {
+      const existing = account.segments.find((x) => x.segmentId === s.segmentId);
+      const row = existing ?? defaultSegment(s.segmentId, nextSegmentRow());
+      return { ...row, settings: { ...row.settings, ...s.settings }, scripts: s.scripts };
+    });
+  }
+  if (account.role === 'master') {
+    // A master trades the markets its three switches name.
+    const enabled = SEGMENTS.filter((s) => account.settings[{ nse_fut: 'nseFut', mcx: 'nseMcx', nse_option: 'nseOpt' }[s.slug]] !== false);
+    account.segments = enabled.map((s) => account.segments.find((x) => x.segmentId === s.id) ?? defaultSegment(s.id, nextSegmentRow()));
+  }
+}

@@ -1,0 +1,148 @@
+/** @jest-environment node */
+import type { DevServer } from './app';
+import { call, loginAs, quietServer } from './testSupport';
+
+let server: DevServer;
+const cookies: Record<string, string> = {};
+const logins = ['superadmin', 'admin', 'admin2', 'master', 'broker', 'user'];
+
+async function start() {
+  server = await quietServer();
+  for (const userId of logins) cookies[userId] = await loginAs(server, userId);
+}
+// Reading tests share one server; the changing ones below start their own each time.
+beforeAll(start);
+afterAll(() => server.close());
+
+const get = async (caller: string, path: string) => (await call(server, cookies[caller], 'GET', path)).body;
+const loginIds = (rows: { userId?: string; user_id?: string }[]) => rows.map((r) => r.userId ?? r.user_id).sort();
+
+describe('account lists are scoped to the caller', () => {
+  test.each([
+    ['superadmin', ['admin', 'admin2', 'broker', 'broker2', 'master', 'master2', 'user', 'user2', 'user3', 'user4']],
+    ['admin', ['broker', 'broker2', 'master', 'user', 'user2', 'user4']],
+    ['admin2', ['master2', 'user3']],
+    ['master', ['broker', 'broker2', 'user', 'user2', 'user4']],
+    ['broker', ['user', 'user2']],
+    ['user', []],
+  ])('%s sees %j', async (caller, expected) => {
+    const body = await get(caller, '/users/?limit=50&offset=1');
+    expect(loginIds(body.data.rows)).toEqual(expected);
+    expect(body.data.count).toBe(expected.length);
+  });
+
+  test('a filter account outside the hierarchy gives no rows, and a record outside it is absent', async () => {
+    expect((await get('admin2', '/users/?limit=50&offset=1&userId=3')).data).toEqual({ rows: [], count: 0 });
+    expect(await get('admin2', '/users/5')).toEqual({ statusCode: 404, message: 'Account not found', data: null });
+    expect((await get('master', '/users/3')).data.userId).toBe('master'); // its own record
+  });
+
+  test('the drop-down name lists narrow by the account one level up', async () => {
+    expect(loginIds((await get('superadmin', '/users?fetchType=dropdown&role=master')).data)).toEqual(['master', 'master2']);
+    expect(loginIds((await get('superadmin', '/users?fetchType=dropdown&role=master&userId=8')).data)).toEqual(['master2']);
+    expect(loginIds((await get('superadmin', '/users?fetchType=dropdown&role=user&userId=4')).data)).toEqual(['user', 'user2']);
+    expect((await get('master', '/users?fetchType=dropdown&role=broker')).data).toEqual([
+      { id: 4, name: 'Bharat Shah', user_id: 'broker', parent_id: 3 },
+      { id: 7, name: 'Bina Desai', user_id: 'broker2', parent_id: 3 },
+    ]);
+  });
+});
+
+describe('paging and filters', () => {
+  test('offset is the page number from 1 and count covers every match', async () => {
+    const all = (await get('superadmin', '/users/?limit=50&offset=1')).data.rows;
+    const page2 = (await get('superadmin', '/users/?limit=3&offset=2')).data;
+    expect(page2.count).toBe(10);
+    expect(page2.rows).toEqual(all.slice(3, 6));
+    expect((await get('superadmin', '/users/?limit=3&offset=5')).data).toEqual({ rows: [], count: 10 });
+  });
+
+  test.each([
+    ['role=user', ['user', 'user2', 'user3', 'user4']],
+    ['status=inActive', ['user4']],
+    ['status=active&role=broker', ['broker', 'broker2']],
+    ['search=NAIR', ['user']],
+    ['search=user2', ['user2']],
+    ['userId=4&role=user', ['user', 'user2']],
+    ['loginAfter=2000-01-01', ['admin', 'admin2', 'broker', 'master', 'user']], // logged in by the set-up
+    ['startDate=2999-01-01', []],
+  ])('%s', async (query, expected) => {
+    expect(loginIds((await get('superadmin', `/users/?limit=50&offset=1&${query}`)).data.rows)).toEqual(expected);
+  });
+
+  test.each(['limit=0&offset=1', 'limit=ten&offset=1', 'limit=5&offset=0', 'limit=5&offset=1&status=maybe', 'limit=5&offset=1&startDate=soon', 'limit=5&offset=1&role=king'])(
+    'the bad query %s gives a 400 envelope',
+    async (query) => {
+      const body = await get('superadmin', `/users/?${query}`);
+      expect(body).toEqual({ statusCode: 400, message: expect.any(String), data: null });
+    },
+  );
+
+  test('the broker list under a parent lists only that master’s brokers', async () => {
+    expect(loginIds((await get('superadmin', '/users/brokers/9/?limit=20&offset=1')).data.rows)).toEqual([]);
+    const rows = (await get('admin', '/users/brokers/3/?limit=20&offset=1&role=broker')).data.rows;
+    expect(loginIds(rows)).toEqual(['broker', 'broker2']);
+    expect(rows.find((r: { userId: string }) => r.userId === 'broker').totalBrokerUsers).toHaveLength(2);
+  });
+});
+
+describe('creating and changing accounts', () => {
+  beforeEach(async () => {
+    await server.close();
+    await start();
+  });
+  const userBody = {
+    userId: 'client9',
+    parentId: 3,
+    name: 'Nikhil Rao',
+    roleSlug: 'user',
+    roleId: 5,
+    password: 'Client#9',
+    mobile: 9811122233,
+    brokerId: 4,
+    segments: [{ segmentSlug: 'mcx', id: 2, maxPositionLimit: 10, commissionType: 'all', brokerageType: 'lot', brokerage: 100, intradayBrokerage: 50, marginType: 'balance', scripts: [] }],
+    balanceWise: true,
+    accountType: '',
+  };
+
+  test('a master creates a user who can then log in and is listed for the broker', async () => {
+    const created = await call(server, cookies.master, 'POST', '/users', userBody);
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ statusCode: 201, message: 'User created successfully', data: { userId: 'client9', parentId: 3, brokerId: 4, mobile: '9811122233' } });
+    expect(created.body.data.segments).toEqual([expect.objectContaining({ segment: expect.objectContaining({ slug: 'mcx' }), brokerage: 100, brokerageType: 'lot' })]);
+    expect(loginIds((await get('broker', '/users/?limit=50&offset=1')).data.rows)).toContain('client9');
+    await expect(loginAs(server, 'client9', 'Client#9')).resolves.toMatch(/^session=/);
+  });
+
+  test.each([
+    ['broker', { ...userBody }, 'A broker cannot create a user'],
+    ['master', { ...userBody, roleSlug: 'admin' }, 'A master cannot create a admin'],
+    ['master', { ...userBody, userId: 'USER' }, 'User Id already exists'],
+    ['master', { ...userBody, parentId: 9 }, 'parentId must name a master of your hierarchy'],
+    ['master', { ...userBody, brokerId: 3 }, 'brokerId must name a broker of the same master'],
+    ['master', { ...userBody, roleSlug: 'ruler' }, 'roleSlug must be admin, master, broker or user'],
+  ])('%s is refused: %j', async (caller, body, message) => {
+    const reply = await call(server, cookies[caller], 'POST', '/users', body);
+    expect(reply.body).toEqual({ statusCode: 400, message, data: null });
+  });
+
+  test('fields of the wrong type are listed together', async () => {
+    const reply = await call(server, cookies.master, 'POST', '/users', { ...userBody, name: 42, mobile: 'call me', isLimitAllow: 'yes', segments: 'all' });
+    expect(reply.body).toEqual({
+      statusCode: 400,
+      message: ['name must be a string', 'mobile must be a phone number', 'isLimitAllow must be a boolean', 'segments must be a list'],
+      data: null,
+    });
+  });
+
+  test('update, status and delete need an account strictly below the caller', async () => {
+    const rename = await call(server, cookies.master, 'PUT', '/users/5', { name: 'Usha N.', roleSlug: 'user', id: 5 });
+    expect(rename.body).toMatchObject({ statusCode: 200, data: { name: 'Usha N.' } });
+    expect((await call(server, cookies.broker, 'PUT', '/users/3', { name: 'Boss' })).status).toBe(404);
+    expect((await call(server, cookies.admin2, 'PUT', '/users/changeStatus/5', { isActive: false })).status).toBe(404);
+    expect((await call(server, cookies.master, 'DELETE', '/users/3')).status).toBe(404);
+    expect((await call(server, cookies.master, 'DELETE', '/users/4')).body.message).toBe('Remove or move the accounts below this account first');
+    expect((await call(server, cookies.master, 'DELETE', '/users/11')).body).toEqual({ statusCode: 200, message: 'User deleted successfully', data: null });
+    expect((await get('master', '/users/11')).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,325 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { applyPatch, readAccountBody } from './accountBody';
+import { callerOf, type DevContext } from './context';
+import {
+  badRequest,
+  bodyRecord,
+  intParam,
+  notFound,
+  optionalIntParam,
+  pageOf,
+  queryText,
+  readBody,
+  readPaging,
+  sendBare,
+  sendOk,
+  ApiError,
+} from './envelope';
+import { hashPassword } from './passwords';
+import { accountRecord, accountRow, dropdownRow } from './records';
+import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type RoleSlug } from './state';
+import { SEGMENTS } from './market';
+
+type Params = Record<string, string>;
+type Query = Record<string, unknown>;
+
+const CREATES: Record<RoleSlug, RoleSlug[]> = {
+  superadmin: ['admin', 'master', 'broker', 'user'],
+  admin: ['master', 'broker', 'user'],
+  master: ['broker', 'user'],
+  broker: [],
+  user: [],
+};
+
+// The role of the account a new account of each role hangs under.
+const PARENT_ROLE: Record<Exclude<RoleSlug, 'superadmin'>, RoleSlug> = {
+  admin: 'superadmin',
+  master: 'admin',
+  broker: 'master',
+  user: 'master',
+};
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** The India calendar day (fixed +05:30) of a stored time. */
+const indiaDay = (iso: string | null) => (iso ? new Date(Date.parse(iso) + 330 * 60_000).toISOString().slice(0, 10) : null);
+
+function readDay(query: Query, key: string): string | undefined {
+  const v = queryText(query[key]);
+  if (v === undefined || v === '') return undefined;
+  const day = v.slice(0, 10);
+  if (!DAY.test(day) || Number.isNaN(Date.parse(day))) throw badRequest(`${key} must be a date YYYY-MM-DD`);
+  return day;
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
+  const { state } = ctx;
+
+  const scoped = (caller: Account, id: number) => {
+    const target = state.inScope(caller, id);
+    if (!target) throw notFound('Account not found');
+    return target;
+  };
+  const strictlyBelow = (caller: Account, id: number) => {
+    const target = state.accounts.get(id);
+    if (!target || !state.isBelow(target, caller)) throw notFound('Account not found');
+    return target;
+  };
+
+  /** Accounts of the caller's hierarchy that pass the list filters of the query. */
+  function filtered(caller: Account, query: Query, role: RoleSlug | undefined, anchorId: number | undefined): Account[] {
+    const search = queryText(query.search)?.trim().toLowerCase();
+    const status = queryText(query.status);
+    if (status && status !== 'active' && status !== 'inActive') throw badRequest('status must be active or inActive');
+    const startDate = readDay(query, 'startDate');
+    const endDate = readDay(query, 'endDate');
+    const loginAfter = readDay(query, 'loginAfter');
+    const loginBefore = readDay(query, 'loginBefore');
+    const anchor = anchorId === undefined ? undefined : state.inScope(caller, anchorId);
+    if (anchorId !== undefined && !anchor) return [];
+    return state.below(caller).filter((a) => {
+      if (role && a.role !== role) return false;
+      if (anchor && a.id !== anchor.id && !state.isBelow(a, anchor)) return false;
+      if (search && !a.name.toLowerCase().includes(search) && !a.userId.toLowerCase().includes(search)) return false;
+      if (status && a.isActive !== (status === 'active')) return false;
+      const created = indiaDay(a.createdAt)!;
+      if (startDate && created < startDate) return false;
+      if (endDate && created > endDate) return false;
+      const login = indiaDay(a.lastLogin);
+      if ((loginAfter || loginBefore) && !login) return false;
+      if (loginAfter && login! < loginAfter) return false;
+      if (loginBefore && login! > loginBefore) return false;
+      return true;
+    });
+  }
+
+  const roleQuery = (query: Query): RoleSlug | undefined => {
+    const role = queryText(query.role);
+    if (role === undefined || role === '') return undefined;
+    if (!isRoleSlug(role)) throw badRequest('role must be one of superadmin, admin, master, broker, user');
+    return role;
+  };
+
+  app.get<{ Querystring: Query }>('/users', async (request, reply) => {
+    const caller = callerOf(request);
+    const q = request.query;
+    const anchorId = optionalIntParam(queryText(q.userId), 'userId');
+    if (queryText(q.fetchType) === 'dropdown') {
+      const userBroker = queryText(q.userBroker) === 'userBroker';
+      const role = userBroker ? undefined : roleQuery(q);
+      const rows = filtered(caller, {}, role, anchorId)
+        .filter((a) => !userBroker || a.role === 'broker' || a.role === 'user')
+        .sort((a, b) => a.name.localeCompare(b.name))
+        .map((a) => dropdownRow(a, userBroker));
+      return sendOk(reply, rows);
+    }
+    const rows = filtered(caller, q, roleQuery(q), anchorId).map((a) => accountRow(state, a));
+    if (queryText(q.exportData)) return sendOk(reply, rows);
+    return sendOk(reply, pageOf(rows, readPaging(q)));
+  });
+
+  const brokerList = (caller: Account, parentId: number | undefined, query: Query) =>
+    pageOf(
+      filtered(caller, query, 'broker', parentId).map((a) => accountRow(state, a)),
+      readPaging(query),
+    );
+  app.get<{ Querystring: Query }>('/users/brokers', async (request, reply) =>
+    sendOk(reply, brokerList(callerOf(request), undefined, request.query)),
+  );
+  app.get<{ Params: Params; Querystring: Query }>('/users/brokers/:parentId', async (request, reply) =>
+    sendOk(reply, brokerList(callerOf(request), intParam(request.params.parentId, 'parentId'), request.query)),
+  );
+
+  app.get('/users/randomUserId', async (request, reply) => {
+    callerOf(request);
+    for (;;) {
+      const candidate = `VX${randomInt(100000, 1000000)}`;
+      if (!state.findByLogin(candidate)) return sendBare(reply, candidate);
+    }
+  });
+
+  app.get<{ Params: Params }>('/users/available/:userId', async (request, reply) => {
+    callerOf(request);
+    if (state.findByLogin(request.params.userId)) throw new ApiError(409, 'User Id already exists');
+    return sendOk(reply, { available: true }, 'User Id is available');
+  });
+
+  app.get('/users/myAllUsers', async (request, reply) => {
+    const users = state.below(callerOf(request)).filter((a) => a.role === 'user');
+    return sendOk(reply, users.map((a) => ({ id: a.id, name: a.name, userId: a.userId, user_id: a.userId })));
+  });
+
+  app.get<{ Params: Params }>('/users/findByName/:name', async (request, reply) => {
+    const wanted = request.params.name.trim().toLowerCase();
+    const rows = state
+      .below(callerOf(request))
+      .filter((a) => a.role === wanted || a.name.toLowerCase().includes(wanted) || a.userId.toLowerCase() === wanted);
+    return sendOk(reply, rows.map((a) => dropdownRow(a, true)));
+  });
+
+  app.get('/users/m2mAlertOfUsers', async (request, reply) => {
+    const users = state.below(callerOf(request)).filter((a) => a.role === 'user' && a.currentPnl < 0);
+    return sendOk(
+      reply,
+      users.map((u) => ({ id: u.id, masterName: state.nearest(u, 'master')?.name ?? '', name: u.name, userId: u.userId, totalM2m: u.currentPnl })),
+    );
+  });
+
+  app.get<{ Params: Params }>('/users/groups/qty/:userId', async (request, reply) => {
+    const target = scoped(callerOf(request), intParam(request.params.userId, 'userId'));
+    const master = target.role === 'master' ? target : state.nearest(target, 'master');
+    const granted = master ? master.quantityGroups : state.groups.map((g) => g.id);
+    return sendOk(reply, state.groups.filter((g) => granted.includes(g.id)).map((g) => ({ id: g.id, name: g.name })));
+  });
+
+  app.get<{ Params: Params }>('/users/:id', async (request, reply) => {
+    const target = scoped(callerOf(request), intParam(request.params.id, 'id'));
+    return sendOk(reply, accountRecord(state, target));
+  });
+
+  /** The parent and broker a body names, checked against the caller's hierarchy. */
+  function resolveParents(caller: Account, role: Exclude<RoleSlug, 'superadmin'>, parentId: number | undefined, brokerId: number | null | undefined) {
+    const wanted = PARENT_ROLE[role];
+    const parent = parentId === undefined ? (caller.role === wanted ? caller : undefined) : state.inScope(caller, parentId);
+    if (!parent || parent.role !== wanted) throw badRequest(`parentId must name a ${wanted} of your hierarchy`);
+    let broker: Account | undefined;
+    if (role === 'user' && brokerId !== undefined && brokerId !== null) {
+      broker = state.accounts.get(brokerId);
+      if (!broker || broker.role !== 'broker' || broker.parentId !== parent.id) throw badRequest('brokerId must name a broker of the same master');
+    }
+    return { parent, broker };
+  }
+
+  app.post('/users', async (request, reply) => {
+    const caller = callerOf(request);
+    const roleSlug = bodyRecord(request.body).roleSlug;
+    if (!isRoleSlug(roleSlug) || roleSlug === 'superadmin') throw badRequest('roleSlug must be admin, master, broker or user');
+    if (!CREATES[caller.role].includes(roleSlug)) throw badRequest(`A ${caller.role} cannot create a ${roleSlug}`);
+    const patch = readAccountBody(request.body, roleSlug, 'create');
+    if (state.findByLogin(patch.userId!)) throw badRequest('User Id already exists');
+    const { parent, broker } = resolveParents(caller, roleSlug, patch.parentId, patch.brokerId);
+    if (patch.quantityScriptGroupId != null && !state.groups.some((g) => g.id === patch.quantityScriptGroupId)) {
+      throw badRequest('quantityScriptGroupId names no account type');
+    }
+    const now = new Date().toISOString();
+    const id = state.nextId('account');
+    const account: Account = {
+      id,
+      userId: patch.userId!,
+      name: patch.name!,
+      role: roleSlug,
+      parentId: parent.id,
+      brokerId: broker?.id ?? null,
+      password: hashPassword(patch.password!),
+      changePasswordRequire: false,
+      isActive: true,
+      mobile: null,
+      email: null,
+      remarks: '',
+      partnershipPercentage: 0,
+      maxMasters: null,
+      maxUsers: null,
+      editTrade: false,
+      deleteTrade: false,
+      manualTrade: false,
+      settings: defaultSettings(roleSlug),
+      segments: roleSlug === 'user' ? [] : SEGMENTS.map((s) => defaultSegment(s.id, state.nextId('segmentRow'))),
+      quantityScriptGroupId: null,
+      quantityGroups: [],
+      balance: 0,
+      currentPnl: 0,
+      createdBy: caller.id,
+      updatedBy: caller.id,
+      createdAt: now,
+      updatedAt: now,
+      lastLogin: null,
+      loginIp: null,
+    };
+    applyPatch(account, { ...patch, parentId: parent.id, brokerId: broker?.id ?? null }, () => state.nextId('segmentRow'));
+    await account.password;
+    state.accounts.set(id, account);
+    state.watchLists.set(id, [...state.seed.watchList]);
+    return sendOk(reply, accountRecord(state, account), `${ROLES[roleSlug].name} created successfully`, 201);
+  });
+
+  app.put<{ Params: Params }>('/users/:id', async (request, reply) => {
+    const caller = callerOf(request);
+    const target = strictlyBelow(caller, intParam(request.params.id, 'id'));
+    const roleSlug = bodyRecord(request.body).roleSlug;
+    if (roleSlug !== undefined && roleSlug !== target.role) throw badRequest('An account keeps its role');
+    const patch = readAccountBody(request.body, target.role, 'update');
+    if (patch.userId !== undefined) {
+      const holder = state.findByLogin(patch.userId);
+      if (holder && holder.id !== target.id) throw badRequest('User Id already exists');
+    }
+    let parentId = target.parentId;
+    let brokerId = target.brokerId;
+    if (target.role !== 'admin' && (patch.parentId !== undefined || patch.brokerId !== undefined)) {
+      const resolved = resolveParents(caller, target.role as Exclude<RoleSlug, 'superadmin'>, patch.parentId ?? target.parentId ?? undefined, patch.brokerId === undefined ? target.brokerId : patch.brokerId);
+      if (resolved.parent.id === target.id || state.isBelow(resolved.parent, target)) throw badRequest('parentId cannot lie below the account');
+      parentId = resolved.parent.id;
+      brokerId = target.role === 'user' ? (resolved.broker?.id ?? null) : null;
+    }
+    applyPatch(target, { ...patch, parentId: parentId ?? undefined, brokerId }, () => state.nextId('segmentRow'));
+    target.updatedBy = caller.id;
+    target.updatedAt = new Date().toISOString();
+    return sendOk(reply, accountRecord(state, target), `${ROLES[target.role].name} updated successfully`);
+  });
+
+  const removeAccount = (account: Account) => {
+    ctx.endSessions(state.endSessionsOf(account.id));
+    state.accounts.delete(account.id);
+    state.watchLists.delete(account.id);
+  };
+
+  app.delete<{ Params: Params }>('/users/:id', async (request, reply) => {
+    const caller = callerOf(request);
+    const target = strictlyBelow(caller, intParam(request.params.id, 'id'));
+    if ([...state.accounts.values()].some((a) => a.parentId === target.id || a.brokerId === target.id)) {
+      throw badRequest('Remove or move the accounts below this account first');
+    }
+    removeAccount(target);
+    return sendOk(reply, null, `${ROLES[target.role].name} deleted successfully`);
+  });
+
+  app.put<{ Params: Params }>('/users/changeStatus/:id', async (request, reply) => {
+    const caller = callerOf(request);
+    const target = strictlyBelow(caller, intParam(request.params.id, 'id'));
+    const { isActive } = readBody(request.body, { isActive: 'boolean' });
+    target.isActive = isActive;
+    target.updatedBy = caller.id;
+    target.updatedAt = new Date().toISOString();
+    // A disabled account's open sessions end with it.
+    if (!isActive) ctx.endSessions(state.endSessionsOf(target.id));
+    return sendOk(reply, { id: target.id, isActive }, isActive ? 'Account activated successfully' : 'Account deactivated successfully');
+  });
+
+  app.put<{ Params: Params }>('/users/onlyPositionSquareOff/:id', async (request, reply) => {
+    const caller = callerOf(request);
+    const target = strictlyBelow(caller, intParam(request.params.id, 'id'));
+    const { onlyPositionSquareOff } = readBody(request.body, { onlyPositionSquareOff: 'boolean' });
+    target.settings.onlyPositionSquareOff = onlyPositionSquareOff;
+    return sendOk(reply, { id: target.id, onlyPositionSquareOff }, 'Updated successfully');
+  });
+
+  app.post('/users/createUserSegmentBrokerageLotsEntry', async (request, reply) => {
+    callerOf(request);
+    bodyRecord(request.body);
+    return sendOk(reply, null, 'Entry created successfully', 201);
+  });
+  app.put('/users/updateUserSegmentBrokerageLotsEntry', async (request, reply) => {
+    callerOf(request);
+    bodyRecord(request.body);
+    return sendOk(reply, null, 'Entry updated successfully');
+  });
+  app.delete<{ Params: Params }>('/users/removeUsersSegmentBrokerageLotsEntry/:id', async (request, reply) => {
+    callerOf(request);
+    intParam(request.params.id, 'id');
+    return sendOk(reply, null, 'Entry removed successfully');
+  });
+
+  app.get('/roles', async (request, reply) => {
+    callerOf(request);
+    return sendOk(reply, Object.values(ROLES).map((r) => ({ ...r })));
+  });
+}

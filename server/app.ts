@@ -1,0 +1,120 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { Server } from 'socket.io';
+import { accountRoutes } from './accountRoutes';
+import { authRoutes } from './authRoutes';
+import type { DevContext } from './context';
+import { ApiError, envelope } from './envelope';
+import { ledgerRoutes } from './ledgerRoutes';
+import { listRoutes } from './listRoutes';
+import { LiveChannel } from './live';
+import { outsidePages } from './outsidePages';
+import seedFile from './seed.json';
+import { sessionIdFromHeaders } from './session';
+import { DevState, type Seed } from './state';
+import { testControlRoutes } from './testControl';
+import { serveWebApp } from './webApp';
+
+export const API_PREFIX = '/api/v1';
+
+export interface DevServerOptions {
+  /** Accounts and watch list to start from; the demo seed by default. */
+  seed?: Seed;
+  /** Milliseconds between quote ticks (default 1000); 0 or false keeps the feed off. */
+  quoteIntervalMs?: number | false;
+  /** Enables the "/__test" routes (loopback only). Default: env VORNEX_TEST_CONTROL=1. */
+  testControl?: boolean;
+  /** A folder with the exported web build, served at "/" with fallback to its index.html. */
+  staticDir?: string;
+  /** Interface to listen on (default 127.0.0.1). */
+  host?: string;
+  logger?: boolean;
+  random?: () => number;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  io: Server;
+  state: DevState;
+  live: LiveChannel;
+  listen(port?: number): Promise<{ port: number; origin: string }>;
+  close(): Promise<void>;
+}
+
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const state = new DevState(options.seed ?? (seedFile as Seed));
+  const host = options.host ?? '127.0.0.1';
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  const io = new Server(app.server, { serveClient: false });
+  const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
+  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids) };
+  const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
+
+  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.statusCode).send(envelope(error.statusCode, error.replyMessage, null));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message = error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError ? 'Malformed JSON body' : error.message;
+      return reply.code(status).send(envelope(status, message, null));
+    }
+    console.error('[dev-server] unexpected error:', error.message);
+    return reply.code(500).send(envelope(500, 'Internal server error', null));
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = path.startsWith('/api/') || path.startsWith('/__test') || path.startsWith('/socket.io');
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (staticDir && isRead && !isApi && (await serveWebApp(staticDir, path, reply))) return reply;
+    return reply.code(404).send(envelope(404, 'Not found', null));
+  });
+
+  void app.register(
+    async (api) => {
+      api.decorateRequest('caller', null);
+      api.decorateRequest('callerSession', null);
+      api.addHook('onRequest', async (request) => {
+        const live = state.resolveSession(sessionIdFromHeaders(request.headers));
+        request.caller = live?.account ?? null;
+        request.callerSession = live?.session ?? null;
+        if (!live && !request.routeOptions.config.public) throw new ApiError(403, 'Forbidden resource');
+      });
+      authRoutes(api, ctx);
+      accountRoutes(api, ctx);
+      ledgerRoutes(api, ctx);
+      listRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  void app.register(async (pages) => outsidePages(pages));
+
+  const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
+  if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });
+
+  return {
+    app,
+    io,
+    state,
+    live,
+    async listen(port = 0) {
+      await state.ready;
+      await app.listen({ port, host });
+      live.start();
+      const address = app.server.address() as AddressInfo;
+      const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+      return { port: address.port, origin: `http://${shownHost}:${address.port}` };
+    },
+    async close() {
+      live.stop();
+      // Socket.IO first: it ends the upgraded connections that would keep the HTTP server open.
+      await new Promise<void>((resolve) => io.close(() => resolve()));
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,150 @@
+/** @jest-environment node */
+import type { DevServer } from './app';
+import { call, loginAs, passwordOf, quietServer } from './testSupport';
+
+let server: DevServer;
+beforeEach(async () => {
+  server = await quietServer();
+});
+afterEach(() => server.close());
+
+const login = (userId: string, password: string) => call(server, undefined, 'POST', '/auth/login', { userId, password, isMobileApp: true });
+
+describe('login', () => {
+  test('answers with the user record and a random HttpOnly session cookie, also exposed for the web bridge', async () => {
+    const first = await login('master', passwordOf('master'));
+    const second = await login('master', passwordOf('master'));
+    expect(first.status).toBe(200);
+    expect(first.body).toEqual({ statusCode: 200, message: expect.any(String), data: expect.objectContaining({ userId: 'master' }) });
+    // Like the production backend: id as text, percentages with decimals.
+    expect(first.body.data).toMatchObject({ id: '3', partnershipPercentage: 12.7, role: { id: 3, name: 'Master', slug: 'master' }, roleId: 3, parentId: 2 });
+
+    const setCookie = first.headers['set-cookie'] as string[];
+    expect(setCookie[0]).toMatch(/^session=[A-Za-z0-9_-]{43}; Path=\/; HttpOnly; SameSite=Lax$/);
+    const pair = setCookie[0].split(';')[0];
+    expect(first.headers['x-session-cookie']).toBe(pair);
+    expect(first.headers['access-control-expose-headers']).toBe('x-session-cookie');
+    expect(second.headers['x-session-cookie']).not.toBe(pair);
+  });
+
+  test.each([
+    ['a wrong password', 'user', 'nope'],
+    ['an unknown login id', 'ghost', 'user@123'],
+    ['an inactive account', 'user4', passwordOf('user4')],
+  ])('%s gives 401 "Unauthorized" and no cookie', async (_case, userId, password) => {
+    const reply = await login(userId, password);
+    expect(reply.status).toBe(401);
+    expect(reply.body).toEqual({ statusCode: 401, message: 'Unauthorized', data: null });
+    expect(reply.headers['set-cookie']).toBeUndefined();
+  });
+
+  test('the login id matches without regard to case', async () => {
+    expect((await login('MASTER', passwordOf('master'))).status).toBe(200);
+  });
+
+  test('passwords are kept only as scrypt hashes', async () => {
+    const account = server.state.findByLogin('user')!;
+    const stored = await account.password;
+    expect(stored.hash).toHaveLength(32);
+    expect(stored.hash.toString('latin1')).not.toContain('user@123');
+    expect(JSON.stringify({ ...account, password: stored })).not.toContain('user@123');
+  });
+});
+
+describe('the session rule', () => {
+  const protectedPaths = ['/auth/whoami', '/ledgers/balance', '/auth/logout', '/users?limit=10&offset=1', '/instruments/watchListScripts/1/25APR2024', '/segments?limit=10&offset=1&fetchType=dropdown'];
+
+  test.each(protectedPaths)('%s without a valid session gives the 403 envelope', async (path) => {
+    for (const cookie of [undefined, 'session=forged', 'other=1']) {
+      const reply = await call(server, cookie, 'GET', path);
+      expect(reply.status).toBe(403);
+      expect(reply.body).toEqual({ statusCode: 403, message: expect.any(String), data: null });
+    }
+  });
+
+  test('a request may carry the session in the bridge header, which wins over the Cookie header', async () => {
+    const userCookie = await loginAs(server, 'user');
+    const masterCookie = await loginAs(server, 'master');
+    const reply = await server.app.inject({ method: 'GET', url: '/api/v1/auth/whoami', headers: { cookie: masterCookie, 'x-session-cookie': userCookie } });
+    expect(reply.json().userId).toBe('user');
+    const cookieOnly = await server.app.inject({ method: 'GET', url: '/api/v1/auth/whoami', headers: { cookie: `theme=dark; ${masterCookie}` } });
+    expect(cookieOnly.json().userId).toBe('master');
+  });
+
+  test('logout ends only that session and clears the cookie', async () => {
+    const phone = await loginAs(server, 'user');
+    const tablet = await loginAs(server, 'user');
+    const out = await call(server, phone, 'GET', '/auth/logout');
+    expect(out.body).toEqual({ statusCode: 200, message: 'Logout successfully', data: null });
+    expect((out.headers['set-cookie'] as string[])[0]).toMatch(/^session=; .*Max-Age=0/);
+    expect((await call(server, phone, 'GET', '/ledgers/balance')).status).toBe(403);
+    expect((await call(server, tablet, 'GET', '/ledgers/balance')).body).toBe(250000.5);
+  });
+
+  test('deactivating an account ends its sessions', async () => {
+    const user = await loginAs(server, 'user');
+    const master = await loginAs(server, 'master');
+    expect((await call(server, master, 'PUT', '/users/changeStatus/5', { isActive: false })).status).toBe(200);
+    expect((await call(server, user, 'GET', '/auth/whoami')).status).toBe(403);
+  });
+});
+
+describe('password change', () => {
+  const change = (cookie: string, oldPassword: string, newPassword: string, confirmPassword = newPassword) =>
+    call(server, cookie, 'POST', '/auth/changePassword', { oldPassword, newPassword, confirmPassword, isMobileApp: true });
+
+  test('a forced change clears the flag, and only the new password logs in afterwards', async () => {
+    const cookie = await loginAs(server, 'user2');
+    expect((await call(server, cookie, 'GET', '/auth/whoami')).body.changePasswordRequire).toBe(true);
+    const reply = await change(cookie, 'user2@123', 'Fresh#2024');
+    expect(reply.body).toEqual({ statusCode: 200, message: 'Password changed successfully', data: null });
+    expect((await call(server, cookie, 'GET', '/auth/whoami')).body.changePasswordRequire).toBe(false);
+    expect((await login('user2', 'user2@123')).status).toBe(401);
+    expect((await login('user2', 'Fresh#2024')).status).toBe(200);
+  });
+
+  test.each([
+    ['a wrong old password', 'wrong', 'Fresh#2024', 'Fresh#2024', 'Old password is incorrect'],
+    ['a confirmation that differs', 'user@123', 'Fresh#2024', 'Fresh#2025', 'New password and confirm password does not match'],
+  ])('%s is refused with a 400 and changes nothing', async (_case, oldPassword, newPassword, confirmPassword, message) => {
+    const cookie = await loginAs(server, 'user');
+    const reply = await change(cookie, oldPassword, newPassword, confirmPassword);
+    expect(reply.body).toEqual({ statusCode: 400, message, data: null });
+    expect((await login('user', 'user@123')).status).toBe(200);
+  });
+});
+
+describe('password reset by an upper account', () => {
+  // [caller, target login id, allowed]
+  test.each([
+    ['master', 'user', true],
+    ['superadmin', 'broker', true],
+    ['admin', 'master', true],
+    ['broker', 'user', true], // the broker's own client
+    ['broker', 'master', false],
+    ['broker', 'user3', false],
+    ['admin2', 'user', false], // another hierarchy
+    ['master', 'master', false], // not itself
+    ['user', 'user2', false],
+  ])('%s resetting %s: allowed %s', async (caller, target, allowed) => {
+    const cookie = await loginAs(server, caller);
+    const id = server.state.findByLogin(target)!.id;
+    const reply = await call(server, cookie, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#1', userId: id, isMobileApp: true });
+    expect(reply.body).toEqual(
+      allowed
+        ? { statusCode: 200, message: 'Password reset successfully', data: null }
+        : { statusCode: 404, message: 'Account not found', data: null },
+    );
+    expect((await login(target, 'Reset#1')).status).toBe(allowed ? 200 : 401);
+  });
+
+  test('a numeric text id is accepted and a missing password refused', async () => {
+    const cookie = await loginAs(server, 'master');
+    expect((await call(server, cookie, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#1', userId: '5' })).status).toBe(200);
+    expect((await call(server, cookie, 'POST', '/auth/resetPasswordByMaster', { userId: 5 })).body).toEqual({
+      statusCode: 400,
+      message: ['newPassword is required'],
+      data: null,
+    });
+  });
+});

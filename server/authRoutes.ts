@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import { callerOf, clientIp, type DevContext } from './context';
+import { ApiError, badRequest, bodyRecord, intParam, notFound, readBody, sendBare, sendOk } from './envelope';
+import { burnVerification, hashPassword, verifyPassword } from './passwords';
+import { userRecord } from './records';
+import { BRIDGE_HEADER, clearedSetCookie, cookiePair, sessionSetCookie } from './session';
+
+export function authRoutes(app: FastifyInstance, ctx: DevContext) {
+  const { state } = ctx;
+
+  app.post('/auth/login', { config: { public: true } }, async (request, reply) => {
+    const { userId, password } = readBody(request.body, { userId: 'string', password: 'string' });
+    const account = state.findByLogin(userId);
+    const verified = account ? await verifyPassword(password, await account.password) : await burnVerification(password);
+    if (!account || !verified || !account.isActive) throw new ApiError(401, 'Unauthorized');
+
+    const session = state.createSession(account.id);
+    account.lastLogin = new Date().toISOString();
+    account.loginIp = clientIp(request);
+    state.recordAudit(account.id, 'login', account.loginIp);
+    reply
+      .header('set-cookie', [sessionSetCookie(session.id)])
+      .header(BRIDGE_HEADER, cookiePair(session.id))
+      .header('access-control-expose-headers', BRIDGE_HEADER);
+    return sendOk(reply, userRecord(state, account), 'Login successfully');
+  });
+
+  app.get('/auth/whoami', async (request, reply) => sendBare(reply, userRecord(state, callerOf(request))));
+
+  app.get('/auth/logout', async (request, reply) => {
+    const caller = callerOf(request);
+    const session = request.callerSession!;
+    state.sessions.delete(session.id);
+    ctx.endSessions([session.id]);
+    state.recordAudit(caller.id, 'logout', clientIp(request));
+    reply.header('set-cookie', [clearedSetCookie]);
+    return sendOk(reply, null, 'Logout successfully');
+  });
+
+  app.post('/auth/changePassword', async (request, reply) => {
+    const caller = callerOf(request);
+    const body = readBody(request.body, { oldPassword: 'string', newPassword: 'string', confirmPassword: 'string' });
+    if (body.newPassword !== body.confirmPassword) throw badRequest('New password and confirm password does not match');
+    if (!(await verifyPassword(body.oldPassword, await caller.password))) throw badRequest('Old password is incorrect');
+    caller.password = Promise.resolve(await hashPassword(body.newPassword));
+    caller.changePasswordRequire = false;
+    caller.updatedAt = new Date().toISOString();
+    return sendOk(reply, null, 'Password changed successfully');
+  });
+
+  app.post('/auth/resetPasswordByMaster', async (request, reply) => {
+    const caller = callerOf(request);
+    const { newPassword } = readBody(request.body, { newPassword: 'string' });
+    const targetId = intParam(bodyRecord(request.body).userId, 'userId');
+    const target = state.accounts.get(targetId);
+    // Only an account strictly below the caller; anything else looks absent.
+    if (!target || !state.isBelow(target, caller)) throw notFound('Account not found');
+    target.password = Promise.resolve(await hashPassword(newPassword));
+    target.updatedBy = caller.id;
+    target.updatedAt = new Date().toISOString();
+    return sendOk(reply, null, 'Password reset successfully');
+  });
+}

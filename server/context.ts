@@ -1,0 +1,29 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from './envelope';
+import type { Account, DevState, Session } from './state';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Account | null;
+    callerSession: Session | null;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a session (login only). */
+    public?: boolean;
+  }
+}
+
+/** What the route modules share: the state, and a way to drop the live sockets of ended sessions. */
+export interface DevContext {
+  state: DevState;
+  endSessions(sessionIds: string[]): void;
+}
+
+export function callerOf(request: FastifyRequest): Account {
+  if (!request.caller) throw new ApiError(403, 'Forbidden resource');
+  return request.caller;
+}
+
+export function clientIp(request: FastifyRequest): string {
+  return request.ip.replace(/^::ffff:/, '');
+}

@@ -1,0 +1,33 @@
+// Helpers for the server's own tests: a quiet server and logins through inject().
+import { createDevServer, type DevServer, type DevServerOptions } from './app';
+import seedFile from './seed.json';
+
+export const passwordOf = (userId: string) => {
+  const account = seedFile.accounts.find((a) => a.userId === userId);
+  if (!account) throw new Error(`no seeded account ${userId}`);
+  return account.password;
+};
+
+export async function quietServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const server = createDevServer({ quoteIntervalMs: false, ...options });
+  await server.state.ready;
+  return server;
+}
+
+/** Logs a seeded account in and gives its cookie pair ("session=<id>"). */
+export async function loginAs(server: DevServer, userId: string, password = passwordOf(userId)): Promise<string> {
+  const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { userId, password, isMobileApp: true } });
+  if (reply.statusCode !== 200) throw new Error(`login of ${userId} gave ${reply.statusCode}`);
+  return String(reply.headers['x-session-cookie']);
+}
+
+/** GET/POST/PUT/DELETE under /api/v1 with a cookie; gives status and parsed body. */
+export async function call(server: DevServer, cookie: string | undefined, method: string, path: string, payload?: unknown) {
+  const reply = await server.app.inject({
+    method: method as 'GET',
+    url: path.startsWith('/') ? `/api/v1${path}` : `/api/v1/${path}`,
+    headers: cookie ? { cookie } : {},
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+  return { status: reply.statusCode, body: reply.body ? JSON.parse(reply.body) : undefined, headers: reply.headers };
+}
