@@ -16,7 +16,7 @@ test('the web build served by the development backend shows the first screen', a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(h.origin + '/');
-  await page.getByText('Vornex').first().waitFor({ timeout: 30000 });
+  await page.getByText('Log In').first().waitFor({ timeout: 30000 });
   await page.screenshot({ path: join(ARTIFACTS, 'first-screen.png') });
   assert.deepEqual(errors, []);
   await context.close();

@@ -45,8 +45,11 @@ const holdingSlice = createSlice({
   name: 'holding',
   initialState: holdingInitialState,
   reducers: {
+    resetHolding(state) {
+      state.holdingList = [];
+    },
     // the whole slice: the previous account's rows and M2M must not outlive a logout, session end or switch
-    resetHolding: () => holdingInitialState,
+    clearHoldingData: () => holdingInitialState,
     setHoldingUserAndScript(state, action: PayloadAction<LiveTrade>) {
       applyLiveTrade(state, state.holdingData, action.payload);
     },
@@ -54,6 +57,6 @@ const holdingSlice = createSlice({
   extraReducers: (builder) => addLoadingMatchers(builder, 'holding'),
 });
 
-export const { resetHolding, setHoldingUserAndScript } = holdingSlice.actions;
+export const { resetHolding, clearHoldingData, setHoldingUserAndScript } = holdingSlice.actions;
 export const holdingReducer = holdingSlice.reducer;
 export const holdingSelector = <K extends keyof HoldingState>(state: RootState, key: K) => state.holding[key];

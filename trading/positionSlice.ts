@@ -45,8 +45,11 @@ const positionSlice = createSlice({
   name: 'position',
   initialState: positionInitialState,
   reducers: {
+    resetPosition(state) {
+      state.positionList = [];
+    },
     // the whole slice: the previous account's rows and M2M must not outlive a logout, session end or switch
-    resetPosition: () => positionInitialState,
+    clearPositionData: () => positionInitialState,
     setPositionUserAndScript(state, action: PayloadAction<LiveTrade>) {
       applyLiveTrade(state, state.positionData, action.payload);
     },
@@ -54,6 +57,6 @@ const positionSlice = createSlice({
   extraReducers: (builder) => addLoadingMatchers(builder, 'position'),
 });
 
-export const { resetPosition, setPositionUserAndScript } = positionSlice.actions;
+export const { resetPosition, clearPositionData, setPositionUserAndScript } = positionSlice.actions;
 export const positionReducer = positionSlice.reducer;
 export const positionSelector = <K extends keyof PortfolioState>(state: RootState, key: K) => state.position[key];

@@ -1,38 +1,33 @@
 import React from 'react';
-import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SCREENS } from '../../core/routes/screens';
-import { ELoader } from '../../core/text/ELoader';
-import { EText } from '../../core/text/EText';
+import { ScreenRoute, rootStackScreenNames } from '../../core/routes/ScreenRoute';
+import Login from '../session/Login';
 
 const Stack = createNativeStackNavigator();
 const AuthStackNav = createNativeStackNavigator();
 
-function SplashPlaceholder() {
-  return <ELoader loading mode="fullscreen" size="large" />;
-}
+const hidden = { headerShown: false } as const;
 
-function LoginPlaceholder() {
+/** Shown after a session ends: the login screen alone. */
+export function AuthStack() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <EText type="b18">Vornex</EText>
-    </View>
-  );
-}
-
-function AuthStack() {
-  return (
-    <AuthStackNav.Navigator screenOptions={{ headerShown: false }}>
-      <AuthStackNav.Screen name={SCREENS.Login} component={LoginPlaceholder} />
+    <AuthStackNav.Navigator initialRouteName={SCREENS.Login} screenOptions={hidden}>
+      <AuthStackNav.Screen name={SCREENS.Login} component={Login} />
     </AuthStackNav.Navigator>
   );
 }
 
-export default function StackNavigation() {
+/** The root stack: every full-screen route, starting at `Splash`. */
+export function StackNavigation() {
   return (
-    <Stack.Navigator initialRouteName={SCREENS.Splash} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={SCREENS.Splash} component={SplashPlaceholder} />
+    <Stack.Navigator initialRouteName={SCREENS.Splash} screenOptions={hidden}>
+      {rootStackScreenNames().map((name) => (
+        <Stack.Screen key={name} name={name} component={ScreenRoute[name]} />
+      ))}
       <Stack.Screen name={SCREENS.Auth} component={AuthStack} />
     </Stack.Navigator>
   );
 }
+
+export default StackNavigation;

@@ -18,6 +18,7 @@ import {
   type AuthState,
 } from './authSlice';
 import { rootReducer, type RootState } from '../store/rootReducer';
+import { accountDataResets } from '../session/resetAccountData';
 import { store as appStore } from '../store/store';
 import { APIClient } from '../api/apiClient';
 import { ApiConfig } from '../api/ApiConfig';
@@ -261,14 +262,7 @@ test('logOutFromApi resets the slices in order and keeps userData and the login 
     maxQtyLimitFilter: { segmentId: 2, scriptId: 9 },
   });
   expect((await store.dispatch(logOutFromApi({}))).payload).toBe(true);
-  expect(actions.filter((t) => !t.startsWith('auth/'))).toEqual([
-    'socket/disconnect',
-    'instrument/resetInstrument',
-    'ledger/resetLedger',
-    'market/clearMarketData',
-    'position/resetPosition',
-    'user/resetUser',
-  ]);
+  expect(actions.filter((t) => !t.startsWith('auth/'))).toEqual(accountDataResets('sessionEnd').map((a) => a.type));
   expect(store.getState().auth).toEqual({
     ...authInitialState,
     userData: { id: 3 },

@@ -13,12 +13,8 @@ import { setStorageData } from '../storage/deviceStorage';
 import { LOGGED_IN } from '../scaling';
 import { showToast } from '../toast';
 import { formatIndianAmount } from '../utils/format';
-import { socketActions } from '../socket/socketSlice';
-import { getAllSubscribedSymbols, clearMarketData } from '../../trading/marketSlice';
-import { resetPosition } from '../../trading/positionSlice';
-import { resetInstrument } from '../../trading/instrumentSlice';
-import { resetLedger } from '../../ledgers/ledgerSlice';
-import { resetUser } from '../../accounts/userSlice';
+import { getAllSubscribedSymbols } from '../../trading/marketSlice';
+import { resetAccountData } from '../session/resetAccountData';
 
 export interface AuthState {
   userData: Record<string, any>;
@@ -158,13 +154,9 @@ export const changePassword = createAsyncThunk(
   },
 );
 
+// Every slice of the ended session's account, and the query cache, so the next login sees none of it.
 export const logOutFromApi = createAsyncThunk('auth/logOutFromApi', async (_arg: unknown, { dispatch }) => {
-  dispatch(socketActions.disconnect());
-  dispatch(resetInstrument());
-  dispatch(resetLedger());
-  dispatch(clearMarketData());
-  dispatch(resetPosition());
-  dispatch(resetUser());
+  resetAccountData(dispatch, 'sessionEnd');
   return true;
 });
 

@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { fakeBackend, renderShell } from '../../test/renderShell';
+import { accountRow, serverUser } from '../../test/accountFixtures';
+import { networkFailure, type FakeBackend } from '../../test/fakeHttp';
+import { removeUserDetail, saveLoginCredentials } from '../../core/storage/deviceStorage';
+import { LOG_IN_CRED, THEME } from '../../core/scaling';
+import { colors } from '../../core/theme/colors';
+import { marketInitialState, setMarketData } from '../../trading/marketSlice';
+import { cancelPendingWipe, hasPendingWipe } from '../../core/session/accountWipe';
+
+jest.mock('../../core/platform/socket', () => {
+  const { FakeSocket } = require('../../test/fakeSocket');
+  return { openSessionSocket: (url: string, cookie: string) => new FakeSocket(url, cookie) };
+});
+
+let backend: FakeBackend;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend = fakeBackend().on('GET /ledgers/balance', { status: 200, data: 1000 });
+});
+afterEach(async () => {
+  backend.restore();
+  cancelPendingWipe();
+  await AsyncStorage.clear();
+  await removeUserDetail(LOG_IN_CRED);
+  jest.useRealTimers();
+});
+
+const noSession = { status: 401, data: { statusCode: 401, message: 'Unauthorized' } };
+
+test('no session: Login replaces Splash, already holding the remembered login, and the accounts are wiped a second later', async () => {
+  await saveLoginCredentials({ userId: 'user', password: 'user@123' });
+  backend.on('GET /auth/whoami', noSession);
+  const shell = await renderShell({ rows: [accountRow(5, 'user'), accountRow(6, 'user', { isCurrentLoggedIn: false })] });
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
+  expect(screen.getByTestId('login-userId').props.value).toBe('user');
+  expect(shell.db.rows).toHaveLength(2);
+  expect(shell.store.getState().theme.current).toBe(colors.light);
+  expect(hasPendingWipe()).toBe(true);
+  await waitFor(() => expect(shell.db.rows).toEqual([]), { timeout: 3000 });
+  await expect(AsyncStorage.getItem(THEME)).resolves.toBeNull();
+  expect(screen.getByTestId('login-userId').props.value).toBe('user');
+});
+
+test.each([
+  ['user', true, ['ChangePassword']],
+  ['broker', true, ['ChangePassword']],
+  ['master', true, ['Drawer']],
+  ['user', false, ['Drawer']],
+])('a %s session with changePasswordRequire %s ends on %j alone', async (slug, flag, routes) => {
+  backend.on('GET /auth/whoami', { status: 200, data: serverUser(7, slug as 'user', { changePasswordRequire: flag }) });
+  const shell = await renderShell({ rows: [accountRow(7, slug as 'user', { changePasswordRequire: flag })] });
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(routes));
+  expect(shell.store.getState().auth.isAuthenticated).toBe(true);
+  expect(hasPendingWipe()).toBe(false);
+});
+
+test('a session record without a role goes to Login and keeps the accounts', async () => {
+  backend.on('GET /auth/whoami', { status: 200, data: { id: 7, userId: 'broker7', name: 'No Role' } });
+  const shell = await renderShell({ rows: [accountRow(7, 'broker')] });
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
+  expect(hasPendingWipe()).toBe(false);
+  expect(shell.db.rows).toHaveLength(1);
+  // Login must not bounce back into a shell: the sign-in of that check is cleared
+  expect(shell.store.getState().auth.isAuthenticated).toBe(false);
+});
+
+test.each([
+  ['"dark"', colors.dark],
+  ['"blue"', colors.dark],
+  ['"light"', colors.light],
+])('a stored theme %s gives its colours', async (stored, expected) => {
+  await AsyncStorage.setItem(THEME, stored);
+  backend.on('GET /auth/whoami', noSession);
+  const shell = await renderShell();
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
+  expect(shell.store.getState().theme.current).toEqual(expected);
+});
+
+test('a stored value that is not JSON skips the check and shows Login, not an endless loader', async () => {
+  await AsyncStorage.setItem(THEME, 'not json');
+  const shell = await renderShell({ rows: [accountRow(5, 'user')] });
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
+  expect(backend.sent.map((r) => r.path)).toEqual([]);
+  expect(hasPendingWipe()).toBe(false);
+});
+
+test('after a switch the previous channel and data are gone before the new session is checked', async () => {
+  backend.on('GET /auth/whoami', { status: 200, data: serverUser(5, 'user') });
+  const shell = await renderShell({ rows: [accountRow(5, 'user')] });
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Drawer']));
+  await waitFor(() => expect(shell.store.getState().socket.isEstablishingConnection).toBe(true));
+
+  let atCheck: { connecting: boolean; market: unknown } | undefined;
+  backend.on('GET /auth/whoami', () => {
+    atCheck ??= { connecting: shell.store.getState().socket.isEstablishingConnection, market: shell.store.getState().market };
+    return { status: 200, data: serverUser(5, 'user') };
+  });
+  // a quote of the previous account's watch list
+  shell.store.dispatch(setMarketData({ Exchange: 'NFO', InstrumentIdentifier: 'FUTIDX_NIFTY_25APR2024', LastTradePrice: 22500, SegmentSlug: 'nse_fut' } as any));
+  expect(shell.store.getState().market).not.toEqual(marketInitialState);
+  act(() => shell.navigation.reset({ index: 0, routes: [{ name: 'Splash', params: { from: 'switchUser' } }] }));
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Drawer']));
+  expect(atCheck).toEqual({ connecting: false, market: marketInitialState });
+});
+
+test('a check after a switch that fails without a reply ends on Login signed out, not back in the shell', async () => {
+  backend.on('GET /auth/whoami', { status: 200, data: serverUser(5, 'user') });
+  const shell = await renderShell({ rows: [accountRow(5, 'user')] });
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Drawer']));
+  expect(shell.store.getState().auth.isAuthenticated).toBe(true);
+  backend.on('GET /auth/whoami', networkFailure);
+  act(() => shell.navigation.reset({ index: 0, routes: [{ name: 'Splash', params: { from: 'switchUser' } }] }));
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
+  expect(shell.store.getState().auth.isAuthenticated).toBe(false);
+  expect(hasPendingWipe()).toBe(true);
+  // Login stays: nothing sends the user into a shell whose accounts are about to go
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(shell.rootRoutes()).toEqual(['Login']);
+});

@@ -1,0 +1,79 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import { ESafeAreaView } from '../../components/ESafeAreaView';
+import { setDefaultEmailPassword, whoAmI } from '../../core/auth/authSlice';
+import { useAccountDb } from '../../core/db';
+import { SCREENS } from '../../core/routes/screens';
+import { scheduleAccountWipe } from '../../core/session/accountWipe';
+import { splashDecision } from '../../core/session/nextRoute';
+import { resetAccountData } from '../../core/session/resetAccountData';
+import { initialStorageValueGet } from '../../core/storage/deviceStorage';
+import { useAppDispatch } from '../../core/store/hooks';
+import { ELoader } from '../../core/text/ELoader';
+import { colors } from '../../core/theme/colors';
+import { changeThemeAction } from '../../core/theme/themeSlice';
+
+export interface SplashProps {
+  navigation: any;
+  route?: { params?: { from?: string } };
+}
+
+/** The start-up decision, at launch and after an account switch: Login, the forced password change or the shell. */
+export function Splash({ navigation, route }: SplashProps) {
+  const dispatch = useAppDispatch();
+  const db = useAccountDb();
+
+  useEffect(() => {
+    const toLogin = (wipe: boolean) => {
+      // signed out before Login shows, so its navigation rule cannot send anyone back into the shell
+      resetAccountData(dispatch, 'logout');
+      if (navigation.isFocused?.() !== false) navigation.replace(SCREENS.Login);
+      if (wipe) scheduleAccountWipe(db);
+    };
+
+    const run = async () => {
+      // the previous account's channel and data go before anything of the new one is asked for
+      if (route?.params?.from === 'switchUser') resetAccountData(dispatch, 'switch');
+
+      let stored: Awaited<ReturnType<typeof initialStorageValueGet>>;
+      try {
+        stored = await initialStorageValueGet();
+      } catch (error) {
+        console.log('error ', error instanceof Error ? error.message : String(error));
+        toLogin(false);
+        return;
+      }
+      const { themeColor, logInCred } = stored;
+      if (themeColor !== null && themeColor !== undefined && themeColor !== '') {
+        dispatch(changeThemeAction(themeColor === 'light' ? colors.light : colors.dark));
+      }
+      if (logInCred) dispatch(setDefaultEmailPassword(logInCred));
+
+      const outcome = await dispatch(whoAmI());
+      const user = whoAmI.fulfilled.match(outcome) ? outcome.payload.data : undefined;
+      const decision = splashDecision(user);
+      if (decision.route === SCREENS.Login) toLogin(decision.wipe);
+      else if (navigation.isFocused?.() !== false) {
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: decision.route }] }));
+      }
+    };
+    void run();
+    // the decision runs once, when the screen mounts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ESafeAreaView>
+      <View style={local.centre}>
+        <ELoader loading size="large" mode="fullscreen" />
+      </View>
+    </ESafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default Splash;

@@ -1,0 +1,31 @@
+import { routeAfterSignIn, splashDecision } from './nextRoute';
+
+const user = (slug: string, changePasswordRequire: boolean) => ({ id: 1, userId: slug, role: { id: 1, name: slug, slug }, changePasswordRequire });
+
+test.each([
+  ['user', true, 'ChangePassword'],
+  ['broker', true, 'ChangePassword'],
+  ['master', true, 'Drawer'],
+  ['admin', true, 'Drawer'],
+  ['superadmin', true, 'Drawer'],
+  ['user', false, 'Drawer'],
+  ['broker', false, 'Drawer'],
+])('a %s with changePasswordRequire %s goes to %s', (slug, flag, route) => {
+  expect(routeAfterSignIn(user(slug, flag))).toBe(route);
+  expect(splashDecision(user(slug, flag))).toEqual({ route });
+});
+
+test('an empty user record after a login goes to the shell', () => {
+  expect(routeAfterSignIn({})).toBe('Drawer');
+  expect(routeAfterSignIn(undefined)).toBe('Drawer');
+});
+
+test.each([
+  ['no record', undefined, { route: 'Login', wipe: true }],
+  ['an empty record', {}, { route: 'Login', wipe: true }],
+  ['a bare text', 'Unauthorized', { route: 'Login', wipe: true }],
+  ['a record without role', { id: 4, userId: 'broker', changePasswordRequire: true }, { route: 'Login', wipe: false }],
+  ['a record whose role is null', { id: 4, role: null }, { route: 'Login', wipe: false }],
+])('the session check with %s', (_case, record, decision) => {
+  expect(splashDecision(record)).toEqual(decision);
+});
