@@ -1,6 +1,5 @@
 // Shared set-up of the browser tests: the development backend serving the exported web build, and Chromium.
-import { mkdtempSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createDevServer } from '../server/app';
@@ -37,9 +36,8 @@ export async function startHarness(): Promise<Harness> {
     browser,
     server,
     async newPage() {
-      // a fresh profile for every page keeps storage of one test out of the next
+      // a fresh context for every page keeps the storage of one test out of the next
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      mkdtempSync(join(tmpdir(), 'vornex-e2e-'));
       const page = await context.newPage();
       return { context, page };
     },

@@ -11,8 +11,7 @@ import { resetAccountData } from '../../core/session/resetAccountData';
 import { initialStorageValueGet } from '../../core/storage/deviceStorage';
 import { useAppDispatch } from '../../core/store/hooks';
 import { ELoader } from '../../core/text/ELoader';
-import { colors } from '../../core/theme/colors';
-import { changeThemeAction } from '../../core/theme/themeSlice';
+import { changeThemeAction, themeForStoredName } from '../../core/theme/themeSlice';
 
 export interface SplashProps {
   navigation: any;
@@ -46,7 +45,7 @@ export function Splash({ navigation, route }: SplashProps) {
       }
       const { themeColor, logInCred } = stored;
       if (themeColor !== null && themeColor !== undefined && themeColor !== '') {
-        dispatch(changeThemeAction(themeColor === 'light' ? colors.light : colors.dark));
+        dispatch(changeThemeAction(themeForStoredName(themeColor)));
       }
       if (logInCred) dispatch(setDefaultEmailPassword(logInCred));
 
