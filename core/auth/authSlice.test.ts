@@ -262,7 +262,16 @@ test('logOutFromApi resets the slices in order and keeps userData and the login 
     maxQtyLimitFilter: { segmentId: 2, scriptId: 9 },
   });
   expect((await store.dispatch(logOutFromApi({}))).payload).toBe(true);
-  expect(actions.filter((t) => !t.startsWith('auth/'))).toEqual(accountDataResets('sessionEnd').map((a) => a.type));
+  const resets = actions.filter((t) => !t.startsWith('auth/'));
+  expect(resets).toEqual(accountDataResets('sessionEnd').map((a) => a.type));
+  expect(resets.slice(0, 6)).toEqual([
+    'socket/disconnect',
+    'instrument/resetInstrument',
+    'ledger/resetLedger',
+    'market/clearMarketData',
+    'position/clearPositionData',
+    'user/resetUser',
+  ]);
   expect(store.getState().auth).toEqual({
     ...authInitialState,
     userData: { id: 3 },

@@ -25,13 +25,13 @@ import { resetMcxSymbols } from '../../rules/mcxSymbolsSlice';
  */
 export type AccountChange = 'logout' | 'sessionEnd' | 'switch';
 
-// Every slice that holds data of the signed-in account; the theme and the announcements are not the account's.
+// Every slice that holds data of the signed-in account (instrument, ledger, market, position, user first); not the theme or announcements.
 const accountSliceResets = [
   resetInstrument,
   resetLedger,
-  resetUser,
   clearMarketData,
   clearPositionData,
+  resetUser,
   clearHoldingData,
   resetTrades,
   resetDashboard,
