@@ -272,7 +272,7 @@ export function GridFilter({ config, defaultValue, handleChangeFilter, validateF
             </ScrollView>
             <View style={local.buttons}>
               <View style={local.half}>
-                <EButton title="CLEAR" height={40} bgColor={theme.red} color={theme.white} onPress={clear} />
+                <EButton title="CLEAR" height={40} bgColor={theme.white} color={theme.red} onPress={clear} />
               </View>
               <View style={local.half}>
                 <EButton title="APPLY" height={40} bgColor={theme.primary} color={theme.white} onPress={apply} />

@@ -22,10 +22,12 @@ function pickedDate(day: string, base: Date): Date {
 // The web build has no device picker: a browser date input limited to the earliest and latest days.
 export function DatePickerModal({ isVisible, date, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerModalProps) {
   const theme = useAppSelector((s) => themeSelector(s, 'current'));
-  const [day, setDay] = useState(() => toDayText(date));
+  const openAt = toDayText(date);
+  const [day, setDay] = useState(openAt);
+  // Keyed on the day, not the Date object: a caller's re-render must not undo the day being picked.
   useEffect(() => {
-    if (isVisible) setDay(toDayText(date));
-  }, [isVisible, date]);
+    if (isVisible) setDay(openAt);
+  }, [isVisible, openAt]);
   const valid = inRange(day, minimumDate, maximumDate);
   return (
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
