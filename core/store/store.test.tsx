@@ -27,17 +27,21 @@ describe('store', () => {
     expect(store.getState()).toBe(before);
   });
 
-  test('waiting on a failing operation resolves with its rejected outcome and clears loading', async () => {
-    const store = createAppStore();
-    const failing = createAsyncThunk('user/explode', async () => {
-      throw new Error('boom');
-    });
-    const pending = store.dispatch(failing());
-    expect(store.getState().user.loading).toBe(true);
-    const outcome = await pending;
-    expect(outcome.type).toBe('user/explode/rejected');
-    expect(store.getState().user.loading).toBe(false);
-  });
+  // the loading rule tests the beginning of the type, so "users/..." drives the user slice as well
+  test.each(['user/explode', 'users/summaryReport'])(
+    'waiting on failing %s resolves with its rejected outcome and clears loading',
+    async (type) => {
+      const store = createAppStore();
+      const failing = createAsyncThunk(type, async () => {
+        throw new Error('boom');
+      });
+      const pending = store.dispatch(failing());
+      expect(store.getState().user.loading).toBe(true);
+      const outcome = await pending;
+      expect(outcome.type).toBe(`${type}/rejected`);
+      expect(store.getState().user.loading).toBe(false);
+    },
+  );
 
   test('the exempt reply actions give no plain-data diagnostic; others do', () => {
     const store = createAppStore({ devChecks: true });
