@@ -274,7 +274,7 @@ const userSlice = createSlice({
       key: 'summaryReportData' | 'usersList' | 'auditLogsList',
     ) =>
       builder
-        .addCase(thunk.pending, (state, action) => pagedPending(state[key], action.meta.arg.page))
+        .addCase(thunk.pending, (state, action) => pagedPending(state[key], (action.meta.arg as { page?: number } | undefined)?.page))
         .addCase(thunk.fulfilled, (state, action) => {
           state[key] = pagedFulfilled(state[key], action.payload);
         })
