@@ -9,7 +9,7 @@ export function replyBody<T = any>(outcome: ApiOutcome): ApiReply<T> | undefined
 
 export const isSuccessCode = (statusCode: unknown): boolean => statusCode === 200 || statusCode === 201;
 
-export const isSuccessReply = (body: ApiReply | undefined | null): body is ApiReply =>
+export const isSuccessReply = (body: ApiReply | undefined | null): body is ApiReply & { statusCode: 200 | 201 } =>
   !!body && isSuccessCode(body.statusCode);
 
 /** The texts a reply's message holds, in order: a list gives its entries, a text itself. */
