@@ -39,3 +39,13 @@ export async function envelopeOf<T = any>(request: Promise<ApiOutcome>): Promise
   if (outcome === undefined) throw new NoReply();
   return replyBody<T>(outcome) ?? null;
 }
+
+/** The `data` list of a success reply; any failure gives an empty list and no message. */
+export async function listFrom(request: Promise<ApiOutcome>): Promise<any[]> {
+  try {
+    const body = replyBody(await request);
+    return isSuccessReply(body) && Array.isArray(body.data) ? body.data : [];
+  } catch {
+    return [];
+  }
+}
