@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { rootReducer } from '../core/store/rootReducer';
+import { rootReducer } from '../app/store/rootReducer';
 import { APIClient } from '../core/api/apiClient';
 import { getAvailableBalance } from '../core/auth/authSlice';
 import { installFakeBackend, networkFailure, type FakeBackend, type FakeReply } from '../test/fakeHttp';

@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { ApiReply } from '../core/api/types';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
 import { AccountService } from '../core/services/AccountService';
@@ -269,6 +270,7 @@ const userSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    builder.addCase(accountDataCleared, () => userInitialState);
     const paged = (
       thunk: typeof getSummaryReport | typeof getUsers | typeof getUserAuditLogs,
       key: 'summaryReportData' | 'usersList' | 'auditLogsList',
