@@ -13,3 +13,9 @@ export {
 } from './userSlice';
 export type { AccountOption, SummaryReportRow, PagedListState } from './types';
 export { hasMoreRows } from './pagedRules';
+export { AddAccount } from './screens/AddAccount';
+export { EditAdmin, EditBroker, EditMaster, EditUser } from './screens/EditAccount';
+export { Users, Admin, Broker, Master } from './lists/AccountLists';
+export { Referral } from './screens/Referral';
+export { ResetPasswordModal } from './screens/ResetPasswordModal';
+export { EChip } from './screens/EChip';
