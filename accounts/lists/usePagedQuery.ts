@@ -40,6 +40,9 @@ export function usePagedQuery<F>({
       return (replyBody(outcome)?.data ?? null) as PageReply | null;
     },
     retry: false,
+    // coming back to a list finds it as it was left
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
 
   const reply = query.data;
