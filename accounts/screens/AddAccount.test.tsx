@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import * as Clipboard from 'expo-clipboard';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -14,6 +14,8 @@ import { EditUser } from './EditAccount';
 jest.mock('../../components/EHeader', () => require('../../test/fakes/EHeader').eHeaderFake);
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// a cold transform on a busy machine can take a while before the first reply is drawn
+configure({ asyncUtilTimeout: 5000 });
 
 const ok = (data: unknown, statusCode = 200): FakeReply => ({ status: statusCode, data: { statusCode, message: 'Success', data } });
 const admins = [
