@@ -208,6 +208,8 @@ export class DevState {
   blockedScripts: BlockedScript[] = [];
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
+  /** What other parts of the world put back to their start when this one is reset. */
+  resetHooks: (() => void)[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -225,6 +227,7 @@ export class DevState {
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
     this.counters = new Map();
+    for (const hook of this.resetHooks) hook();
     const seed = this.seed;
     const now = new Date().toISOString();
     for (const instrument of this.instruments) this.quotes.set(instrument.identifier, firstQuote(instrument));

@@ -1,0 +1,170 @@
+import { randomBytes } from 'node:crypto';
+import type { Account, DevState } from './state';
+
+export type PaymentType = 'deposit' | 'withdrawal';
+export type ApprovalState = 'pending' | 'approved' | 'rejected';
+export type PaymentState = 'pending' | 'inProgress' | 'completed';
+export type BankAccountType = 'bank' | 'upiId' | 'qrCode';
+
+export interface Payment {
+  id: number;
+  type: PaymentType;
+  accountId: number;
+  amount: number;
+  isApproved: ApprovalState;
+  status: PaymentState;
+  transactionId: string;
+  paymentDate: string | null;
+  remarks: string;
+  rejectedRemark: string | null;
+  bankAccountId: number | null;
+  /** The deposit account as it was when the client paid into it. */
+  bankAccount: { id: number; accountType: BankAccountType } | null;
+  withdrawalType: 'bank' | 'upiId' | null;
+  accountHolderName: string | null;
+  bankName: string | null;
+  accountNumber: string | null;
+  ifscCode: string | null;
+  upiAddress: string | null;
+  paymentProof: string | null;
+  withdrawalProof: string | null;
+  /** A gateway deposit's order; null for a manual one. */
+  gatewayToken: string | null;
+  createdAt: string;
+  approvedDateTime: string | null;
+  updatedAt: string;
+}
+
+export interface BankAccount {
+  id: number;
+  accountType: BankAccountType;
+  accountHolderName: string | null;
+  bankName: string | null;
+  accountNumber: string | null;
+  ifscCode: string | null;
+  upiAddress: string | null;
+  qrCode: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface OptionRecord {
+  id: number;
+  key: string;
+  value: string;
+}
+
+/** One money movement on an account's ledger that a settled payment wrote. */
+export interface FundsLedgerLine {
+  id: number;
+  accountId: number;
+  paymentId: number;
+  /** Positive for money in, negative for money out. */
+  amount: number;
+  balance: number;
+  particular: string;
+  createdAt: string;
+}
+
+export type GatewayMode = 'page' | 'qr';
+
+const SEED_BANK_ACCOUNTS: Omit<BankAccount, 'createdAt' | 'updatedAt'>[] = [
+  {
+    id: 1,
+    accountType: 'bank',
+    accountHolderName: 'Vornex Clearing Pvt Ltd',
+    bankName: 'State Bank of India',
+    accountNumber: '32010045678',
+    ifscCode: 'SBIN0001234',
+    upiAddress: null,
+    qrCode: null,
+  },
+  { id: 2, accountType: 'upiId', accountHolderName: null, bankName: null, accountNumber: null, ifscCode: null, upiAddress: 'vornex.pay@okaxis', qrCode: null },
+];
+
+/** Deposits, withdrawals, deposit accounts, options and the stand-in gateway of one development backend. */
+export class FundsState {
+  payments = new Map<number, Payment>();
+  bankAccounts = new Map<number, BankAccount>();
+  options = new Map<string, OptionRecord>();
+  ledgerLines: FundsLedgerLine[] = [];
+  gatewayMode: GatewayMode = 'page';
+  private counters = new Map<string, number>();
+
+  constructor(readonly dev: DevState) {
+    this.reset();
+  }
+
+  reset() {
+    const now = new Date().toISOString();
+    this.payments = new Map();
+    this.bankAccounts = new Map(SEED_BANK_ACCOUNTS.map((b) => [b.id, { ...b, createdAt: now, updatedAt: now }]));
+    this.options = new Map([['payment_gateway_status', { id: 1, key: 'payment_gateway_status', value: '0' }]]);
+    this.ledgerLines = [];
+    this.gatewayMode = 'page';
+    this.counters = new Map([
+      ['bankAccount', SEED_BANK_ACCOUNTS.length],
+      ['option', 1],
+    ]);
+  }
+
+  nextId(kind: string): number {
+    const next = (this.counters.get(kind) ?? 0) + 1;
+    this.counters.set(kind, next);
+    return next;
+  }
+
+  newGatewayToken(): string {
+    return randomBytes(16).toString('hex');
+  }
+
+  gatewayEnabled(): boolean {
+    const value = Number(this.options.get('payment_gateway_status')?.value);
+    return Number.isFinite(value) && value !== 0;
+  }
+
+  /** Withdrawals waiting for approval hold their amount back from what the account may still ask for. */
+  heldBack(accountId: number): number {
+    let held = 0;
+    for (const p of this.payments.values()) {
+      if (p.type === 'withdrawal' && p.accountId === accountId && p.isApproved === 'pending') held += p.amount;
+    }
+    return round2(held);
+  }
+
+  available(account: Account): number {
+    return round2(account.balance - this.heldBack(account.id));
+  }
+
+  /** Moves the balance and writes the ledger line in one step, so the two never disagree. */
+  post(account: Account, payment: Payment, amount: number, particular: string): FundsLedgerLine {
+    account.balance = round2(account.balance + amount);
+    const line = {
+      id: this.nextId('ledger'),
+      accountId: account.id,
+      paymentId: payment.id,
+      amount: round2(amount),
+      balance: account.balance,
+      particular,
+      createdAt: new Date().toISOString(),
+    };
+    this.ledgerLines.push(line);
+    return line;
+  }
+}
+
+export const round2 = (n: number) => Math.round(n * 100) / 100;
+
+const perServer = new WeakMap<DevState, FundsState>();
+
+/** The funds state that belongs to a development backend's world, reset with it. */
+export function fundsOf(dev: DevState): FundsState {
+  let funds = perServer.get(dev);
+  if (!funds) {
+    const created = new FundsState(dev);
+    dev.resetHooks.push(() => created.reset());
+    perServer.set(dev, created);
+    funds = created;
+  }
+  return funds;
+}
