@@ -34,13 +34,13 @@ export const GATEWAY_BRIDGE_SCRIPT = `(function () {
 })();
 true;`;
 
+// Read by hand: the URL class is not the same on every engine the app runs on.
+const ORIGIN = /^(https?):\/\/([^/?#\\]+)/i;
+
+/** The scheme and host of a web address, lower case; nothing for any other address. */
 export function originOf(address: string | null | undefined): string | null {
-  try {
-    const url = new URL(String(address ?? '').trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
-  } catch {
-    return null;
-  }
+  const match = ORIGIN.exec(String(address ?? '').trim());
+  return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : null;
 }
 
 /**
