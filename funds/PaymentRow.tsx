@@ -22,7 +22,7 @@ export function PaymentRow({ testID, method, state, amount, isApproved, expanded
   const theme = useTheme();
   return (
     <View testID={testID} style={[local.card, { backgroundColor: theme.cardBackround, borderColor: theme.bcolor }]}>
-      <Pressable accessibilityRole="button" onPress={onToggle} style={local.summary}>
+      <Pressable testID={testID ? `${testID}-toggle` : undefined} accessibilityRole="button" onPress={onToggle} style={local.summary}>
         <View style={local.side}>
           <EText type="m14">{method}</EText>
           <EText type="r12" color={theme.greyText}>

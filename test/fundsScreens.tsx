@@ -24,10 +24,11 @@ export function renderFunds(ui: React.ReactElement, role = 'user') {
   const store = createAppStore();
   store.dispatch(authActions.updateUserData({ id: 5, name: 'Usha Nair', role: { slug: role } }));
   const client = setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }));
-  const utils = render(
+  const Wrapper = ({ children }: { children: React.ReactNode }) => (
     <Provider store={store}>
-      <QueryClientProvider client={client}>{ui}</QueryClientProvider>
-    </Provider>,
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </Provider>
   );
+  const utils = render(ui, { wrapper: Wrapper });
   return { ...utils, store, client };
 }
