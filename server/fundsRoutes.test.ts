@@ -258,3 +258,36 @@ test('a deposit approval declared JSON without a body is still an approval; a br
   const approved = await server.app.inject({ method: 'PUT', url: `/api/v1/payments/approve/${id}`, headers, payload: '' });
   expect(JSON.parse(approved.body)).toMatchObject({ statusCode: 200, data: { isApproved: 'approved' } });
 });
+
+test('one request, its update by the requester while pending, and the option list and its removal', async () => {
+  const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
+  expect((await as('master').get(`/payments/${id}`)).body.data).toMatchObject({ id, isApproved: 'pending', masterName: 'Meera Iyer' });
+  expect((await as('user3').get(`/payments/${id}`)).status).toBe(404);
+  expect((await as('user').put(`/payments/${id}`, { remarks: 'paid from savings', amount: 1 })).body.data).toMatchObject({ remarks: 'paid from savings', amount: 5000 });
+  expect((await as('master').put(`/payments/${id}`, { remarks: 'x' })).body.message).toBe('Only the requester may change a request');
+  await as('superadmin').put(`/payments/approve/${id}`);
+  expect((await as('user').put(`/payments/${id}`, { remarks: 'later' })).body.message).toBe('This request is already approved');
+
+  expect((await as('user').get('/options')).status).toBe(400);
+  expect((await as('superadmin').get('/options')).body.data).toEqual([{ id: 1, key: 'payment_gateway_status', value: '0' }]);
+  expect((await as('superadmin').post('/options', { key: 'support_phone', value: 12345 })).body).toMatchObject({ statusCode: 201, data: { id: 2, value: '12345' } });
+  expect((await as('admin').del('/options/2')).status).toBe(400);
+  expect((await as('superadmin').del('/options/2')).body.message).toBe('Option deleted successfully');
+  expect((await as('user').get('/options/support_phone')).status).toBe(404);
+});
+
+test('the gateway test controls switch its form and complete its payments, only on the test-control server', async () => {
+  const controlled = await quietServer({ testControl: true });
+  try {
+    const cookie = await loginAs(controlled, 'user');
+    const post = (url: string, payload: object) => controlled.app.inject({ method: 'POST', url, payload, remoteAddress: '127.0.0.1' });
+    expect(JSON.parse((await post('/__test/gateway', { enabled: true, mode: 'qr' })).body).data).toEqual({ mode: 'qr', enabled: true });
+    expect((await post('/__test/gateway', { mode: 'other' })).statusCode).toBe(400);
+    const order = await call(controlled, cookie, 'POST', '/payments', { amount: 1000, type: 'deposit', status: 'pending', transactionId: '', paymentProof: '', remarks: '' });
+    expect(JSON.parse((await post('/__test/gateway/complete', { id: order.body.data.id })).body).data).toEqual({ id: order.body.data.id, status: 'completed' });
+    expect((await post('/__test/gateway/complete', { id: 999 })).statusCode).toBe(404);
+    expect((await server.app.inject({ method: 'POST', url: '/__test/gateway', payload: { enabled: true } })).statusCode).toBe(404);
+  } finally {
+    await controlled.close();
+  }
+});
