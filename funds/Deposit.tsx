@@ -1,22 +1,20 @@
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { ActionButton } from '../components/ActionButton';
 import { ApproveRejectModal } from '../components/ApproveRejectModal';
 import { EHeader } from '../components/EHeader';
 import { EListLayout } from '../components/EListLayout';
 import type { FilterField } from '../components/filterFields';
-import { ListEmptyComponent } from '../components/ListEmptyComponent';
-import { RenderFooter } from '../components/RenderFooter';
 import { useTheme } from '../components/useTheme';
 import { ValueLabelComponent } from '../components/ValueLabelComponent';
 import { SCREENS } from '../core/routes/screens';
-import { ELoader } from '../core/text/ELoader';
 import { getCurrentAccount, validateDateCommonForm } from '../core/utils';
 import { AddFundDepositModal } from './AddFundDepositModal';
 import { AddFundPGWDeposit } from './AddFundPGWDeposit';
 import { OptionsService, PAYMENT_GATEWAY_OPTION } from './OptionsService';
 import { PayInPayOutService } from './PayInPayOutService';
+import { PaymentList } from './PaymentList';
 import { PaymentRow, TotalBar } from './PaymentRow';
 import { capitalizeFirst, depositActions, depositFields, SUPERADMIN, SUPERADMIN_ADMIN, UPPER_THREE } from './paymentDetails';
 import { settle } from './settle';
@@ -135,22 +133,6 @@ export function Deposit({ navigation, hideHeader }: DepositProps) {
     );
   };
 
-  const body = list.firstLoading ? (
-        <ELoader loading mode="fullscreen" size="medium" />
-      ) : (
-        <FlatList
-          testID="deposit-list"
-          data={list.rows}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={renderItem}
-          onEndReachedThreshold={0.1}
-          onEndReached={list.fetchMore}
-          refreshControl={<RefreshControl refreshing={list.refreshing && !list.fetchingMore} onRefresh={list.refresh} />}
-          ListEmptyComponent={<ListEmptyComponent message="No Data Found" />}
-          ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
-        />
-      );
-
   return (
     <View style={[local.screen, { backgroundColor: theme.backgroundColor }]}>
       {!hideHeader && <EHeader title="Deposit" />}
@@ -164,7 +146,7 @@ export function Deposit({ navigation, hideHeader }: DepositProps) {
           ? { onAddNew: () => (gateway ? setGatewayOpen(true) : setManualOpen(true)), addButtonLabel: 'Add Fund' }
           : {})}
       >
-        {body}
+        <PaymentList testID="deposit-list" list={list} endThreshold={0.1} renderItem={renderItem} />
       </EListLayout>
       {list.rows.length > 0 && <TotalBar total={list.total} />}
       <ApproveRejectModal

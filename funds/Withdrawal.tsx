@@ -1,22 +1,20 @@
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { ActionButton } from '../components/ActionButton';
 import { ApproveRejectModal } from '../components/ApproveRejectModal';
 import { EHeader } from '../components/EHeader';
 import { EListLayout } from '../components/EListLayout';
 import type { FilterField } from '../components/filterFields';
-import { ListEmptyComponent } from '../components/ListEmptyComponent';
-import { RenderFooter } from '../components/RenderFooter';
 import { useTheme } from '../components/useTheme';
 import { applyCase, ValueLabelComponent } from '../components/ValueLabelComponent';
 import { SCREENS } from '../core/routes/screens';
-import { ELoader } from '../core/text/ELoader';
 import { validateDateCommonForm } from '../core/utils';
 import { AddWithdrawalModal } from './AddWithdrawalModal';
 import { ImageModal } from './ImageModal';
 import { livePositionUri } from './livePosition';
 import { PayInPayOutService } from './PayInPayOutService';
+import { PaymentList } from './PaymentList';
 import { PaymentRow, TotalBar } from './PaymentRow';
 import { SUPERADMIN, SUPERADMIN_ADMIN, UPPER_THREE, withdrawalActions, withdrawalFields } from './paymentDetails';
 import type { ProofImage } from './pickProof';
@@ -143,21 +141,7 @@ export function Withdrawal({ navigation, hideHeader }: WithdrawalProps) {
         handleChangeFilter={list.changeFilter}
         {...(role === 'user' || role === 'broker' ? { onAddNew: () => setFormOpen(true), addButtonLabel: 'Withdraw Fund' } : {})}
       >
-        {list.firstLoading ? (
-          <ELoader loading mode="fullscreen" size="medium" />
-        ) : (
-          <FlatList
-            testID="withdrawal-list"
-            data={list.rows}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={renderItem}
-            onEndReachedThreshold={0.3}
-            onEndReached={list.fetchMore}
-            refreshControl={<RefreshControl refreshing={list.refreshing && !list.fetchingMore} onRefresh={list.refresh} />}
-            ListEmptyComponent={<ListEmptyComponent message="No Data Found" />}
-            ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
-          />
-        )}
+        <PaymentList testID="withdrawal-list" list={list} endThreshold={0.3} renderItem={renderItem} />
       </EListLayout>
       {list.rows.length > 0 && <TotalBar total={list.total} />}
       <ImageModal
