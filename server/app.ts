@@ -10,6 +10,7 @@ import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { reportPages } from './reportPages';
 import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
@@ -93,6 +94,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   );
 
   void app.register(async (pages) => outsidePages(pages));
+  void app.register(async (pages) => reportPages(pages, state));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
   if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });
