@@ -10,6 +10,7 @@ import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { referralRoutes } from './referrals';
 import { reportPages } from './reportPages';
 import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
@@ -89,6 +90,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       accountRoutes(api, ctx);
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
+      referralRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
