@@ -11,6 +11,8 @@ import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { referralRoutes } from './referrals';
+import { reportPages } from './reportPages';
 import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
@@ -90,12 +92,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
       fundsRoutes(api, ctx);
+      referralRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   void app.register(async (pages) => outsidePages(pages));
   void app.register(async (pages) => gatewayPages(pages, state));
+  void app.register(async (pages) => reportPages(pages, state));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
   if (testControl) {

@@ -69,7 +69,7 @@ describe('deposits', () => {
     const second = await as('superadmin').put(`/payments/approve/${id}`);
     expect(second.body).toEqual({ statusCode: 400, message: 'This request is already approved', data: null });
     expect(balanceOf('user')).toBe(before + 5000);
-    expect(fundsOf(server.state).ledgerLines).toEqual([expect.objectContaining({ accountId: 5, amount: 5000, balance: before + 5000 })]);
+    expect(server.state.ledgerBook.linesOf(5).at(-1)).toMatchObject({ caseType: 'deposit', credit: 5000, debit: null, balance: before + 5000, description: `Deposit #${id}` });
   });
 
   test('approvals at the same moment credit the deposit once', async () => {
@@ -78,6 +78,7 @@ describe('deposits', () => {
     const replies = await Promise.all(Array.from({ length: 6 }, () => as('superadmin').put(`/payments/approve/${id}`)));
     expect(replies.map((r) => r.status).sort()).toEqual([200, 400, 400, 400, 400, 400]);
     expect(balanceOf('user')).toBe(before + 5000);
+    expect(server.state.ledgerBook.balanceOf(5)).toBe(before + 5000);
   });
 
   test.each([
@@ -167,6 +168,9 @@ describe('withdrawals', () => {
     });
     expect((await as('superadmin').put(`/payments/approve/${id}`, body)).status).toBe(400);
     expect(balanceOf('user')).toBe(before - 1000);
+    expect(server.state.ledgerBook.linesOf(5).at(-1)).toMatchObject({ caseType: 'withdrawal', credit: null, debit: 1000 });
+    // the balance is what the account's ledger lines add up to
+    expect(server.state.ledgerBook.balanceOf(5)).toBe(balanceOf('user'));
     expect((await as('user').get(`/payments/wp/${id}`)).body).toBe(PNG);
   });
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
 
 export type PaymentType = 'deposit' | 'withdrawal';
@@ -54,18 +55,6 @@ export interface OptionRecord {
   value: string;
 }
 
-/** One money movement on an account's ledger that a settled payment wrote. */
-export interface FundsLedgerLine {
-  id: number;
-  accountId: number;
-  paymentId: number;
-  /** Positive for money in, negative for money out. */
-  amount: number;
-  balance: number;
-  particular: string;
-  createdAt: string;
-}
-
 export type GatewayMode = 'page' | 'qr';
 
 const SEED_BANK_ACCOUNTS: Omit<BankAccount, 'createdAt' | 'updatedAt'>[] = [
@@ -87,7 +76,6 @@ export class FundsState {
   payments = new Map<number, Payment>();
   bankAccounts = new Map<number, BankAccount>();
   options = new Map<string, OptionRecord>();
-  ledgerLines: FundsLedgerLine[] = [];
   gatewayMode: GatewayMode = 'page';
   private counters = new Map<string, number>();
 
@@ -100,7 +88,6 @@ export class FundsState {
     this.payments = new Map();
     this.bankAccounts = new Map(SEED_BANK_ACCOUNTS.map((b) => [b.id, { ...b, createdAt: now, updatedAt: now }]));
     this.options = new Map([['payment_gateway_status', { id: 1, key: 'payment_gateway_status', value: '0' }]]);
-    this.ledgerLines = [];
     this.gatewayMode = 'page';
     this.counters = new Map([
       ['bankAccount', SEED_BANK_ACCOUNTS.length],
@@ -136,20 +123,14 @@ export class FundsState {
     return round2(account.balance - this.heldBack(account.id));
   }
 
-  /** Moves the balance and writes the ledger line in one step, so the two never disagree. */
-  post(account: Account, payment: Payment, amount: number, particular: string): FundsLedgerLine {
-    account.balance = round2(account.balance + amount);
-    const line = {
-      id: this.nextId('ledger'),
-      accountId: account.id,
-      paymentId: payment.id,
-      amount: round2(amount),
-      balance: account.balance,
-      particular,
-      createdAt: new Date().toISOString(),
-    };
-    this.ledgerLines.push(line);
-    return line;
+  /** A settled payment's money movement: one line of the account's ledger, which moves its balance with it. */
+  post(account: Account, payment: Payment, amount: number, description: string): LedgerLine {
+    return this.dev.ledgerBook.post(account, {
+      caseType: payment.type,
+      credit: amount > 0 ? amount : null,
+      debit: amount < 0 ? -amount : null,
+      description,
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seedLedgerBook, type LedgerBook } from './ledgerBook';
 import { hashPassword, type PasswordHash } from './passwords';
 import {
   buildInstruments,
@@ -208,6 +209,8 @@ export class DevState {
   blockedScripts: BlockedScript[] = [];
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
+  /** Every account's ledger lines and weekly settlements; it keeps `balance` of the accounts. */
+  ledgerBook!: LedgerBook;
   /** What other parts of the world put back to their start when this one is reset. */
   resetHooks: (() => void)[] = [];
   /** Settles once every seeded password is hashed. */
@@ -272,6 +275,7 @@ export class DevState {
       });
       this.watchLists.set(s.id, [...seed.watchList]);
     }
+    this.ledgerBook = seedLedgerBook(this);
     this.counters.set('account', Math.max(0, ...this.accounts.keys()));
     this.counters.set('segmentRow', segmentRow);
     this.groups = [
