@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seedLedgerBook, type LedgerBook } from './ledgerBook';
 import { hashPassword, type PasswordHash } from './passwords';
 import {
   buildInstruments,
@@ -210,6 +211,10 @@ export class DevState {
   blockedScripts: BlockedScript[] = [];
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
+  /** Every account's ledger lines and weekly settlements; it keeps `balance` of the accounts. */
+  ledgerBook!: LedgerBook;
+  /** What other parts of the world put back to their start when this one is reset. */
+  resetHooks: (() => void)[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -227,6 +232,7 @@ export class DevState {
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
     this.counters = new Map();
+    for (const hook of this.resetHooks) hook();
     const seed = this.seed;
     const now = new Date().toISOString();
     for (const instrument of this.instruments) this.quotes.set(instrument.identifier, firstQuote(instrument));
@@ -271,6 +277,7 @@ export class DevState {
       });
       this.watchLists.set(s.id, [...seed.watchList]);
     }
+    this.ledgerBook = seedLedgerBook(this);
     this.counters.set('account', Math.max(0, ...this.accounts.keys()));
     this.counters.set('segmentRow', segmentRow);
     this.groups = [
