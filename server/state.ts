@@ -152,8 +152,10 @@ export function defaultSettings(role: RoleSlug): Record<string, SettingValue> {
       nseOptMinLotWiseBrokerage: 20,
       nseOptIntradayMultiplication: 5,
       nseOptDeliveryMultiplication: 1,
-      minMcxBrokeragePercentage: 0,
-      minMcxBrokerage: 0,
+      // non-zero minima: the account screens read a master's markets from them
+      minBrokerage: 0.01,
+      minMcxBrokeragePercentage: 1,
+      minMcxBrokerage: 0.01,
       masterMarginUserNseFut: 0,
       maxMarginUserNseFut: 0,
       maxLotUserMcx: 50,
