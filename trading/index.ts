@@ -1,0 +1,3 @@
+// What other features use of the trading desk.
+export { TradeService } from './TradeService';
+export type { OrderRequest, TradeListCriteria, RejectedCriteria, TradeLogCriteria } from './TradeService';
