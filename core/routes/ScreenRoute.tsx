@@ -12,7 +12,6 @@ import {
   BuySell,
   Chart,
   ClosePosition,
-  Dashboard,
   EditTrade,
   Holding,
   PortfolioTabs,
@@ -21,6 +20,7 @@ import {
   Trades,
   WatchList,
 } from '../../app/placeholders/tradingScreens';
+import { Dashboard } from '../../trading';
 import {
   AddAccount,
   Admin,

@@ -1,0 +1,2 @@
+// What the rest of the app uses of the trading desk.
+export { Dashboard } from './Dashboard';
