@@ -10,17 +10,15 @@ import LeftDrawerScreen from '../../app/navigation/LeftDrawerScreen';
 import { UserTradeTab } from '../../app/tabs/containers';
 import {
   BuySell,
-  Chart,
   ClosePosition,
   EditTrade,
   Holding,
   PortfolioTabs,
   Position,
-  Script,
   Trades,
   WatchList,
 } from '../../app/placeholders/tradingScreens';
-import { Dashboard } from '../../trading';
+import { Chart, Dashboard, Script } from '../../trading';
 import {
   AddAccount,
   Admin,
