@@ -4,3 +4,4 @@ export type { OrderRequest, TradeListCriteria, RejectedCriteria, TradeLogCriteri
 export { Dashboard } from './Dashboard';
 export { Script } from './Script';
 export { Chart } from './Chart';
+export { Trades } from './Trades';

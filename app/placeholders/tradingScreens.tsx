@@ -5,7 +5,6 @@ export const WatchList = plainScreen('WatchList', 'tab');
 export const PortfolioTabs = plainScreen('PortfolioTabs', 'tab');
 export const Position = plainScreen('Position', 'page');
 export const Holding = plainScreen('Holding', 'page');
-export const Trades = plainScreen('Trades', 'page');
 export const BuySell = plainScreen('BuySell', 'stack');
 export const ClosePosition = plainScreen('ClosePosition', 'stack');
 export const EditTrade = plainScreen('EditTrade', 'stack');

@@ -15,10 +15,9 @@ import {
   Holding,
   PortfolioTabs,
   Position,
-  Trades,
   WatchList,
 } from '../../app/placeholders/tradingScreens';
-import { Chart, Dashboard, Script } from '../../trading';
+import { Chart, Dashboard, Script, Trades } from '../../trading';
 import {
   AddAccount,
   Admin,
