@@ -7,7 +7,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { setQueryClient } from '../core/queryClient';
 import { AccountDbProvider, useAccountDb, type AccountDatabase, type LoggedUserRecord } from '../core/db';
 import { setSharedAccountDb } from '../core/db/sharedDb';
-import { createAppStore, type AppStore } from '../core/store/store';
+import { createAppStore, type AppStore } from '../app/store/store';
 import { installFakeBackend, type FakeBackend } from './fakeHttp';
 import { APIClient } from '../core/api/apiClient';
 import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';

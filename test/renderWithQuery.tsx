@@ -3,7 +3,7 @@ import React from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { setQueryClient } from '../core/queryClient';
-import { createAppStore, type AppStore } from '../core/store/store';
+import { createAppStore, type AppStore } from '../app/store/store';
 import { renderWithStore } from './renderWithStore';
 
 export function renderWithQuery(ui: React.ReactElement, { store = createAppStore() }: { store?: AppStore } = {}) {

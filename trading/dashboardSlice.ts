@@ -1,8 +1,9 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import type { ApiOutcome } from '../core/api/types';
 import { DashboardService } from './DashboardService';
 import type { LiveTrade } from './liveTrade';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface DashboardList {
   isLoading: boolean;
@@ -73,6 +74,7 @@ const dashboardSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    builder.addCase(accountDataCleared, () => dashboardInitialState);
     for (const [key, thunk] of Object.entries(DASHBOARD_FETCH) as [DashboardListKey, typeof getCompletedTrades][]) {
       builder
         .addCase(thunk.pending, (state) => {

@@ -1,8 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { isValidRow } from '../core/utils/rowFilter';
 import type { LiveTrade } from './liveTrade';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface TradesState {
   isLoading: boolean;
@@ -57,6 +58,9 @@ const tradesSlice = createSlice({
     deleteTrade(state, action: PayloadAction<number | string>) {
       state.data = state.data.filter((row) => row?.id !== action.payload);
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(accountDataCleared, () => tradesInitialState);
   },
 });
 
