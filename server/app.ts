@@ -14,6 +14,8 @@ import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
 import { testControlRoutes } from './testControl';
+import { tradeBookRoutes } from './tradeBookRoutes';
+import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
 
 export const API_PREFIX = '/api/v1';
@@ -52,7 +54,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
   const io = new Server(app.server, { serveClient: false });
   const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
-  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids) };
+  const ctx: DevContext = {
+    state,
+    endSessions: (ids) => live.endSessions(ids),
+    emit: (event, payload, accountIds) => {
+      for (const id of accountIds) void live.emit(event, payload, id);
+    },
+  };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
@@ -88,11 +96,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       accountRoutes(api, ctx);
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
+      tradeBookRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   void app.register(async (pages) => outsidePages(pages));
+  void app.register(async (pages) => chartPage(pages));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
   if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });

@@ -17,6 +17,8 @@ declare module 'fastify' {
 export interface DevContext {
   state: DevState;
   endSessions(sessionIds: string[]): void;
+  /** Sends a live event to the sockets of these accounts. */
+  emit?(event: string, payload: unknown, accountIds: number[]): void;
 }
 
 export function callerOf(request: FastifyRequest): Account {
