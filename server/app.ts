@@ -54,13 +54,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
   const io = new Server(app.server, { serveClient: false });
   const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
-  const ctx: DevContext = {
-    state,
-    endSessions: (ids) => live.endSessions(ids),
-    emit: (event, payload, accountIds) => {
-      for (const id of accountIds) void live.emit(event, payload, id);
-    },
-  };
+  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids), emitTo: (ids, event, payload) => live.emitTo(ids, event, payload) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {

@@ -17,8 +17,8 @@ declare module 'fastify' {
 export interface DevContext {
   state: DevState;
   endSessions(sessionIds: string[]): void;
-  /** Sends a live event to the sockets of these accounts. */
-  emit?(event: string, payload: unknown, accountIds: number[]): void;
+  /** Sends a live event to every socket of these accounts. */
+  emitTo?(accountIds: number[], event: string, payload: unknown): void;
 }
 
 export function callerOf(request: FastifyRequest): Account {

@@ -87,11 +87,13 @@ describe('the trade book', () => {
 
 describe('cancelling a trade', () => {
   test('an open order is cancelled once, announced under its id, and listed as cancelled', async () => {
-    const emit = jest.spyOn(server.live, 'emit');
+    const emit = jest.spyOn(server.live, 'emitTo');
     const first = await cancel('user', 3);
     expect(first.body).toMatchObject({ statusCode: 200, message: 'Trade cancelled successfully', data: { id: 3, status: 'canceled' } });
-    expect(emit).toHaveBeenCalledWith('execute-trade', expect.objectContaining({ id: 3, status: 'canceled', userId: 'user', user: { id: 5 } }), 5);
-    expect(emit.mock.calls.map((c) => c[2]).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(emit).toHaveBeenCalledTimes(1);
+    const [audience, event, record] = emit.mock.calls[0];
+    expect([[...audience].sort(), event]).toEqual([[1, 2, 3, 4, 5], 'execute-trade']);
+    expect(record).toMatchObject({ id: 3, status: 'canceled', userId: 'user', user: { id: 5 }, segment: 'NSE FUT' });
     expect(await cancel('user', 3)).toMatchObject({ status: 400, body: { message: 'Trade is already cancelled' } });
     expect(ids((await get('user', '/trades/?searchByTradeStatus=open')).body)).toEqual([]);
   });

@@ -134,7 +134,7 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     if (trade.status === 'rejected') throw badRequest('A rejected trade cannot be cancelled');
     if (!mayCancel(caller, trade)) throw badRequest('You are not allowed to cancel this trade');
     trade.status = 'canceled';
-    ctx.emit?.('execute-trade', liveTradeRecord(state, trade), tradeAudience(state, trade.accountId));
+    ctx.emitTo?.(tradeAudience(state, trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
     return sendOk(reply, tradeRow(state, trade), 'Trade cancelled successfully');
   });
 }
