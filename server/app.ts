@@ -14,6 +14,7 @@ import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
 import { testControlRoutes } from './testControl';
+import { tradeRoutes } from './tradeRoutes';
 import { tradeBookRoutes } from './tradeBookRoutes';
 import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
@@ -90,6 +91,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       accountRoutes(api, ctx);
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
+      tradeRoutes(api, ctx);
       tradeBookRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, type PasswordHash } from './passwords';
+import type { Trade } from './tradeState';
 import {
   buildInstruments,
   firstIndexQuotes,
@@ -208,6 +209,7 @@ export class DevState {
   blockedScripts: BlockedScript[] = [];
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
+  trades: Trade[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -224,6 +226,7 @@ export class DevState {
     this.quotes = new Map();
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
+    this.trades = [];
     this.counters = new Map();
     const seed = this.seed;
     const now = new Date().toISOString();
