@@ -1,6 +1,10 @@
 // What other features and the app use of the trading desk.
 export { TradeService } from './TradeService';
 export type { OrderRequest, TradeListCriteria, RejectedCriteria, TradeLogCriteria } from './TradeService';
+export { Dashboard } from './Dashboard';
+export { Script } from './Script';
+export { Chart } from './Chart';
+export { Trades } from './Trades';
 export { calculateRequiredMargin, type MarginOrder, type MarginResult } from './calculateRequiredMargin';
 export { PositionService } from './PositionService';
 export * from './positionSlice';
