@@ -12,3 +12,4 @@ export * from './holdingSlice';
 export { flattenBlocks, type PositionRow, type PositionBlock, type FlatPositionRow, type M2MMap, type PortfolioFilterArgs } from './portfolioSlice';
 export { usePosition, useHolding } from './usePortfolio';
 export { calculateTotalMtM } from './calculateTotalMtM';
+export { WatchList } from './WatchList';
