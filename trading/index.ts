@@ -12,3 +12,7 @@ export * from './holdingSlice';
 export { flattenBlocks, type PositionRow, type PositionBlock, type FlatPositionRow, type M2MMap, type PortfolioFilterArgs } from './portfolioSlice';
 export { usePosition, useHolding } from './usePortfolio';
 export { calculateTotalMtM } from './calculateTotalMtM';
+export { WatchList } from './WatchList';
+export { BuySell, QuoteCard, clientOption, SUCCESS_CLOSE_DELAY_MS, type BuySellParams, type ClientOption } from './BuySell';
+export { EButtons, toggleBorder, type EButtonsProps } from './EButtons';
+export { WatchListRow, NameComponent, BidAskComponent, QuoteFieldLabel } from './WatchListRow';

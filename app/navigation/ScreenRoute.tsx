@@ -7,8 +7,8 @@ import TradeBook from '../rules/TradeBook';
 import ChatScreen from '../chat/ChatScreen';
 import LeftDrawerScreen from './LeftDrawerScreen';
 import { TAB_SCREENS } from './tabScreens';
-import { BuySell, ClosePosition, EditTrade, Holding } from '../placeholders/tradingScreens';
-import { Chart, Script } from '../../trading';
+import { ClosePosition, EditTrade, Holding } from '../placeholders/tradingScreens';
+import { BuySell, Chart, Script } from '../../trading';
 import {
   AddAccount,
   Admin,
