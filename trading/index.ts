@@ -16,3 +16,5 @@ export { WatchList } from './WatchList';
 export { BuySell, QuoteCard, clientOption, SUCCESS_CLOSE_DELAY_MS, type BuySellParams, type ClientOption } from './BuySell';
 export { EButtons, toggleBorder, type EButtonsProps } from './EButtons';
 export { WatchListRow, NameComponent, BidAskComponent, QuoteFieldLabel } from './WatchListRow';
+export { ClosePosition } from './ClosePosition';
+export { EditTrade } from './EditTrade';

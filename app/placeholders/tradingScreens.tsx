@@ -4,5 +4,3 @@ import { plainScreen } from './PlainScreen';
 export const PortfolioTabs = plainScreen('PortfolioTabs', 'tab');
 export const Position = plainScreen('Position', 'page');
 export const Holding = plainScreen('Holding', 'page');
-export const ClosePosition = plainScreen('ClosePosition', 'stack');
-export const EditTrade = plainScreen('EditTrade', 'stack');
