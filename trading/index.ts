@@ -18,3 +18,5 @@ export { EButtons, toggleBorder, type EButtonsProps } from './EButtons';
 export { WatchListRow, NameComponent, BidAskComponent, QuoteFieldLabel } from './WatchListRow';
 export { ClosePosition } from './ClosePosition';
 export { EditTrade } from './EditTrade';
+export { PortfolioRenderItem, CurrentMtM, CurrentMtMPercentage, CurrentLTP, LAST_QUOTE_POLL_MS, type PortfolioRenderItemProps, type PortfolioKind } from './PortfolioRenderItem';
+export { calculateTotalInvested, round2, rowM2M } from './portfolioTotals';
