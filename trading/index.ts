@@ -20,3 +20,6 @@ export { ClosePosition } from './ClosePosition';
 export { EditTrade } from './EditTrade';
 export { PortfolioRenderItem, CurrentMtM, CurrentMtMPercentage, CurrentLTP, LAST_QUOTE_POLL_MS, type PortfolioRenderItemProps, type PortfolioKind } from './PortfolioRenderItem';
 export { calculateTotalInvested, round2, rowM2M } from './portfolioTotals';
+export { PortfolioTabs } from './PortfolioTabs';
+export { Position, Holding } from './PortfolioList';
+export { PortfolioTopHeader, MasterTopHeader, TopHeader } from './PortfolioTopHeader';
