@@ -81,3 +81,41 @@ test('a limit order shows under Pending on the dashboard, and cancelled in the t
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+const NIFTY = 'FUTIDX_NIFTY_25APR2024';
+const marketBuy = { identifier: NIFTY, position: 'buy', type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: '' };
+
+// the account drawer keeps hidden copies of the lists: only the shown row counts
+const visibleRow = (page: Page) => page.locator(`[data-testid="portfolio-row-5-${NIFTY}"] >> visible=true`).first();
+
+async function openPositions(page: Page) {
+  await openTab(page, 'Portfolio');
+  await page.getByRole('tab', { name: /Positions/ }).click();
+}
+
+test('a client closes a position from its row and sees it leave the list', async () => {
+  await placeOrder('user', 'user@123', marketBuy);
+  const { page, context, errors } = await openAs('user', 'user@123');
+  await openPositions(page);
+  const row = visibleRow(page);
+  await row.waitFor(WAIT);
+  await row.click();
+  await page.getByText('Close Position', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('close-submit').click();
+  await page.getByText('Trade Executed').first().waitFor(WAIT);
+  await page.locator('text=No Positions >> visible=true').first().waitFor(WAIT);
+  await page.screenshot({ path: join(ARTIFACTS, 'portfolio-after-close.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a master sees its clients' M2M split between its upline and itself", async () => {
+  await placeOrder('user', 'user@123', marketBuy);
+  const { page, context, errors } = await openAs('master', 'master@123');
+  await openPositions(page);
+  await visibleRow(page).waitFor(WAIT);
+  for (const label of ['Total M2M', 'Upline M2M', 'SELF M2M']) await page.locator(`text="${label}" >> visible=true`).first().waitFor(WAIT);
+  await page.screenshot({ path: join(ARTIFACTS, 'portfolio-master.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
