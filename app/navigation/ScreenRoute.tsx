@@ -7,8 +7,7 @@ import TradeBook from '../rules/TradeBook';
 import ChatScreen from '../chat/ChatScreen';
 import LeftDrawerScreen from './LeftDrawerScreen';
 import { TAB_SCREENS } from './tabScreens';
-import { ClosePosition, EditTrade, Holding } from '../placeholders/tradingScreens';
-import { BuySell, Chart, Script } from '../../trading';
+import { BuySell, Chart, ClosePosition, EditTrade, Holding, Script } from '../../trading';
 import {
   AddAccount,
   Admin,
