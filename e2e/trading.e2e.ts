@@ -96,7 +96,13 @@ test('a client watches live quotes, buys at market, sees the execution, and drop
   }
   assert.ok(seen.size >= 2, `the P&L card follows the M2M: ${[...seen].join(', ')}`);
   await page.getByTestId('menu-Watchlist').click();
-  await page.getByTestId(`watch-row-${GOLD}`).waitFor(WAIT);
+  // the menu slides away before the list takes a tap
+  for (let i = 0; i < 100; i += 1) {
+    const box = await page.getByTestId('menu-Watchlist').boundingBox();
+    if (!box || box.x + box.width <= 0) break;
+    await page.waitForTimeout(50);
+  }
+  await page.getByTestId('watchlist-header').waitFor(WAIT);
 
   await page.getByTestId(`watch-row-${GOLD}-delete`).click();
   await page.getByTestId(`watch-row-${GOLD}`).waitFor({ state: 'detached', ...WAIT });
