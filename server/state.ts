@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedLedgerBook, type LedgerBook } from './ledgerBook';
 import { hashPassword, type PasswordHash } from './passwords';
+import type { Trade } from './tradeState';
 import {
   buildInstruments,
   firstIndexQuotes,
@@ -215,6 +216,7 @@ export class DevState {
   ledgerBook!: LedgerBook;
   /** What other parts of the world put back to their start when this one is reset. */
   resetHooks: (() => void)[] = [];
+  trades: Trade[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -231,6 +233,7 @@ export class DevState {
     this.quotes = new Map();
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
+    this.trades = [];
     this.counters = new Map();
     for (const hook of this.resetHooks) hook();
     const seed = this.seed;

@@ -4,3 +4,9 @@ import { clearQueryCache } from '../core/queryClient';
 afterEach(() => {
   clearQueryCache();
 });
+
+// Quote readers are told once a frame; a frame still due when a suite ends would fire after Jest tore it down.
+afterAll(async () => {
+  jest.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 120));
+});
