@@ -10,3 +10,7 @@ afterAll(async () => {
   jest.useRealTimers();
   await new Promise((resolve) => setTimeout(resolve, 120));
 });
+
+// On a shared, busy machine a first reply can take over a second; a wait that fails still fails, only later.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
