@@ -10,6 +10,7 @@ import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { rulesRoutes } from './rulesRoutes';
 import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
@@ -52,7 +53,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
   const io = new Server(app.server, { serveClient: false });
   const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
-  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids) };
+  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids), live };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
@@ -88,6 +89,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       accountRoutes(api, ctx);
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
+      rulesRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

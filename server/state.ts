@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, type PasswordHash } from './passwords';
+import { rulesOf } from './rulesState';
 import {
   buildInstruments,
   firstIndexQuotes,
@@ -276,17 +277,17 @@ export class DevState {
         id: 1,
         name: 'Standard',
         scripts: [
-          { id: 1, scriptId: 1, segmentId: 1, qty: 10, maxQty: 50 },
-          { id: 2, scriptId: 2, segmentId: 1, qty: 10, maxQty: 40 },
-          { id: 3, scriptId: 6, segmentId: 2, qty: 5, maxQty: 20 },
+          { id: 1, scriptId: 1, segmentId: 1, qty: 50, maxQty: 10 },
+          { id: 2, scriptId: 2, segmentId: 1, qty: 40, maxQty: 10 },
+          { id: 3, scriptId: 6, segmentId: 2, qty: 20, maxQty: 5 },
         ],
       },
       {
         id: 2,
         name: 'Scalper',
         scripts: [
-          { id: 4, scriptId: 1, segmentId: 3, qty: 20, maxQty: 100 },
-          { id: 5, scriptId: 9, segmentId: 2, qty: 10, maxQty: 30 },
+          { id: 4, scriptId: 1, segmentId: 3, qty: 100, maxQty: 20 },
+          { id: 5, scriptId: 9, segmentId: 2, qty: 30, maxQty: 10 },
         ],
       },
     ];
@@ -296,6 +297,7 @@ export class DevState {
       { id: 1, message: 'Markets open at 9:15 IST.\nMCX evening session runs till 23:30.', category: 'inner', createdAt: now },
       { id: 2, message: 'Welcome to Vornex.', category: 'outer', createdAt: now },
     ];
+    rulesOf(this).reset();
     this.ready = Promise.all([...this.accounts.values()].map((a) => a.password)).then(() => undefined);
     return this.ready;
   }
