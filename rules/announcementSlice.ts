@@ -1,14 +1,16 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/store';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
-import { apiClient } from '../core/api/apiClient';
-import type { ApiReply } from '../core/api/types';
-import { encodeQueryValue } from '../core/utils';
+import { toNumber } from '../core/trading/tradingHelpers';
+import { AnnouncementService, type AnnouncementBody } from './AnnouncementService';
+import { isOk, later, replyOf, type Report } from './reply';
 
 export interface AnnouncementRecord {
   id?: number;
   message: string;
   category: string;
+  createdAt?: string;
+  [field: string]: unknown;
 }
 
 export interface AnnouncementState {
@@ -27,13 +29,32 @@ export const announcementInitialState: AnnouncementState = {
   announcement: { message: '', category: '' },
 };
 
-// The payload is the reply's body; a failure record or an ended session gives none.
-export const getAnnouncementsByCategory = createAsyncThunk(
-  'announcementsByCategory/get',
-  async (category: string): Promise<ApiReply<AnnouncementRecord | null> | undefined> => {
-    const outcome = await apiClient.get(`/announcements/category/${encodeQueryValue(String(category))}`);
-    return outcome?.data ?? undefined;
-  },
+interface Callbacks {
+  onSuccess?: Report;
+  onError?: Report;
+}
+
+export const createAnnouncement = createAsyncThunk(
+  'announcement/create',
+  ({ payload }: { payload: AnnouncementBody } & Callbacks) => replyOf(AnnouncementService.createAnnouncement(payload)),
+);
+
+export const getAnnouncements = createAsyncThunk('announcement/get', () => replyOf(AnnouncementService.getAnnouncements()));
+
+// A failed reply's envelope counts like any reply; only a call without one rejects.
+export const getAnnouncementsByCategory = createAsyncThunk('announcementsByCategory/get', (category: string) =>
+  replyOf<AnnouncementRecord | null>(AnnouncementService.getAnnouncementsByCategory(String(category))),
+);
+
+export const updateAnnouncementById = createAsyncThunk(
+  'announcement/update',
+  ({ payload }: { payload: AnnouncementBody & { id: number | string } } & Callbacks) =>
+    replyOf(AnnouncementService.updateAnnouncementById(toNumber(payload.id) as number, payload as AnnouncementBody)),
+);
+
+export const deleteAnnouncementById = createAsyncThunk(
+  'announcement/delete',
+  ({ deleteId }: { deleteId: number | string } & Callbacks) => replyOf(AnnouncementService.deleteAnnouncementById(deleteId)),
 );
 
 const announcementSlice = createSlice({
@@ -45,10 +66,18 @@ const announcementSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    for (const op of [createAnnouncement, updateAnnouncementById, deleteAnnouncementById]) {
+      builder.addCase(op.fulfilled, (_state, action) => {
+        const { onSuccess, onError } = action.meta.arg;
+        later(isOk(action.payload) ? onSuccess : onError, action.payload.message);
+      });
+    }
+    builder.addCase(getAnnouncements.fulfilled, (state, { payload }) => {
+      state.announcementList = isOk(payload) && Array.isArray(payload.data) ? payload.data : [];
+    });
     builder.addCase(getAnnouncementsByCategory.fulfilled, (state, action) => {
       const reply = action.payload;
-      if (!reply || typeof reply !== 'object') return;
-      if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+      if (!isOk(reply)) {
         state.innerAnnouncement = null;
         state.outerAnnouncement = null;
         return;
@@ -59,6 +88,12 @@ const announcementSlice = createSlice({
       else if (record.category === 'outer') state.outerAnnouncement = record;
     });
     addLoadingMatchers(builder, 'announcement');
+    builder.addMatcher(
+      (a: UnknownAction) => a.type.startsWith('announcement') && a.type.endsWith('/fulfilled'),
+      (state) => {
+        state.loading = false;
+      },
+    );
   },
 });
 
