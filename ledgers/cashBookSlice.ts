@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface CashBookState {
   cashBookList: any[];
@@ -41,7 +42,8 @@ const cashBookSlice = createSlice({
   reducers: {
     resetCashBook: () => cashBookInitialState,
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'cashBook'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => cashBookInitialState), 'cashBook'),
 });
 
 export const { resetCashBook } = cashBookSlice.actions;

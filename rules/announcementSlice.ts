@@ -1,17 +1,12 @@
 import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
+import { getAnnouncementsByCategory, type AnnouncementRecord } from '../core/services/announcementsByCategory';
 import { toNumber } from '../core/trading/tradingHelpers';
 import { AnnouncementService, type AnnouncementBody } from './AnnouncementService';
 import { isOk, later, replyOf, type Report } from './reply';
 
-export interface AnnouncementRecord {
-  id?: number;
-  message: string;
-  category: string;
-  createdAt?: string;
-  [field: string]: unknown;
-}
+export { getAnnouncementsByCategory, type AnnouncementRecord };
 
 export interface AnnouncementState {
   announcementList: AnnouncementRecord[];
@@ -40,11 +35,6 @@ export const createAnnouncement = createAsyncThunk(
 );
 
 export const getAnnouncements = createAsyncThunk('announcement/get', () => replyOf(AnnouncementService.getAnnouncements()));
-
-// A failed reply's envelope counts like any reply; only a call without one rejects.
-export const getAnnouncementsByCategory = createAsyncThunk('announcementsByCategory/get', (category: string) =>
-  replyOf<AnnouncementRecord | null>(AnnouncementService.getAnnouncementsByCategory(String(category))),
-);
 
 export const updateAnnouncementById = createAsyncThunk(
   'announcement/update',
@@ -77,6 +67,7 @@ const announcementSlice = createSlice({
     });
     builder.addCase(getAnnouncementsByCategory.fulfilled, (state, action) => {
       const reply = action.payload;
+      if (!reply || typeof reply !== 'object') return;
       if (!isOk(reply)) {
         state.innerAnnouncement = null;
         state.outerAnnouncement = null;

@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
 import type { ApiReply } from '../core/api/types';
 import { CommonService } from '../core/services/CommonService';
@@ -192,6 +193,7 @@ const blockedScriptsSlice = createSlice({
     resetBlockedScripts: () => blockedScriptsInitialState,
   },
   extraReducers: (builder) => {
+    builder.addCase(accountDataCleared, () => blockedScriptsInitialState);
     builder
       .addCase(getBlockedScripts.pending, (state, action) => {
         if (action.meta.arg.page === 1) state.loading = true;

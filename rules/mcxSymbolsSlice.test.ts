@@ -1,5 +1,5 @@
 import { APIClient } from '../core/api/apiClient';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../app/store/store';
 import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
 import { addMcxSymbol, getCurrentMcxSymbols, getMcxSymbols, markSubscribed } from './mcxSymbolsSlice';
 

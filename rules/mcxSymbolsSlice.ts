@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 import { McxSymbolsService, type McxSymbolBody } from './McxSymbolsService';
 import { isOk, later, replyOf, type Report } from './reply';
 
@@ -87,6 +88,7 @@ const mcxSymbolsSlice = createSlice({
     resetMcxSymbols: () => mcxSymbolsInitialState,
   },
   extraReducers: (builder) => {
+    builder.addCase(accountDataCleared, () => mcxSymbolsInitialState);
     for (const op of [addMcxSymbol, deleteMcxSymbolById]) {
       builder.addCase(op.fulfilled, (state, action) => {
         state.loading = false;
