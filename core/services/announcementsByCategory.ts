@@ -7,6 +7,7 @@ export interface AnnouncementRecord {
   id?: number;
   message: string;
   category: string;
+  createdAt?: string;
 }
 
 // The header's strip fetches its announcement here; the announcement slice keeps what comes back.
