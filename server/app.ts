@@ -11,6 +11,7 @@ import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
 import { rulesRoutes } from './rulesRoutes';
+import { referralRoutes } from './referrals';
 import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
@@ -90,6 +91,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
       rulesRoutes(api, ctx);
+      referralRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

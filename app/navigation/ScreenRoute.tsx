@@ -26,7 +26,7 @@ import {
   Master,
   Referral,
   Users,
-} from '../placeholders/accountScreens';
+} from '../../accounts';
 import {
   AutoSquareOff,
   AutoSquareOffUser,
