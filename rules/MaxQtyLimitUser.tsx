@@ -28,7 +28,7 @@ export interface QuantityLimitRow {
 }
 
 /** The per-script limits that apply to the signed-in account. */
-export function MaxQtyLimitUser() {
+export function MaxQtyLimitUser(_props: { navigation?: unknown }) {
   const theme = useTheme();
   const [page, setPage] = useState(1);
   const [search, setSearch] = useState('');

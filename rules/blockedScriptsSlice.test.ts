@@ -1,7 +1,11 @@
 import { APIClient } from '../core/api/apiClient';
 import { createAppStore } from '../app/store/store';
 import { installFakeBackend, networkFailure, type FakeBackend } from '../test/fakeHttp';
+import { accountDataCleared } from '../core/session/accountDataCleared';
+import { socketGetAnnouncement } from './announcementSlice';
+import { getCurrentMcxSymbols, mcxSymbolsInitialState } from './mcxSymbolsSlice';
 import {
+  blockedScriptsInitialState,
   blockPage,
   createBlockScripts,
   deleteBlockScript,
@@ -114,4 +118,18 @@ describe("an account's quantity limits", () => {
     expect(lastPath()).toBe('/scripts/qtyScripts/user/?userId=5');
     expect(store.getState().blockedScripts.quantityScriptsofUserList).toEqual(expected);
   });
+});
+
+test('an account switch forgets the blocked scripts and MCX symbols of the previous account, not the announcements', async () => {
+  const store = createAppStore({ devChecks: false });
+  backend.on('GET /groups', page(['A'], 1));
+  backend.on('GET /mcx-current-symbols', envelope(200, { all: [{ identifier: 'FUTCOM_GOLD_05JUN2024' }], subscribed: [] }));
+  await store.dispatch(getBlockScriptsGroup({ page: 1, rowPerPage: 10, groupType: 'blockScript' }));
+  await store.dispatch(getCurrentMcxSymbols());
+  store.dispatch(socketGetAnnouncement({ message: 'Hello', category: 'inner' }));
+  store.dispatch(accountDataCleared({ reason: 'switch' }));
+  const state = store.getState();
+  expect(state.blockedScripts).toEqual(blockedScriptsInitialState);
+  expect(state.mcxSymbols).toEqual(mcxSymbolsInitialState);
+  expect(state.announcement.announcement).toEqual({ message: 'Hello', category: 'inner' });
 });

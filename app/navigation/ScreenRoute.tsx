@@ -65,7 +65,7 @@ import {
   MaxQtyLimitUser,
   McxSymbols,
   QuantityScriptGroup,
-} from '../placeholders/rulesScreens';
+} from '../../rules';
 
 export type ScreenComponent = React.ComponentType<any>;
 
