@@ -16,6 +16,9 @@ import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
 import { testControlRoutes } from './testControl';
+import { tradeRoutes } from './tradeRoutes';
+import { tradeBookRoutes } from './tradeBookRoutes';
+import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
 
 export const API_PREFIX = '/api/v1';
@@ -54,7 +57,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
   const io = new Server(app.server, { serveClient: false });
   const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
-  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids), live };
+  const ctx: DevContext = {
+    state,
+    endSessions: (ids) => live.endSessions(ids),
+    live,
+    emitTo: (ids, event, payload) => live.emitTo(ids, event, payload),
+  };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
@@ -92,11 +100,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       listRoutes(api, ctx);
       rulesRoutes(api, ctx);
       referralRoutes(api, ctx);
+      tradeRoutes(api, ctx);
+      tradeBookRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   void app.register(async (pages) => outsidePages(pages));
+  void app.register(async (pages) => chartPage(pages));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
   if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });

@@ -1,4 +1,5 @@
 import { scriptName } from './records';
+import { netQtyOf } from './tradeState';
 import { rulesOf, type HolidayMarket } from './rulesState';
 import type { Account, DevState } from './state';
 
@@ -53,6 +54,11 @@ export function orderRefusal(state: DevState, caller: Account, body: unknown, no
   const group = account.role === 'user' ? state.groups.find((g) => g.id === account.quantityScriptGroupId) : undefined;
   const limit = group?.scripts.find((s) => s.scriptId === instrument.scriptId && s.segmentId === instrument.segmentId);
   const lots = numberOf(order.lot);
-  if (limit && lots !== undefined && lots > limit.maxQty) return `Max order quantity for ${script} is ${limit.maxQty} lots`;
+  if (!limit || lots === undefined) return undefined;
+  if (lots > limit.maxQty) return `Max order quantity for ${script} is ${limit.maxQty} lots`;
+  // the position limit counts the lots held in both products, once the order adds to them
+  const held = netQtyOf(state, account.id, instrument.id, 'intraDay') + netQtyOf(state, account.id, instrument.id, 'delivery');
+  const adds = held === 0 || (held > 0) === (order.position !== 'sell');
+  if (adds && Math.abs(held) / instrument.lot + lots > limit.qty) return `Position limit for ${script} is ${limit.qty} lots`;
   return undefined;
 }

@@ -169,11 +169,14 @@ describe('orders under the rules', () => {
     expect(orderRefusal(server.state, master, order('FUTSTK_TCS_25APR2024', 1, { tradeUserId: 5 }), workday)).toBe('TCS is blocked for trading');
   });
 
-  test('the order route is refused with the message before it runs', async () => {
-    await server.app.ready();
-    if (!server.app.hasRoute({ method: 'POST', url: '/api/v1/trades/create/balance' })) return;
+  test('the order route refuses with the message before it runs, and counts held lots against the position limit', async () => {
     rulesOf(server.state).holidays = [];
-    const reply = await as('user', 'POST', '/trades/create/balance', order('FUTCOM_NATURALGAS_25APR2024', 1));
-    expect(reply.body).toEqual(refused(400, 'NATURALGAS is blocked for trading'));
+    const place = (identifier: string, lot: number) =>
+      as('user', 'POST', '/trades/create/balance', { ...order(identifier, lot), qty: lot * 50, type: 'market', deliveryType: 'intraDay' });
+    expect((await place('FUTCOM_NATURALGAS_25APR2024', 1)).body).toEqual(refused(400, 'NATURALGAS is blocked for trading'));
+    Object.assign(server.state.groups[0].scripts[0], { qty: 3, maxQty: 2 });
+    user().balance = 1e9;
+    expect((await place('FUTIDX_NIFTY_25APR2024', 2)).body).toMatchObject({ statusCode: 201 });
+    expect((await place('FUTIDX_NIFTY_25APR2024', 2)).body).toEqual(refused(400, 'Position limit for NIFTY is 3 lots'));
   });
 });

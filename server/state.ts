@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, type PasswordHash } from './passwords';
 import { rulesOf } from './rulesState';
+import type { Trade } from './tradeState';
 import {
   buildInstruments,
   firstIndexQuotes,
@@ -209,6 +210,7 @@ export class DevState {
   blockedScripts: BlockedScript[] = [];
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
+  trades: Trade[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -225,6 +227,7 @@ export class DevState {
     this.quotes = new Map();
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
+    this.trades = [];
     this.counters = new Map();
     const seed = this.seed;
     const now = new Date().toISOString();

@@ -60,13 +60,13 @@ export async function renderShell({ rows = [], store = createAppStore(), ui }: S
   const utils = render(
     <SafeAreaProvider>
       <Provider store={store}>
-        <QueryClientProvider client={setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false } } }))}>
-          <AccountDbProvider>
+        <AccountDbProvider>
+          <QueryClientProvider client={setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false } } }))}>
             <Seeded rows={rows} onOpen={(db) => (opened = db)}>
               {ui ?? shell}
             </Seeded>
-          </AccountDbProvider>
-        </QueryClientProvider>
+          </QueryClientProvider>
+        </AccountDbProvider>
       </Provider>
     </SafeAreaProvider>,
   );
