@@ -155,7 +155,7 @@ export function BlockScript() {
 }
 
 const local = StyleSheet.create({
-  picker: { flexDirection: 'row', alignItems: 'center', height: 40, marginTop: -30, marginHorizontal: 12, marginBottom: 8 },
+  picker: { flexDirection: 'row', alignItems: 'center', height: 40, marginTop: 10, marginHorizontal: 12, marginBottom: 8 },
   select: { flex: 1 },
   selectBox: { height: 40, borderTopRightRadius: 0, borderBottomRightRadius: 0 },
   plus: { height: 40, width: 44, alignItems: 'center', justifyContent: 'center', borderTopRightRadius: 8, borderBottomRightRadius: 8 },
