@@ -14,6 +14,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { ELoader } from '../core/text/ELoader';
 import { getCurrentAccount } from '../core/utils/currentAccount';
+import { TradeService } from '../trading';
 import { createBlockScripts, deleteBlockScript, getBlockedScripts, type BlockedScriptRow } from './blockedScriptsSlice';
 import { envelopeOf, isOk } from './reply';
 import { toastLater } from './toastLater';
@@ -42,8 +43,7 @@ export function BlockScript() {
     page,
     setPage,
     rowPerPage: ROW_PER_PAGE,
-    // the same server list the trade service names getBlockScript
-    fetchPage: () => CommonService.getBlockScriptsofUsers(page, ROW_PER_PAGE),
+    fetchPage: () => TradeService.getBlockScript(page, ROW_PER_PAGE),
   });
 
   useEffect(() => {
