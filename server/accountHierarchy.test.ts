@@ -112,3 +112,9 @@ test('a list date may come in the long local form the app sends', async () => {
   expect((await as('superadmin', 'GET', `/users/?limit=50&offset=1&startDate=${later}`)).body.data.count).toBe(0);
   expect((await as('superadmin', 'GET', `/users/?limit=50&offset=1&startDate=${earlier}`)).body.data.count).toBe(10);
 });
+
+test('two creates of one login id at once make one account', async () => {
+  const replies = await Promise.all([as('master', 'POST', '/users', client), as('master', 'POST', '/users', client)]);
+  expect(replies.map((r) => r.status).sort()).toEqual([201, 400]);
+  expect([...server.state.accounts.values()].filter((a) => a.userId === 'client7')).toHaveLength(1);
+});

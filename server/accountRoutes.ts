@@ -245,9 +245,10 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     applyPatch(account, { ...patch, parentId: parent.id, brokerId: broker?.id ?? null }, () => state.nextId('segmentRow'));
     const overLimit = limitProblems(state, account, parent, true);
     if (overLimit.length) throw badRequest(overLimit);
-    await account.password;
+    // Stored before the hash settles: a second create of the same id arriving meanwhile finds it taken.
     state.accounts.set(id, account);
     state.watchLists.set(id, [...state.seed.watchList]);
+    await account.password;
     return sendOk(reply, accountRecord(state, account), `${ROLES[roleSlug].name} created successfully`, 201);
   });
 

@@ -6,12 +6,14 @@ import { accountRoutes } from './accountRoutes';
 import { authRoutes } from './authRoutes';
 import type { DevContext } from './context';
 import { ApiError, envelope } from './envelope';
+import { fundsRoutes, fundsTestControl, gatewayPages } from './fundsRoutes';
 import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
 import { rulesRoutes } from './rulesRoutes';
 import { referralRoutes } from './referrals';
+import { reportPages } from './reportPages';
 import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
@@ -99,6 +101,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
       rulesRoutes(api, ctx);
+      fundsRoutes(api, ctx);
       referralRoutes(api, ctx);
       tradeRoutes(api, ctx);
       tradeBookRoutes(api, ctx);
@@ -108,9 +111,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   void app.register(async (pages) => outsidePages(pages));
   void app.register(async (pages) => chartPage(pages));
+  void app.register(async (pages) => gatewayPages(pages, state));
+  void app.register(async (pages) => reportPages(pages, state));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
-  if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });
+  if (testControl) {
+    void app.register(
+      async (control) => {
+        testControlRoutes(control, state, live);
+        fundsTestControl(control, state);
+      },
+      { prefix: '/__test' },
+    );
+  }
 
   return {
     app,

@@ -168,3 +168,11 @@ test('referrals ask 10 a page; an active row shows its amount and a green chip, 
   expect(screen.getAllByText('Master: Meera')).toHaveLength(2);
   expect(screen.queryByText('Admin: Arjun')).toBeNull();
 });
+
+test('a list reply that is not a page leaves the list empty with the server message', async () => {
+  backend.on('GET /users', { status: 400, data: { statusCode: 400, message: 'status must be active or inActive', data: null } });
+  renderAs('master', <Users navigation={nav()} />);
+  await waitFor(() => expect(screen.getByText('status must be active or inActive')).toBeTruthy());
+  endReached();
+  expect(listPaths()).toHaveLength(1);
+});

@@ -3,11 +3,13 @@ import { useQuery } from '@tanstack/react-query';
 import type { ApiOutcome } from '../../core/api/types';
 import { authSelector } from '../../core/auth/authSlice';
 import { useAppSelector } from '../../core/store/hooks';
-import { replyBody } from '../reply';
+import { messageTexts, replyBody } from '../reply';
 
 export interface PageReply {
   rows?: any[];
   count?: number;
+  /** the server's message when the reply carried no page */
+  refusal?: string;
 }
 
 /**
@@ -36,10 +38,15 @@ export function usePagedQuery<F>({
   const query = useQuery({
     queryKey: [name, accountId, page, pageSize, filter, search ?? ''],
     queryFn: async () => {
-      const outcome = await latestFetch.current(page);
-      return (replyBody(outcome)?.data ?? null) as PageReply | null;
+      const body = replyBody(await latestFetch.current(page));
+      const data = body?.data;
+      if (data && typeof data === 'object' && Array.isArray(data.rows)) return data as PageReply;
+      return { refusal: messageTexts(body?.message).join(', ') } as PageReply;
     },
     retry: false,
+    // coming back to a list finds it as it was left
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
 
   const reply = query.data;
@@ -82,5 +89,6 @@ export function usePagedQuery<F>({
     refresh,
     rerun: () => void query.refetch(),
     firstPageShown: page === 1 && reply !== undefined,
+    refusal: reply?.refusal || undefined,
   };
 }

@@ -88,7 +88,7 @@ export function Referral() {
             renderItem={renderItem}
             onEndReachedThreshold={0.1}
             onEndReached={list.fetchMore}
-            ListEmptyComponent={<ListEmptyComponent />}
+            ListEmptyComponent={<ListEmptyComponent message={list.refusal} />}
             ListFooterComponent={<RenderFooter isFetchingMore={list.moreLoading} />}
             refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
             contentContainerStyle={local.content}

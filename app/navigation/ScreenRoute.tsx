@@ -45,7 +45,7 @@ import {
   UserLogsList,
   WebView,
 } from '../placeholders/ledgerScreens';
-import { BackAccount, Deposit, ImageShow, Withdrawal } from '../placeholders/fundsScreens';
+import { BackAccount, Deposit, ImageShow, Withdrawal } from '../../funds';
 import {
   AddHolidays,
   Announcements,
