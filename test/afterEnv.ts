@@ -12,5 +12,4 @@ afterAll(async () => {
 });
 
 // On a shared, busy machine a first reply can take over a second; a wait that fails still fails, only later.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

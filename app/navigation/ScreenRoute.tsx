@@ -58,7 +58,7 @@ import {
   MaxQtyLimitUser,
   McxSymbols,
   QuantityScriptGroup,
-} from '../placeholders/rulesScreens';
+} from '../../rules';
 
 export type ScreenComponent = React.ComponentType<any>;
 
