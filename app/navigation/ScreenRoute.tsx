@@ -19,7 +19,7 @@ import {
   Master,
   Referral,
   Users,
-} from '../placeholders/accountScreens';
+} from '../../accounts';
 import {
   AutoSquareOff,
   AutoSquareOffUser,
@@ -44,7 +44,7 @@ import {
   UserLogsList,
   WebView,
 } from '../placeholders/ledgerScreens';
-import { BackAccount, Deposit, ImageShow, Withdrawal } from '../placeholders/fundsScreens';
+import { BackAccount, Deposit, ImageShow, Withdrawal } from '../../funds';
 import {
   AddHolidays,
   Announcements,
