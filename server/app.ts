@@ -16,6 +16,9 @@ import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
 import { testControlRoutes } from './testControl';
+import { tradeRoutes } from './tradeRoutes';
+import { tradeBookRoutes } from './tradeBookRoutes';
+import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
 
 export const API_PREFIX = '/api/v1';
@@ -54,7 +57,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
   const io = new Server(app.server, { serveClient: false });
   const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
-  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids) };
+  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids), emitTo: (ids, event, payload) => live.emitTo(ids, event, payload) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
@@ -91,12 +94,15 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
       referralRoutes(api, ctx);
+      tradeRoutes(api, ctx);
+      tradeBookRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   void app.register(async (pages) => outsidePages(pages));
   void app.register(async (pages) => reportPages(pages, state));
+  void app.register(async (pages) => chartPage(pages));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
   if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });

@@ -33,11 +33,6 @@ export function ledgerRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendBare(reply, currentPnlOf(state, target));
   });
 
-  app.get<{ Querystring: Query }>('/trades', async (request, reply) => {
-    callerOf(request);
-    return sendOk(reply, pageOf([], readPaging(request.query)));
-  });
-
   const auditList = async (caller: Account, accountId: number | undefined, query: Query) => {
     const anchor = accountId === undefined ? undefined : scoped(caller, accountId);
     const rows = state.audit

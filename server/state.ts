@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedLedgerBook, type LedgerBook } from './ledgerBook';
 import { hashPassword, type PasswordHash } from './passwords';
+import type { Trade } from './tradeState';
 import {
   buildInstruments,
   firstIndexQuotes,
@@ -211,6 +212,7 @@ export class DevState {
   audit: AuditEntry[] = [];
   /** Every account's ledger lines and weekly settlements; it keeps `balance` of the accounts. */
   ledgerBook!: LedgerBook;
+  trades: Trade[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -227,6 +229,7 @@ export class DevState {
     this.quotes = new Map();
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
+    this.trades = [];
     this.counters = new Map();
     const seed = this.seed;
     const now = new Date().toISOString();

@@ -57,18 +57,16 @@ export async function renderShell({ rows = [], store = createAppStore(), ui }: S
       </OfflineWatcher>
     </NavigationContainer>
   );
-  // screens load their lists through the query cache, as under the app's root
-  const queryClient = setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   const utils = render(
     <SafeAreaProvider>
       <Provider store={store}>
-        <QueryClientProvider client={queryClient}>
-          <AccountDbProvider>
+        <AccountDbProvider>
+          <QueryClientProvider client={setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false } } }))}>
             <Seeded rows={rows} onOpen={(db) => (opened = db)}>
               {ui ?? shell}
             </Seeded>
-          </AccountDbProvider>
-        </QueryClientProvider>
+          </QueryClientProvider>
+        </AccountDbProvider>
       </Provider>
     </SafeAreaProvider>,
   );
