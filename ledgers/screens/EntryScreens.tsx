@@ -157,17 +157,23 @@ export function CashEntry({ navigation }: { navigation: any }) {
     <ESafeAreaView>
       <EHeader title="Cash Entry" />
       <ScrollView contentContainerStyle={local.form} keyboardShouldPersistTaps="handled">
-        <FormSelect
-          control={form.control}
-          name="userType"
-          label="User Type"
-          options={USER_TYPES}
-          required="UserType is required"
-          isClearable={false}
-          onValueChange={onUserType}
-        />
-        <FormSelect control={form.control} name="userId" label="User" options={options} labelKey="label" valueKey="id" required="User is required" />
-        <FormInput control={form.control} name="date" label="Date" type="date" required="Date is required" maximumDate={today} />
+        <View testID="select-userType">
+          <FormSelect
+            control={form.control}
+            name="userType"
+            label="User Type"
+            options={USER_TYPES}
+            required="UserType is required"
+            isClearable={false}
+            onValueChange={onUserType}
+          />
+        </View>
+        <View testID="select-userId">
+          <FormSelect control={form.control} name="userId" label="User" options={options} labelKey="label" valueKey="id" required="User is required" />
+        </View>
+        <View testID="input-date">
+          <FormInput control={form.control} name="date" label="Date" type="date" required="Date is required" maximumDate={today} />
+        </View>
         <FormMultiRadio
           control={form.control}
           name="caseType"
@@ -184,6 +190,7 @@ export function CashEntry({ navigation }: { navigation: any }) {
           keyboardType="numeric"
           required
           validate={NumberValidation}
+          testID="input-amount"
         />
         <FormInput control={form.control} name="remarks" label="Remarks" placeholder="Please Enter Remarks" />
         <FormButtons
