@@ -6,6 +6,7 @@ import { accountRoutes } from './accountRoutes';
 import { authRoutes } from './authRoutes';
 import type { DevContext } from './context';
 import { ApiError, envelope } from './envelope';
+import { fundsRoutes, fundsTestControl, gatewayPages } from './fundsRoutes';
 import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
@@ -93,6 +94,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       accountRoutes(api, ctx);
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
+      fundsRoutes(api, ctx);
       referralRoutes(api, ctx);
       tradeRoutes(api, ctx);
       tradeBookRoutes(api, ctx);
@@ -101,11 +103,20 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   );
 
   void app.register(async (pages) => outsidePages(pages));
+  void app.register(async (pages) => gatewayPages(pages, state));
   void app.register(async (pages) => reportPages(pages, state));
   void app.register(async (pages) => chartPage(pages));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
-  if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });
+  if (testControl) {
+    void app.register(
+      async (control) => {
+        testControlRoutes(control, state, live);
+        fundsTestControl(control, state);
+      },
+      { prefix: '/__test' },
+    );
+  }
 
   return {
     app,

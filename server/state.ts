@@ -213,6 +213,8 @@ export class DevState {
   /** Every account's ledger lines and weekly settlements; it keeps `balance` of the accounts. */
   ledgerBook!: LedgerBook;
   trades: Trade[] = [];
+  /** What other parts of the world put back to their start when this one is reset. */
+  resetHooks: (() => void)[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -231,6 +233,7 @@ export class DevState {
     this.audit = [];
     this.trades = [];
     this.counters = new Map();
+    for (const hook of this.resetHooks) hook();
     const seed = this.seed;
     const now = new Date().toISOString();
     for (const instrument of this.instruments) this.quotes.set(instrument.identifier, firstQuote(instrument));

@@ -46,7 +46,7 @@ import {
   UplineBill,
   WebView,
 } from '../../ledgers';
-import { BackAccount, Deposit, ImageShow, Withdrawal } from '../placeholders/fundsScreens';
+import { BackAccount, Deposit, ImageShow, Withdrawal } from '../../funds';
 import {
   AddHolidays,
   Announcements,
