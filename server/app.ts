@@ -11,6 +11,7 @@ import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { rulesRoutes } from './rulesRoutes';
 import { referralRoutes } from './referrals';
 import { reportPages } from './reportPages';
 import seedFile from './seed.json';
@@ -58,7 +59,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   });
   const io = new Server(app.server, { serveClient: false });
   const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
-  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids), emitTo: (ids, event, payload) => live.emitTo(ids, event, payload) };
+  const ctx: DevContext = {
+    state,
+    endSessions: (ids) => live.endSessions(ids),
+    live,
+    emitTo: (ids, event, payload) => live.emitTo(ids, event, payload),
+  };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
@@ -94,6 +100,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       accountRoutes(api, ctx);
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
+      rulesRoutes(api, ctx);
       fundsRoutes(api, ctx);
       referralRoutes(api, ctx);
       tradeRoutes(api, ctx);

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedLedgerBook, type LedgerBook } from './ledgerBook';
 import { hashPassword, type PasswordHash } from './passwords';
+import { rulesOf } from './rulesState';
 import type { Trade } from './tradeState';
 import {
   buildInstruments,
@@ -153,8 +154,10 @@ export function defaultSettings(role: RoleSlug): Record<string, SettingValue> {
       nseOptMinLotWiseBrokerage: 20,
       nseOptIntradayMultiplication: 5,
       nseOptDeliveryMultiplication: 1,
-      minMcxBrokeragePercentage: 0,
-      minMcxBrokerage: 0,
+      // non-zero minima: the account screens read a master's markets from them
+      minBrokerage: 0.01,
+      minMcxBrokeragePercentage: 1,
+      minMcxBrokerage: 0.01,
       masterMarginUserNseFut: 0,
       maxMarginUserNseFut: 0,
       maxLotUserMcx: 50,
@@ -210,9 +213,9 @@ export class DevState {
   blockedScripts: BlockedScript[] = [];
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
+  trades: Trade[] = [];
   /** Every account's ledger lines and weekly settlements; it keeps `balance` of the accounts. */
   ledgerBook!: LedgerBook;
-  trades: Trade[] = [];
   /** What other parts of the world put back to their start when this one is reset. */
   resetHooks: (() => void)[] = [];
   /** Settles once every seeded password is hashed. */
@@ -286,17 +289,17 @@ export class DevState {
         id: 1,
         name: 'Standard',
         scripts: [
-          { id: 1, scriptId: 1, segmentId: 1, qty: 10, maxQty: 50 },
-          { id: 2, scriptId: 2, segmentId: 1, qty: 10, maxQty: 40 },
-          { id: 3, scriptId: 6, segmentId: 2, qty: 5, maxQty: 20 },
+          { id: 1, scriptId: 1, segmentId: 1, qty: 50, maxQty: 10 },
+          { id: 2, scriptId: 2, segmentId: 1, qty: 40, maxQty: 10 },
+          { id: 3, scriptId: 6, segmentId: 2, qty: 20, maxQty: 5 },
         ],
       },
       {
         id: 2,
         name: 'Scalper',
         scripts: [
-          { id: 4, scriptId: 1, segmentId: 3, qty: 20, maxQty: 100 },
-          { id: 5, scriptId: 9, segmentId: 2, qty: 10, maxQty: 30 },
+          { id: 4, scriptId: 1, segmentId: 3, qty: 100, maxQty: 20 },
+          { id: 5, scriptId: 9, segmentId: 2, qty: 30, maxQty: 10 },
         ],
       },
     ];
@@ -306,6 +309,7 @@ export class DevState {
       { id: 1, message: 'Markets open at 9:15 IST.\nMCX evening session runs till 23:30.', category: 'inner', createdAt: now },
       { id: 2, message: 'Welcome to Vornex.', category: 'outer', createdAt: now },
     ];
+    rulesOf(this).reset();
     this.ready = Promise.all([...this.accounts.values()].map((a) => a.password)).then(() => undefined);
     return this.ready;
   }
