@@ -146,6 +146,8 @@ describe('reports', () => {
     expect(row.totalUplineM2M + row.selfM2m).toBeCloseTo(row.netM2m, 2);
     const upline = (await as('master', 'GET', `/valans/getUplineBill/?startDate=${week.startDate}&endDate=${week.endDate}`)).body.data;
     expect(upline.find((r: any) => r.user.user_id === 'user').user).toMatchObject({ balance: 2649.25, partnership_percentage: 87.3 });
+    expect((await as('admin2', 'GET', '/valans/getUplineBill/5')).status).toBe(404);
+    expect((await as('master', 'GET', '/valans/dates?fetchType=dropdown')).body.data).toEqual([{ start_date: week.startDate, end_date: week.endDate }]);
   });
 
   test('the report stand-in page shows figures only with the session in "Cookies"', async () => {
@@ -156,5 +158,24 @@ describe('reports', () => {
     expect(withSession.body).toContain('2849.75');
     const without = await server.app.inject({ url });
     expect(without.body).toContain('Sign in to the app');
+  });
+});
+
+describe('trades on the ledger', () => {
+  const order = (position: string) => ({ identifier: 'FUTIDX_NIFTY_25APR2024', position, type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: 0 });
+
+  test("an executed trade debits its brokerage, and closing it keeps the realised M2M for the week's settlement", async () => {
+    jest.spyOn(server.live, 'emitTo').mockImplementation(() => undefined);
+    expect((await as('user', 'POST', '/trades/create/balance', order('buy'))).status).toBe(201);
+    const quote = server.state.quotes.get('FUTIDX_NIFTY_25APR2024')!;
+    const bought = quote.SellPrice;
+    quote.BuyPrice = bought + 10;
+    expect((await as('user', 'POST', '/trades/create/balance', order('sell'))).status).toBe(201);
+    const lines = server.state.ledgerBook.linesOf(5).filter((l) => l.caseType === 'trade' && l.date === today);
+    expect(lines).toHaveLength(2);
+    expect(lines.every((l) => (l.debit ?? 0) > 0 && l.description.startsWith('Brokerage'))).toBe(true);
+    expect(lines[1].m2m).toBeCloseTo(500 - (lines[0].brokerage! / 50) * 50, 1);
+    expect(server.state.accounts.get(5)!.balance).toBe(server.state.ledgerBook.balanceOf(5));
+    jest.restoreAllMocks();
   });
 });

@@ -4,6 +4,7 @@ import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, q
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
 import { brokerageOf, instrumentOf, liveTradeRecord, segmentSettingOf, tradeRecord, type Trade, type TradeStatus } from './tradeState';
+import { postBrokerageChange } from './tradeLedger';
 
 type Query = Record<string, unknown>;
 
@@ -139,7 +140,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const account = state.accounts.get(trade.accountId);
   const setting = account && segmentSettingOf(account, instrument);
   const brokerage = trade.status === 'completed' && setting ? brokerageOf(setting, instrument, trade.deliveryType, price, qty, lot) : trade.brokerage;
-  if (account && trade.status === 'completed') account.balance = round2(account.balance + trade.brokerage - brokerage);
+  if (account && trade.status === 'completed') postBrokerageChange(ctx.state, account, trade.brokerage, brokerage);
   const perUnit = brokerage / qty;
   Object.assign(trade, {
     price,

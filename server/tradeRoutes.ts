@@ -19,6 +19,7 @@ import {
   type Trade,
 } from './tradeState';
 import { editTrade } from './tradeBookRoutes';
+import { postTradeLine } from './tradeLedger';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
@@ -134,17 +135,9 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       announce(trade);
       throw new ApiError(400, 'Insufficient balance');
     }
-    // the realised part of a closing fill, against the average the position was opened at
-    const before = positionsOf(state, client.id).find((p) => p.instrument.id === instrument.id && p.deliveryType === deliveryType);
-    const openAverage = before && (held > 0 ? before.buyValue / before.totalBuyQty : held < 0 ? before.sellValue / before.totalSellQty : 0);
-    const realised = closing && openAverage ? closing * (held > 0 ? fillPrice - openAverage : openAverage - fillPrice) : 0;
+    if (trade.status === 'completed') postTradeLine(state, client, trade, closing);
     state.trades.push(trade);
     if (trade.status === 'completed') {
-      state.ledgerBook.postTrade(client, {
-        m2m: realised,
-        brokerage,
-        description: `${position.toUpperCase()} ${qty} ${tradeSymbolOf(instrument)} @ ${fillPrice}`,
-      });
       announce(trade);
       return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade Executed', 201);
     }

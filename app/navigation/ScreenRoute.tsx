@@ -25,25 +25,27 @@ import {
   AutoSquareOffUser,
   BrokerBill,
   BrokerageReportBroker,
-  CashEntry,
   CashEntryList,
+  JVLedger,
+  RejectedLogs,
+  Reports,
+  ShortTradeReport,
+  TradeLogs,
+  UserLogsList,
+} from '../placeholders/ledgerScreens';
+import {
+  CashEntry,
   CashLedger,
   JVEntry,
-  JVLedger,
   LedgerBroker,
   LedgerTab,
   LedgerUser,
   PNLTab,
   PdfView,
-  RejectedLogs,
-  Reports,
-  ShortTradeReport,
   SummaryReport,
-  TradeLogs,
   UplineBill,
-  UserLogsList,
   WebView,
-} from '../placeholders/ledgerScreens';
+} from '../../ledgers';
 import { BackAccount, Deposit, ImageShow, Withdrawal } from '../../funds';
 import {
   AddHolidays,

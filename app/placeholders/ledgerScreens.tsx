@@ -1,17 +1,8 @@
 import { plainScreen } from './PlainScreen';
 
 // Screens of ledgers, settlement and reports, standing in until that subsystem is built.
-export const LedgerTab = plainScreen('LedgerTab', 'stack');
-export const LedgerUser = plainScreen('LedgerUser', 'stack');
-export const LedgerBroker = plainScreen('LedgerBroker', 'stack');
-export const CashLedger = plainScreen('CashLedger', 'stack');
-export const CashEntry = plainScreen('CashEntry', 'stack');
 export const CashEntryList = plainScreen('CashEntryList', 'stack');
-export const JVEntry = plainScreen('JVEntry', 'stack');
 export const JVLedger = plainScreen('JVLedger', 'stack');
-export const PNLTab = plainScreen('PNLTab', 'stack');
-export const SummaryReport = plainScreen('SummaryReport', 'page');
-export const UplineBill = plainScreen('UplineBill', 'stack');
 export const BrokerBill = plainScreen('BrokerBill', 'stack');
 export const BrokerageReportBroker = plainScreen('BrokerageReportBroker', 'stack');
 export const ShortTradeReport = plainScreen('ShortTradeReport', 'stack');
@@ -21,5 +12,3 @@ export const AutoSquareOffUser = plainScreen('AutoSquareOffUser', 'stack');
 export const TradeLogs = plainScreen('TradeLogs', 'stack');
 export const UserLogsList = plainScreen('UserLogsList', 'stack');
 export const Reports = plainScreen('Reports', 'stack');
-export const PdfView = plainScreen('PdfView', 'stack');
-export const WebView = plainScreen('WebView', 'stack');
