@@ -37,36 +37,6 @@ export function ledgerRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, pageOf([], readPaging(request.query)));
   });
 
-  const auditList = async (caller: Account, accountId: number | undefined, query: Query) => {
-    const anchor = accountId === undefined ? undefined : scoped(caller, accountId);
-    const rows = state.audit
-      .filter((entry) => {
-        const account = state.accounts.get(entry.accountId);
-        if (!account) return false;
-        if (anchor) return account.id === anchor.id;
-        return account.id === caller.id || state.isBelow(account, caller);
-      })
-      .map((entry) => {
-        const account = state.accounts.get(entry.accountId)!;
-        return {
-          id: entry.id,
-          userId: account.id,
-          user: { id: account.id, name: account.name, userId: account.userId },
-          action: entry.action,
-          ip: entry.ip,
-          createdAt: entry.createdAt,
-        };
-      });
-    return pageOf(rows, readPaging(query));
-  };
-
-  app.get<{ Querystring: Query }>('/audit-logs', async (request, reply) =>
-    sendOk(reply, await auditList(callerOf(request), undefined, request.query)),
-  );
-  app.get<{ Params: Params; Querystring: Query }>('/audit-logs/:userId', async (request, reply) =>
-    sendOk(reply, await auditList(callerOf(request), intParam(request.params.userId, 'userId'), request.query)),
-  );
-
   app.get<{ Querystring: Query }>('/users/report/summary', async (request, reply) => {
     const caller = callerOf(request);
     const anchorId = optionalIntParam(queryText(request.query.userId), 'userId');

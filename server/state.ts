@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, type PasswordHash } from './passwords';
+import type { SquareOffEntry, TradeLogEntry } from './reportState';
 import {
   buildInstruments,
   firstIndexQuotes,
@@ -104,6 +105,7 @@ export interface AuditEntry {
   action: string;
   ip: string;
   createdAt: string;
+  message?: string;
 }
 
 export interface SeedAccount {
@@ -208,6 +210,8 @@ export class DevState {
   blockedScripts: BlockedScript[] = [];
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
+  tradeLogs: TradeLogEntry[] = [];
+  squareOffLogs: SquareOffEntry[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -224,6 +228,8 @@ export class DevState {
     this.quotes = new Map();
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
+    this.tradeLogs = [];
+    this.squareOffLogs = [];
     this.counters = new Map();
     const seed = this.seed;
     const now = new Date().toISOString();
@@ -384,7 +390,7 @@ export class DevState {
     return this.below(account).filter((a) => a.role === 'user');
   }
 
-  recordAudit(accountId: number, action: string, ip: string) {
-    this.audit.unshift({ id: this.nextId('audit'), accountId, action, ip, createdAt: new Date().toISOString() });
+  recordAudit(accountId: number, action: string, ip: string, message?: string) {
+    this.audit.unshift({ id: this.nextId('audit'), accountId, action, ip, createdAt: new Date().toISOString(), ...(message ? { message } : {}) });
   }
 }
