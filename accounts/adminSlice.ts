@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface AdminState {
   adminList: PagedListState;
@@ -17,7 +18,8 @@ const adminSlice = createSlice({
   reducers: {
     resetAdmin: () => adminInitialState,
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'admin'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => adminInitialState), 'admin'),
 });
 
 export const { resetAdmin } = adminSlice.actions;

@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface BrokerState {
   brokerList: PagedListState;
@@ -17,7 +18,8 @@ const brokerSlice = createSlice({
   reducers: {
     resetBroker: () => brokerInitialState,
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'broker'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => brokerInitialState), 'broker'),
 });
 
 export const { resetBroker } = brokerSlice.actions;

@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface MasterState {
   masterList: PagedListState;
@@ -35,7 +36,8 @@ const masterSlice = createSlice({
   reducers: {
     resetMaster: () => masterInitialState,
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'master'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => masterInitialState), 'master'),
 });
 
 export const { resetMaster } = masterSlice.actions;

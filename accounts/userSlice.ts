@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface UserState {
   allScripts: PagedListState;
@@ -53,7 +54,8 @@ const userSlice = createSlice({
   reducers: {
     resetUser: () => userInitialState,
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'user'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => userInitialState), 'user'),
 });
 
 export const { resetUser } = userSlice.actions;

@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { store } from '../core/store/store';
+import { store } from './store/store';
 import { AccountDbProvider } from '../core/db';
 import { ELoader } from '../core/text/ELoader';
 import { appFonts } from '../core/fonts';

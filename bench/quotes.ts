@@ -10,12 +10,13 @@ import {
   createSerializableStateInvariantMiddleware,
   type Middleware,
 } from '@reduxjs/toolkit';
-import { PLAIN_DATA_EXEMPT_ACTIONS, rootReducer, type RootState } from '../core/store/store';
+import { PLAIN_DATA_EXEMPT_ACTIONS, rootReducer, type RootState } from '../app/store/store';
 import { createSocketChannelMiddleware } from '../core/socket/socketClientMiddleware';
 import { socketActions } from '../core/socket/socketSlice';
 import { getAllSubscribedSymbols, marketSelector, type MarketQuote, type SegmentSlug } from '../trading/marketSlice';
 import { segmentSlugOf } from '../core/constants/segments';
 import { FakeSocket } from '../test/fakeSocket';
+import { liveRoutes } from '../app/live/liveChannel';
 import { getQuote } from '../trading/quoteTable';
 
 const QUOTES_PER_SECOND = 2000;
@@ -120,6 +121,7 @@ function buildStore(devChecks: boolean) {
           openSocket: (url, cookie) => (socket = new FakeSocket(url, cookie)),
           currentAccount: () => ({ Cookie: 'session=bench' }),
           socketUrl: 'https://bench.invalid',
+          routes: liveRoutes,
         }),
       ),
   });

@@ -8,7 +8,7 @@ import { getHeight, isAndroid, moderateScale } from '../core/scaling';
 import { useAppSelector } from '../core/store/hooks';
 import { authSelector } from '../core/auth/authSlice';
 import { getInitials } from '../core/utils';
-import { AllImages } from '../src/assets/images/AllImages';
+import { AllImages } from '../assets/images/AllImages';
 import { Marqueee } from './Marqueee';
 import { NotificationButton } from './NotificationButton';
 import { useTheme } from './useTheme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../app/store/store';
 import { apiClient } from '../core/api/apiClient';
 import { getAnnouncementsByCategory, socketGetAnnouncement } from '../rules/announcementSlice';
 import { Marqueee, marqueeText } from './Marqueee';

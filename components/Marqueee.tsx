@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { announcementSelector, getAnnouncementsByCategory } from '../rules/announcementSlice';
+import { getAnnouncementsByCategory } from '../core/services/announcementsByCategory';
 import { fontForType } from '../core/text/Typography';
 import { useTheme } from './useTheme';
 
@@ -29,9 +29,9 @@ const textFont = fontForType('b14');
 export function Marqueee({ type }: MarqueeeProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const live = useAppSelector((s) => announcementSelector(s, 'announcement'));
-  const inner = useAppSelector((s) => announcementSelector(s, 'innerAnnouncement'));
-  const outer = useAppSelector((s) => announcementSelector(s, 'outerAnnouncement'));
+  const live = useAppSelector((s) => s.announcement.announcement);
+  const inner = useAppSelector((s) => s.announcement.innerAnnouncement);
+  const outer = useAppSelector((s) => s.announcement.outerAnnouncement);
   const innerId = inner?.id;
   const outerId = outer?.id;
 

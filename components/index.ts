@@ -4,7 +4,7 @@ export { Marqueee, marqueeText, type MarqueeeProps } from './Marqueee';
 export { NotificationButton } from './NotificationButton';
 export { MenuButton, type MenuButtonProps } from './MenuButton';
 export { CloseIcon } from './CloseIcon';
-export { AllImages } from '../src/assets/images/AllImages';
+export { AllImages } from '../assets/images/AllImages';
 export { TabView, type TabEntry, type TabViewProps } from './TabView';
 export { ValueLabelComponent, applyCase, type ValueLabelField } from './ValueLabelComponent';
 export { EDivider } from './EDivider';

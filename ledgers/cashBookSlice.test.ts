@@ -1,5 +1,5 @@
 import { apiClient } from '../core/api/apiClient';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../app/store/store';
 import { resetAccountData } from '../core/session/resetAccountData';
 import { CashBookService } from './CashBookService';
 import {

@@ -1,5 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
 import { CashBookService } from './CashBookService';
@@ -129,6 +130,7 @@ const cashBookSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
+      .addCase(accountDataCleared, () => cashBookInitialState)
       .addCase(createCashBook.fulfilled, (state) => {
         state.loading = false;
       })

@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface LedgerState {
   ledgerList: PagedListState;
@@ -61,7 +62,8 @@ const ledgerSlice = createSlice({
   reducers: {
     resetLedger: () => ledgerInitialState,
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'ledger'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => ledgerInitialState), 'ledger'),
 });
 
 export const { resetLedger } = ledgerSlice.actions;

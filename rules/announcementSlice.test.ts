@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../app/store/store';
 import { apiClient } from '../core/api/apiClient';
 import { getAnnouncementsByCategory, socketGetAnnouncement } from './announcementSlice';
 

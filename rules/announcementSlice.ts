@@ -1,15 +1,12 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
-import { apiClient } from '../core/api/apiClient';
-import type { ApiReply } from '../core/api/types';
-import { encodeQueryValue } from '../core/utils';
+import {
+  getAnnouncementsByCategory,
+  type AnnouncementRecord,
+} from '../core/services/announcementsByCategory';
 
-export interface AnnouncementRecord {
-  id?: number;
-  message: string;
-  category: string;
-}
+export { getAnnouncementsByCategory, type AnnouncementRecord };
 
 export interface AnnouncementState {
   announcementList: AnnouncementRecord[];
@@ -26,15 +23,6 @@ export const announcementInitialState: AnnouncementState = {
   loading: false,
   announcement: { message: '', category: '' },
 };
-
-// The payload is the reply's body; a failure record or an ended session gives none.
-export const getAnnouncementsByCategory = createAsyncThunk(
-  'announcementsByCategory/get',
-  async (category: string): Promise<ApiReply<AnnouncementRecord | null> | undefined> => {
-    const outcome = await apiClient.get(`/announcements/category/${encodeQueryValue(String(category))}`);
-    return outcome?.data ?? undefined;
-  },
-);
 
 const announcementSlice = createSlice({
   name: 'announcement',

@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface BlockedScriptsState {
   loading: boolean;
@@ -41,7 +42,8 @@ const blockedScriptsSlice = createSlice({
   reducers: {
     resetBlockedScripts: () => blockedScriptsInitialState,
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'blockedScripts'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => blockedScriptsInitialState), 'blockedScripts'),
 });
 
 export const { resetBlockedScripts } = blockedScriptsSlice.actions;

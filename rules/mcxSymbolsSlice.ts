@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface McxSymbolsState {
   mcxSymbolsList: any[];
@@ -22,7 +23,8 @@ const mcxSymbolsSlice = createSlice({
   reducers: {
     resetMcxSymbols: () => mcxSymbolsInitialState,
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'mcxSymbols'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => mcxSymbolsInitialState), 'mcxSymbols'),
 });
 
 export const { resetMcxSymbols } = mcxSymbolsSlice.actions;

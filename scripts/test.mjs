@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The project's one test command: type check, lint, Jest, browser tests; ends with "N passed, M failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
@@ -9,6 +9,11 @@ const run = (cmd, args, opts = {}) => {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
   return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env, ...opts }).status ?? 1;
 };
+
+// Every source folder there is, so a new feature folder is checked without touching this list.
+const CRUISED = ['index.ts', ...readdirSync(root, { withFileTypes: true })
+  .filter((e) => e.isDirectory() && !e.name.startsWith('.') && !['node_modules', 'dist', 'web-build', 'test-results', 'artifacts', 'coverage', 'scripts'].includes(e.name))
+  .map((e) => e.name)];
 
 let passed = 0;
 let failed = 0;
@@ -22,7 +27,12 @@ const step = (name, ok) => {
 };
 
 step('type check', run('npx', ['tsc', '--noEmit', '-p', '.']) === 0);
-step('lint', run('npx', ['eslint', '--max-warnings', '1000', '.']) === 0);
+step('lint', run('npx', ['eslint', '--max-warnings', '0', '.']) === 0);
+// the layers: core <- components <- features <- app, no runtime loop, no server or test code in the app
+step(
+  'dependency rules',
+  run('npx', ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', ...CRUISED]) === 0,
+);
 
 const jestOut = join(root, '.jest-results.json');
 rmSync(jestOut, { force: true });

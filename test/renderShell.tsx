@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render, waitFor } from '@testing-library/react-native';
 import { AccountDbProvider, useAccountDb, type AccountDatabase, type LoggedUserRecord } from '../core/db';
 import { setSharedAccountDb } from '../core/db/sharedDb';
-import { createAppStore, type AppStore } from '../core/store/store';
+import { createAppStore, type AppStore } from '../app/store/store';
 import { installFakeBackend, type FakeBackend } from './fakeHttp';
 import { APIClient } from '../core/api/apiClient';
 import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { createAppStore, type AppStore } from '../core/store/store';
+import { createAppStore, type AppStore } from '../app/store/store';
 
 // Renders a tree inside a fresh store, so tests never share state through the app's singleton.
 export function renderWithStore(ui: React.ReactElement, { store = createAppStore(), ...options }: { store?: AppStore } & RenderOptions = {}) {

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import type { LiveTrade } from './liveTrade';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface DashboardList {
   isLoading: boolean;
@@ -47,6 +48,9 @@ const dashboardSlice = createSlice({
         tradeSymbol: trade.product,
       });
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(accountDataCleared, () => dashboardInitialState);
   },
 });
 

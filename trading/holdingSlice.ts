@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { applyLiveTrade, type LiveTrade } from './liveTrade';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface HoldingState {
   holdingData: any[];
@@ -54,7 +55,8 @@ const holdingSlice = createSlice({
       applyLiveTrade(state, state.holdingData, action.payload);
     },
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'holding'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => holdingInitialState), 'holding'),
 });
 
 export const { resetHolding, clearHoldingData, setHoldingUserAndScript } = holdingSlice.actions;

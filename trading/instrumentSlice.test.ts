@@ -3,7 +3,10 @@ import { getWatchListScripts, instrumentReducer, instrumentInitialState, resetIn
 import { InstrumentService } from './InstrumentService';
 import { apiClient } from '../core/api/apiClient';
 
-jest.mock('../core/api/apiClient', () => ({ apiClient: { get: jest.fn(async () => ({ status: 200, data: {} })) } }));
+jest.mock('../core/api/apiClient', () => ({
+  apiClient: { get: jest.fn(async () => ({ status: 200, data: {} })) },
+  configureApiClient: () => undefined,
+}));
 const get = apiClient.get as jest.Mock;
 
 test.each([

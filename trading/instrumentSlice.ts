@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { InstrumentService } from './InstrumentService';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 // The watch-list script lookup; deliberately not registered in the store.
 export interface WatchListScript {
@@ -66,6 +67,7 @@ const instrumentSlice = createSlice({
     resetInstrument: () => instrumentInitialState,
   },
   extraReducers: (builder) => {
+    builder.addCase(accountDataCleared, () => instrumentInitialState);
     builder.addCase(getWatchListScripts.fulfilled, (state, action) => {
       const body = action.payload.data;
       state.watchListScripts = body?.statusCode === 200 ? toWatchListScripts(body.data?.all, body.data?.subscribed) : [];

@@ -1,9 +1,10 @@
 import { createAction, createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { segmentSlugOf, type SegmentSlug } from '../core/constants/segments';
 import { InstrumentService } from './InstrumentService';
 import { emptyQuoteTable, getQuote, setQuote, shardOf, type QuoteTable } from './quoteTable';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export type { SegmentSlug };
 
@@ -262,6 +263,7 @@ const marketSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    builder.addCase(accountDataCleared, () => marketInitialState);
     builder.addCase(getAllSubscribedSymbols.fulfilled, (state, action) => {
       const reply = action.payload;
       if (!reply || (reply.statusCode !== 200 && reply.statusCode !== 201)) return;

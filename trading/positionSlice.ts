@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { applyLiveTrade, type LiveTrade } from './liveTrade';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface PortfolioState {
   positionData: any[];
@@ -54,7 +55,8 @@ const positionSlice = createSlice({
       applyLiveTrade(state, state.positionData, action.payload);
     },
   },
-  extraReducers: (builder) => addLoadingMatchers(builder, 'position'),
+  extraReducers: (builder) =>
+    addLoadingMatchers(builder.addCase(accountDataCleared, () => positionInitialState), 'position'),
 });
 
 export const { resetPosition, clearPositionData, setPositionUserAndScript } = positionSlice.actions;

@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { isValidRow } from '../core/utils/rowFilter';
 import type { LiveTrade } from './liveTrade';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export interface TradesState {
   isLoading: boolean;
@@ -31,6 +32,9 @@ const tradesSlice = createSlice({
       if (at === -1) state.data.unshift(row);
       else state.data[at] = row;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(accountDataCleared, () => tradesInitialState);
   },
 });
 

@@ -20,7 +20,7 @@ import { resetAccountData } from '../../core/session/resetAccountData';
 import { socketActions } from '../../core/socket/socketSlice';
 import { useAppDispatch } from '../../core/store/hooks';
 import { EText } from '../../core/text/EText';
-import { AllImages } from '../../src/assets/images/AllImages';
+import { AllImages } from '../../assets/images/AllImages';
 import { Holding, Position } from '../placeholders/tradingScreens';
 import { LinkAccountModal } from './LinkAccountModal';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { configureStore } from '@reduxjs/toolkit';
 import { screen } from '@testing-library/react-native';
-import { rootReducer } from '../../core/store/rootReducer';
+import { rootReducer } from '../store/rootReducer';
 import { renderWithStore } from '../../test/renderWithStore';
 import { UserTotalPNL } from './UserTotalPNL';
 
-jest.mock('../../core/api/apiClient', () => ({ apiClient: {} }));
+jest.mock('../../core/api/apiClient', () => ({ apiClient: {}, configureApiClient: () => undefined }));
 
 const initial = rootReducer(undefined, { type: '@@init' });
 

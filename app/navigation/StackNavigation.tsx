@@ -1,7 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SCREENS } from '../../core/routes/screens';
-import { ScreenRoute, rootStackScreenNames } from '../../core/routes/ScreenRoute';
+import { ScreenRoute, rootStackScreenNames } from './ScreenRoute';
 import Login from '../session/Login';
 
 const Stack = createNativeStackNavigator();

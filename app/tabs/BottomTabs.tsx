@@ -1,7 +1,7 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { SCREENS } from '../../core/routes/screens';
-import { ScreenRoute } from '../../core/routes/ScreenRoute';
+import { TAB_SCREENS } from '../navigation/tabScreens';
 import { MyTabBar } from './MyTabBar';
 import { BrokerPortfolio, BrokerTrade, BrokerUserList, MasterPortfolio, MasterTrades } from './containers';
 
@@ -15,10 +15,10 @@ const hidden = { headerShown: false } as const;
 export function UserBottomTab() {
   return (
     <UserTabs.Navigator initialRouteName={SCREENS.WatchList} tabBar={tabBar} screenOptions={hidden}>
-      <UserTabs.Screen name={SCREENS.WatchList} component={ScreenRoute.WatchList} />
-      <UserTabs.Screen name={SCREENS.Trades} component={ScreenRoute.UserTradeTab} />
-      <UserTabs.Screen name={SCREENS.Position} component={ScreenRoute.Position} />
-      <UserTabs.Screen name={SCREENS.Funds} component={ScreenRoute.Funds} />
+      <UserTabs.Screen name={SCREENS.WatchList} component={TAB_SCREENS.WatchList} />
+      <UserTabs.Screen name={SCREENS.Trades} component={TAB_SCREENS.UserTradeTab} />
+      <UserTabs.Screen name={SCREENS.Position} component={TAB_SCREENS.Position} />
+      <UserTabs.Screen name={SCREENS.Funds} component={TAB_SCREENS.Funds} />
     </UserTabs.Navigator>
   );
 }
@@ -26,7 +26,7 @@ export function UserBottomTab() {
 export function BrokerBottomTab() {
   return (
     <BrokerTabs.Navigator initialRouteName={SCREENS.WatchList} tabBar={tabBar} screenOptions={hidden}>
-      <BrokerTabs.Screen name={SCREENS.WatchList} component={ScreenRoute.WatchList} />
+      <BrokerTabs.Screen name={SCREENS.WatchList} component={TAB_SCREENS.WatchList} />
       <BrokerTabs.Screen name={SCREENS.Trades} component={BrokerTrade} />
       <BrokerTabs.Screen name={SCREENS.Position} component={BrokerPortfolio} />
       <BrokerTabs.Screen name={SCREENS.Users} component={BrokerUserList} />
@@ -37,9 +37,9 @@ export function BrokerBottomTab() {
 export function MasterBottomTab() {
   return (
     <MasterTabs.Navigator initialRouteName={SCREENS.WatchList} tabBar={tabBar} screenOptions={hidden}>
-      <MasterTabs.Screen name={SCREENS.WatchList} component={ScreenRoute.WatchList} />
+      <MasterTabs.Screen name={SCREENS.WatchList} component={TAB_SCREENS.WatchList} />
       <MasterTabs.Screen name={SCREENS.Position} component={MasterPortfolio} />
-      <MasterTabs.Screen name={SCREENS.Dashboard} component={ScreenRoute.Dashboard} />
+      <MasterTabs.Screen name={SCREENS.Dashboard} component={TAB_SCREENS.Dashboard} />
       <MasterTabs.Screen name={SCREENS.Trades} component={MasterTrades} />
     </MasterTabs.Navigator>
   );

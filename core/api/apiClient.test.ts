@@ -1,6 +1,6 @@
 import { APIClient, apiClient } from './apiClient';
 import type { ApiResponse } from './types';
-import { store } from '../store/store';
+import { store } from '../../app/store/store';
 import { LoggedUser } from '../db/LoggedUser';
 import { setSharedAccountDb } from '../db/sharedDb';
 import type { AccountDatabase } from '../db/accountDb';

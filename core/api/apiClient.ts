@@ -2,16 +2,24 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 import { ApiConfig } from './ApiConfig';
 import type { ApiOutcome, ApiResponse, FailureRecord } from './types';
 import { HTTP_ADAPTER, SESSION_REQUEST_HEADER } from '../platform/sessionHeader';
-import { getCurrentAccount } from '../utils/currentAccount';
 
 const WHOAMI_PATH = '/auth/whoami';
 
-// The store's slices reach this client through their services, so the store is loaded on first use.
-function endSession(): Promise<unknown> {
-  const { store } = require('../store/store') as typeof import('../store/store');
-  const { logOutFromApi } = require('../auth/authSlice') as typeof import('../auth/authSlice');
-  return store.dispatch(logOutFromApi({}));
+/** What the client needs of the app around it; the app hands it over at start, tests hand over fakes. */
+export interface ApiClientHooks {
+  /** Ends the session after a 403; the call settles once it has finished. */
+  endSession(): Promise<unknown> | unknown;
+  /** The session cookie of the current account, if any. */
+  currentCookie(): string | undefined;
 }
+
+let hooks: ApiClientHooks = { endSession: () => undefined, currentCookie: () => undefined };
+
+export function configureApiClient(next: ApiClientHooks): void {
+  hooks = next;
+}
+
+const endSession = () => Promise.resolve(hooks.endSession());
 
 // "scripts/block" and "/scripts/block" reach the same address, so they are the same path here too.
 const pathOf = (config: { url?: string } | undefined) => {
@@ -24,7 +32,7 @@ function attachSession(config: InternalAxiosRequestConfig): InternalAxiosRequest
   const path = pathOf(config);
   console.log(`[api] ${String(config.method ?? 'get').toUpperCase()} ${path}`);
   if (path.includes('/login')) return config;
-  const cookie = getCurrentAccount()?.Cookie;
+  const cookie = hooks.currentCookie();
   if (cookie) config.headers.set(SESSION_REQUEST_HEADER, cookie);
   else config.headers.delete(SESSION_REQUEST_HEADER);
   return config;

@@ -17,9 +17,9 @@ import {
   whoAmI,
   type AuthState,
 } from './authSlice';
-import { rootReducer, type RootState } from '../store/rootReducer';
+import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import { accountDataResets } from '../session/resetAccountData';
-import { store as appStore } from '../store/store';
+import { afterLogin, store as appStore } from '../../app/store/store';
 import { APIClient } from '../api/apiClient';
 import { ApiConfig } from '../api/ApiConfig';
 import { LoggedUser } from '../db/LoggedUser';
@@ -34,6 +34,9 @@ jest.mock('../toast', () => ({ showToast: jest.fn() }));
 
 const cookieSet = CookieManager.set as jest.Mock;
 
+// What a login starts (the subscribed symbols) runs after its outcome; let it reach the backend.
+const afterLoginSettles = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 function testStore(auth: Partial<AuthState> = {}) {
   const actions: string[] = [];
   const record: Middleware = () => (next) => (action) => {
@@ -43,7 +46,7 @@ function testStore(auth: Partial<AuthState> = {}) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: { auth: { ...authInitialState, ...auth } } as Partial<RootState>,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record, afterLogin()),
   });
   return { store, actions };
 }
@@ -84,6 +87,7 @@ describe('loginUser', () => {
     const onError = jest.fn();
 
     const outcome = await store.dispatch(loginUser({ payload: LOGIN, onSuccess, onError }));
+    await afterLoginSettles();
     await Promise.resolve();
 
     expect(outcome.type).toBe('auth/login/fulfilled');
@@ -109,7 +113,8 @@ describe('loginUser', () => {
     ]);
     expect(backend.sent[0].body).toEqual({ ...LOGIN, isMobileApp: true });
     expect(await AsyncStorage.getItem('LOGGED_IN')).toBe('true');
-    expect(actions.indexOf('market/getAllSubscribedSymbols/fulfilled')).toBeLessThan(actions.indexOf('auth/login/fulfilled'));
+    // the trading desk loads the subscribed symbols once the login has succeeded
+    expect(actions.indexOf('market/getAllSubscribedSymbols/pending')).toBeGreaterThan(actions.indexOf('auth/login/fulfilled'));
     expect(store.getState().auth).toMatchObject({ isAuthenticated: true, sessionExpired: false, loading: false, userData: serverUser(17) });
     expect(onSuccess).toHaveBeenCalledWith('Login successful');
     expect(onError).not.toHaveBeenCalled();
@@ -177,6 +182,7 @@ describe('loginUser', () => {
     backend.sent.length = 0;
     backend.on('POST /auth/login', loginReply(serverUser(2, 'broker'), ['session=B; Path=/']));
     const outcome = await appStore.dispatch(loginUser({ payload: { userId: 'broker2', password: 'b' }, onError: jest.fn() }));
+    await afterLoginSettles();
 
     expect(outcome.type).toBe('auth/login/fulfilled');
     expect(db.rows.filter((r) => r.isCurrentLoggedIn).map((r) => r.id)).toEqual([2]);
@@ -252,7 +258,7 @@ describe('changePassword', () => {
   });
 });
 
-test('logOutFromApi resets the slices in order and keeps userData and the login defaults', async () => {
+test('logOutFromApi closes the channel, clears the account data and keeps userData and the login defaults', async () => {
   const { store, actions } = testStore({
     userData: { id: 3 },
     defaultEmail: 'user3',
@@ -264,14 +270,7 @@ test('logOutFromApi resets the slices in order and keeps userData and the login 
   expect((await store.dispatch(logOutFromApi({}))).payload).toBe(true);
   const resets = actions.filter((t) => !t.startsWith('auth/'));
   expect(resets).toEqual(accountDataResets('sessionEnd').map((a) => a.type));
-  expect(resets.slice(0, 6)).toEqual([
-    'socket/disconnect',
-    'instrument/resetInstrument',
-    'ledger/resetLedger',
-    'market/clearMarketData',
-    'position/clearPositionData',
-    'user/resetUser',
-  ]);
+  expect(resets).toEqual(['socket/disconnect', 'session/accountDataCleared']);
   expect(store.getState().auth).toEqual({
     ...authInitialState,
     userData: { id: 3 },

@@ -1,5 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../store/store';
+import type { RootState } from '../store/types';
 import { addLoadingMatchers } from '../store/loadingMatchers';
 import { AuthService, type ChangePasswordPayload, type LoginPayload } from './AuthService';
 import { balanceValue, parseSessionCookie, withWholeNumbers } from './accountRecord';
@@ -13,8 +13,8 @@ import { setStorageData } from '../storage/deviceStorage';
 import { LOGGED_IN } from '../scaling';
 import { showToast } from '../toast';
 import { formatIndianAmount } from '../utils/format';
-import { getAllSubscribedSymbols } from '../../trading/marketSlice';
 import { resetAccountData } from '../session/resetAccountData';
+import { accountDataCleared } from '../session/accountDataCleared';
 
 export interface AuthState {
   userData: Record<string, any>;
@@ -86,7 +86,7 @@ function accountDb() {
   return db;
 }
 
-export const loginUser = createAsyncThunk('auth/login', async ({ payload, onError }: LoginArgs, { dispatch }) => {
+export const loginUser = createAsyncThunk('auth/login', async ({ payload, onError }: LoginArgs) => {
   try {
     const result = await AuthService.login(payload);
     if (!result || isFailureRecord(result) || !result.data?.data) throw 'Unauthorized';
@@ -109,7 +109,6 @@ export const loginUser = createAsyncThunk('auth/login', async ({ payload, onErro
     const balance = await AuthService.getBalanceByUserId();
     if (balance === undefined) throw 'Unauthorized';
     setStorageData(LOGGED_IN, true).catch((e: unknown) => console.log('[auth] storing the login flag failed:', ownMessage(e)));
-    await dispatch(getAllSubscribedSymbols());
     await LoggedUser.setUserProperty({ balance: balanceValue(balance.data) }, db);
     return { data: reply };
   } catch (error) {
@@ -266,6 +265,12 @@ const authSlice = createSlice({
         } else {
           later(action.meta.arg.onError, envelope?.message);
         }
+      })
+      .addCase(accountDataCleared, (state, action) => {
+        // a logout forgets who was signed in; a session end or a switch keeps the account data it holds
+        if (action.payload.reason !== 'logout') return;
+        state.isAuthenticated = false;
+        state.userData = {};
       })
       .addCase(logOutFromApi.fulfilled, (state) => ({
         ...authInitialState,

@@ -7,7 +7,7 @@ import type { AccountDatabase } from '../db/accountDb';
 
 type App = {
   auth: typeof import('./authSlice');
-  store: typeof import('../store/store').store;
+  store: typeof import('../../app/store/store').store;
   api: typeof import('../api/apiClient');
   config: typeof import('../api/ApiConfig').ApiConfig;
   LoggedUser: typeof import('../db/LoggedUser').LoggedUser;
@@ -28,7 +28,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BACKEND_ORIGIN = origin;
   app = {
     auth: require('./authSlice'),
-    store: require('../store/store').store,
+    store: require('../../app/store/store').store,
     api: require('../api/apiClient'),
     config: require('../api/ApiConfig').ApiConfig,
     LoggedUser: require('../db/LoggedUser').LoggedUser,
@@ -73,6 +73,8 @@ test('login, a request with the cookie, whoami, and a 403 that ends the session'
   const cookieValue = row.Cookie.slice('session='.length);
   expect(CookieManager.set).toHaveBeenCalledWith(origin, expect.objectContaining({ name: 'session', value: cookieValue }));
   expect(store.getState().auth).toMatchObject({ isAuthenticated: true, sessionExpired: false, userData: { userId: 'master' } });
+  // the subscribed symbols follow the login
+  for (let i = 0; i < 100 && store.getState().market.symbolAndSegment.length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
   expect(store.getState().market.symbolAndSegment.length).toBeGreaterThan(0);
 
   // a request of the app's client speaks for the current account

@@ -5,7 +5,7 @@ import { createDevServer, type DevServer } from '../../server/app';
 import { accountRow } from '../../test/accountFixtures';
 
 type AppModules = {
-  store: typeof import('../store/store')['store'];
+  store: typeof import('../../app/store/store')['store'];
   socketActions: typeof import('./socketSlice')['socketActions'];
   setSharedAccountDb: typeof import('../db/sharedDb')['setSharedAccountDb'];
   LoggedUser: typeof import('../db/LoggedUser')['LoggedUser'];
@@ -44,7 +44,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BACKEND_ORIGIN = origin;
   jest.isolateModules(() => {
     app = {
-      store: require('../store/store').store,
+      store: require('../../app/store/store').store,
       socketActions: require('./socketSlice').socketActions,
       setSharedAccountDb: require('../db/sharedDb').setSharedAccountDb,
       LoggedUser: require('../db/LoggedUser').LoggedUser,

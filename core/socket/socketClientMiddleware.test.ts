@@ -9,10 +9,11 @@ import { tradesReducer } from '../../trading/tradesSlice';
 import { dashboardReducer } from '../../trading/dashboardSlice';
 import { announcementReducer } from '../../rules/announcementSlice';
 import { FakeSocket } from '../../test/fakeSocket';
+import { liveRoutes } from '../../app/live/liveChannel';
 import { getQuote } from '../../trading/quoteTable';
 
 // The channel never calls the backend's REST API; keep the HTTP client (and the app store it imports) out.
-jest.mock('../api/apiClient', () => ({ apiClient: {} }));
+jest.mock('../api/apiClient', () => ({ apiClient: {}, configureApiClient: () => undefined }));
 
 const boom = createSlice({
   name: 'boom',
@@ -57,6 +58,7 @@ function setup(cookie: string | null = 'session=abc') {
           },
           currentAccount: () => account.current,
           socketUrl: 'https://backend.test',
+          routes: liveRoutes,
         }),
       ),
   });

@@ -1,26 +1,6 @@
-import type { Middleware, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
-import { ApiConfig } from '../api/ApiConfig';
-import { segmentSlugOf } from '../constants/segments';
-import { LoggedUser } from '../db/LoggedUser';
-import { getSharedAccountDb } from '../db/sharedDb';
-import { openSessionSocket } from '../platform/socket';
+import type { Dispatch, Middleware, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
 import { autoSquareOffExecuted, limitTradeExecuted, setRefreshListForTrade } from '../auth/authSlice';
 import { socketActions, type SocketState, type SubscriptionKey } from './socketSlice';
-import {
-  getBankNiftyPrice,
-  getNiftyPrice,
-  isRowKey,
-  setMarketData,
-  setMarketDataOnlySymbols,
-  type IndexPrice,
-  type MarketQuote,
-} from '../../trading/marketSlice';
-import { setPositionUserAndScript } from '../../trading/positionSlice';
-import { setHoldingUserAndScript } from '../../trading/holdingSlice';
-import { liveTradeUpdateForTrades } from '../../trading/tradesSlice';
-import { liveTradeUpdateForDashboard } from '../../trading/dashboardSlice';
-import type { LiveTrade } from '../../trading/liveTrade';
-import { socketGetAnnouncement } from '../../rules/announcementSlice';
 
 /** What the channel needs of a Socket.IO client socket. */
 export interface ChannelSocket {
@@ -39,6 +19,19 @@ export interface SocketChannelDeps {
   /** The current account, read when a start passes the gate. */
   currentAccount(): { Cookie?: string } | null | undefined;
   socketUrl: string;
+  /** Which feature answers which event; the app fills it in. */
+  routes: LiveRoutes;
+}
+
+/** A feature's answer to one incoming event or acknowledgement: it checks the payload and dispatches. */
+export type LiveHandler = (payload: unknown, dispatch: Dispatch) => void;
+
+export interface LiveRoutes {
+  events: Partial<Record<FeatureEvent, LiveHandler>>;
+  /** The answer to "getSubscribe-symbols" for an instrument. */
+  lastQuote?: LiveHandler;
+  /** The answer to "getSubscribe-symbols" for an index. */
+  indexQuote?: LiveHandler;
 }
 
 export const NOTICE_REFRESH_DELAY_MS = 1000;
@@ -53,6 +46,9 @@ export const LIVE_EVENTS = [
   'limit-trade',
 ] as const;
 export type LiveEvent = (typeof LIVE_EVENTS)[number];
+/** The events the core answers itself: notices to the signed-in account. */
+type NoticeEvent = 'autoSquareOff' | 'limit-trade';
+export type FeatureEvent = Exclude<LiveEvent, NoticeEvent>;
 
 const log = (...args: unknown[]) => console.log('[socket]', ...args);
 const logFailure = (error: unknown) => console.log('-------socketClientMiddleware Error', error);
@@ -60,33 +56,7 @@ const logFailure = (error: unknown) => console.log('-------socketClientMiddlewar
 const isRecord = (value: unknown): value is Record<string, any> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const isQuote = (value: unknown): value is MarketQuote => isRecord(value) && isRowKey(value.InstrumentIdentifier);
-
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-function indexPrice(value: unknown): IndexPrice | undefined {
-  if (!isRecord(value)) return undefined;
-  const { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage } = value;
-  if (![LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage].every(isFiniteNumber)) return undefined;
-  return { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage };
-}
-
-// A trade is routed by its account and instrument; one that names neither cannot be placed anywhere.
-const isTrade = (value: unknown): value is LiveTrade & { user: { id: number | string } } =>
-  isRecord(value) &&
-  isRecord(value.user) &&
-  (typeof value.user.id === 'number' || typeof value.user.id === 'string') &&
-  isRecord(value.instrument);
-
-const isAnnouncement = (value: unknown): value is { message: string; category: string } =>
-  isRecord(value) && typeof value.message === 'string' && typeof value.category === 'string';
-
-const routedUser = (trade: LiveTrade & { user: { id: number | string } }) => ({
-  id: trade.user.id,
-  name: trade.name,
-  user_id: trade.userId,
-  mobile: '',
-});
+const ignore: LiveHandler = () => undefined;
 
 /**
  * The live channel: at most one socket per store, commands turned into emits, events into
@@ -114,38 +84,14 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       setTimeout(() => api.dispatch(setRefreshListForTrade()), NOTICE_REFRESH_DELAY_MS);
     };
 
+    const route = (handle: LiveHandler | undefined) => (payload: unknown) => (handle ?? ignore)(payload, api.dispatch);
+    const { events } = deps.routes;
     const handlers: Record<LiveEvent, (payload: unknown) => void> = {
-      'realtime-updates': (quote) => {
-        if (!isQuote(quote)) return;
-        quote.SegmentSlug = segmentSlugOf(quote.Exchange, quote.InstrumentIdentifier);
-        api.dispatch(setMarketData(quote));
-      },
-      'execute-trade': (trade) => {
-        if (!isTrade(trade)) {
-          log('execute-trade without account or instrument dropped');
-          return;
-        }
-        const rejected = typeof trade.status === 'string' && trade.status.toLowerCase() === 'rejected';
-        if (!rejected) {
-          const routed: LiveTrade = { ...trade, role: trade.createdBy, user: routedUser(trade) };
-          api.dispatch(
-            routed.deliveryType === 'delivery' ? setHoldingUserAndScript(routed) : setPositionUserAndScript(routed),
-          );
-          api.dispatch(liveTradeUpdateForTrades(routed));
-        }
-        api.dispatch(liveTradeUpdateForDashboard({ ...trade, user: routedUser(trade) }));
-      },
-      'symbol-nifty': (payload) => {
-        const price = indexPrice(payload);
-        if (price) api.dispatch(getNiftyPrice(price));
-      },
-      'symbol-banknifty': (payload) => {
-        const price = indexPrice(payload);
-        if (price) api.dispatch(getBankNiftyPrice(price));
-      },
-      'get-announcement': (payload) => {
-        if (isAnnouncement(payload)) api.dispatch(socketGetAnnouncement(payload));
-      },
+      'realtime-updates': route(events['realtime-updates']),
+      'execute-trade': route(events['execute-trade']),
+      'symbol-nifty': route(events['symbol-nifty']),
+      'symbol-banknifty': route(events['symbol-banknifty']),
+      'get-announcement': route(events['get-announcement']),
       autoSquareOff: (payload) => {
         if (isRecord(payload)) notice(autoSquareOffExecuted(payload as any));
       },
@@ -191,30 +137,8 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       }
     }
 
-    function requestLastQuote(current: ChannelSocket, key: SubscriptionKey) {
-      current.emit(
-        'getSubscribe-symbols',
-        key,
-        guarded(current, (reply: unknown) => {
-          if (!isQuote(reply)) return;
-          reply.SegmentSlug = segmentSlugOf(reply.Exchange, reply.InstrumentIdentifier);
-          api.dispatch(setMarketDataOnlySymbols(reply));
-        }),
-      );
-    }
-
-    function requestIndex(current: ChannelSocket, key: SubscriptionKey) {
-      current.emit(
-        'getSubscribe-symbols',
-        key,
-        guarded(current, (reply: unknown) => {
-          const price = indexPrice(reply);
-          if (!price) return;
-          const name = (reply as Record<string, unknown>).InstrumentIdentifier;
-          if (name === 'NIFTY 50') api.dispatch(getNiftyPrice(price));
-          else if (name === 'NIFTY BANK') api.dispatch(getBankNiftyPrice(price));
-        }),
-      );
+    function request(current: ChannelSocket, key: SubscriptionKey, answer: LiveHandler | undefined) {
+      current.emit('getSubscribe-symbols', key, guarded(current, route(answer)));
     }
 
     return (next) => (action) => {
@@ -234,10 +158,10 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
             socket?.emit('unsubscribe-symbol', payload);
             break;
           case socketActions.getLastQuote.type:
-            if (socket) requestLastQuote(socket, payload as SubscriptionKey);
+            if (socket) request(socket, payload as SubscriptionKey, deps.routes.lastQuote);
             break;
           case socketActions.getSymbols.type:
-            if (socket) requestIndex(socket, payload as SubscriptionKey);
+            if (socket) request(socket, payload as SubscriptionKey, deps.routes.indexQuote);
             break;
         }
         return next(action);
@@ -248,13 +172,3 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
     };
   };
 }
-
-// The store's live channel: the session of the account that is current when a start passes the gate.
-export const socketClientMiddleware = createSocketChannelMiddleware({
-  openSocket: openSessionSocket,
-  currentAccount: () => {
-    const db = getSharedAccountDb();
-    return db ? LoggedUser.getActiveUser(db) : undefined;
-  },
-  socketUrl: ApiConfig.socketUrl,
-});

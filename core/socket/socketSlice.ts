@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../store/store';
+import type { RootState } from '../store/types';
 
 export interface SubscriptionKey {
   Exchange: string;

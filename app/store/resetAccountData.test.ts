@@ -1,11 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { QueryClient } from '@tanstack/react-query';
-import { rootReducer, type RootState } from '../store/rootReducer';
-import { setQueryClient } from '../queryClient';
-import { colors } from '../theme/colors';
-import { accountDataResets, resetAccountData, type AccountChange } from './resetAccountData';
+import { rootReducer, type RootState } from './rootReducer';
+import { setQueryClient } from '../../core/queryClient';
+import { colors } from '../../core/theme/colors';
+import { accountDataResets, resetAccountData, type AccountChange } from '../../core/session/resetAccountData';
 
-jest.mock('../api/apiClient', () => ({ apiClient: {} }));
+jest.mock('../../core/api/apiClient', () => ({ apiClient: {}, configureApiClient: () => undefined }));
 
 const initial: RootState = rootReducer(undefined, { type: '@@init' });
 

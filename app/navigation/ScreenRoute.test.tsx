@@ -1,4 +1,4 @@
-import { SCREENS, TAB_ROUTES } from './screens';
+import { SCREENS, TAB_ROUTES } from '../../core/routes/screens';
 import { NOT_IN_ROOT_STACK, ScreenRoute, rootStackScreenNames } from './ScreenRoute';
 
 test('SCREENS holds 77 names, each equal to its key', () => {

@@ -1,16 +1,16 @@
 import React from 'react';
 import { configureStore, createAsyncThunk, Tuple } from '@reduxjs/toolkit';
-import { socketClientMiddleware } from '../socket/socketClientMiddleware';
+import { socketClientMiddleware } from '../live/liveChannel';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createAppStore, PLAIN_DATA_EXEMPT_ACTIONS } from './store';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import { renderWithStore } from '../../test/renderWithStore';
-import { colors } from '../theme/colors';
-import { changeThemeAction } from '../theme/themeSlice';
-import { setStorageData } from '../storage/deviceStorage';
+import { colors } from '../../core/theme/colors';
+import { changeThemeAction } from '../../core/theme/themeSlice';
+import { setStorageData } from '../../core/storage/deviceStorage';
 
-jest.mock('../storage/deviceStorage', () => ({ setStorageData: jest.fn(async () => undefined) }));
+jest.mock('../../core/storage/deviceStorage', () => ({ setStorageData: jest.fn(async () => undefined) }));
 
 describe('store', () => {
   test('holds the seventeen slices in order', () => {

@@ -6,10 +6,14 @@ import {
   type Middleware,
 } from '@reduxjs/toolkit';
 import { rootReducer, type RootState } from './rootReducer';
-import { socketClientMiddleware } from '../socket/socketClientMiddleware';
-import { changeThemeAction } from '../theme/themeSlice';
-import { setStorageData } from '../storage/deviceStorage';
-import { THEME } from '../scaling';
+import { socketClientMiddleware } from '../live/liveChannel';
+import { configureApiClient } from '../../core/api/apiClient';
+import { loginUser, logOutFromApi } from '../../core/auth/authSlice';
+import { changeThemeAction } from '../../core/theme/themeSlice';
+import { setStorageData } from '../../core/storage/deviceStorage';
+import { THEME } from '../../core/scaling';
+import { getCurrentAccount } from '../../core/utils/currentAccount';
+import { getAllSubscribedSymbols } from '../../trading/marketSlice';
 
 export { rootReducer, reducer } from './rootReducer';
 export type { RootState } from './rootReducer';
@@ -57,6 +61,18 @@ themePersistence.startListening({
   },
 });
 
+// What a feature starts after a login: the trading desk loads the account's subscribed symbols.
+export function afterLogin() {
+  const listener = createListenerMiddleware();
+  listener.startListening({
+    actionCreator: loginUser.fulfilled,
+    effect: async (_action, api) => {
+      await api.dispatch(getAllSubscribedSymbols() as never);
+    },
+  });
+  return listener.middleware;
+}
+
 export interface AppStoreOptions {
   devChecks?: boolean;
 }
@@ -77,12 +93,18 @@ export function createAppStore({ devChecks = typeof __DEV__ !== 'undefined' && _
             }),
           ]
         : [];
-      return chain.concat(...checks, themePersistence.middleware, socketClientMiddleware);
+      return chain.concat(...checks, themePersistence.middleware, afterLogin(), socketClientMiddleware);
     },
   });
 }
 
 export const store = createAppStore();
+
+// The HTTP client knows no store: a 403 ends the session here, and the cookie is the current account's.
+configureApiClient({
+  endSession: () => store.dispatch(logOutFromApi({})),
+  currentCookie: () => getCurrentAccount()?.Cookie,
+});
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];

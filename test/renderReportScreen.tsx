@@ -4,12 +4,12 @@ import { act, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { apiClient } from '../../core/api/apiClient';
-import { setQueryClient } from '../../core/queryClient';
-import { authActions } from '../../core/auth/authSlice';
-import { renderWithStore } from '../../test/renderWithStore';
-import { createAppStore } from '../../core/store/store';
-import { EListLayout } from '../../components/EListLayout';
+import { apiClient } from '../core/api/apiClient';
+import { setQueryClient } from '../core/queryClient';
+import { authActions } from '../core/auth/authSlice';
+import { renderWithStore } from './renderWithStore';
+import { createAppStore } from '../app/store/store';
+import { EListLayout } from '../components/EListLayout';
 
 export const okReply = (data: unknown) => ({ status: 200, headers: {}, data: { statusCode: 200, message: 'ok', data } });
 export const refusal = (status = 400, message = 'Bad request') => ({

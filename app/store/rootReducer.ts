@@ -1,7 +1,7 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
-import { authReducer } from '../auth/authSlice';
-import { socketReducer } from '../socket/socketSlice';
-import { themeReducer } from '../theme/themeSlice';
+import { authReducer } from '../../core/auth/authSlice';
+import { socketReducer } from '../../core/socket/socketSlice';
+import { themeReducer } from '../../core/theme/themeSlice';
 import { adminReducer } from '../../accounts/adminSlice';
 import { userReducer } from '../../accounts/userSlice';
 import { masterReducer } from '../../accounts/masterSlice';

@@ -1,26 +1,20 @@
 import type React from 'react';
-import type { ScreenName } from './screens';
-import Splash from '../../app/session/Splash';
-import Login from '../../app/session/Login';
-import ChangePassword from '../../app/session/ChangePassword';
-import TradeBook from '../../app/rules/TradeBook';
-import ChatScreen from '../../app/chat/ChatScreen';
-import Utilitys from '../../app/navigation/Utilitys';
-import LeftDrawerScreen from '../../app/navigation/LeftDrawerScreen';
-import { UserTradeTab } from '../../app/tabs/containers';
+import type { ScreenName } from '../../core/routes/screens';
+import Splash from '../session/Splash';
+import Login from '../session/Login';
+import ChangePassword from '../session/ChangePassword';
+import TradeBook from '../rules/TradeBook';
+import ChatScreen from '../chat/ChatScreen';
+import LeftDrawerScreen from './LeftDrawerScreen';
+import { TAB_SCREENS } from './tabScreens';
 import {
   BuySell,
   Chart,
   ClosePosition,
-  Dashboard,
   EditTrade,
   Holding,
-  PortfolioTabs,
-  Position,
   Script,
-  Trades,
-  WatchList,
-} from '../../app/placeholders/tradingScreens';
+} from '../placeholders/tradingScreens';
 import {
   AddAccount,
   Admin,
@@ -32,7 +26,7 @@ import {
   Master,
   Referral,
   Users,
-} from '../../app/placeholders/accountScreens';
+} from '../placeholders/accountScreens';
 import {
   AutoSquareOff,
   AutoSquareOffUser,
@@ -56,8 +50,8 @@ import {
   UplineBill,
   UserLogsList,
   WebView,
-} from '../../app/placeholders/ledgerScreens';
-import { BackAccount, Deposit, FundsTabs, ImageShow, Withdrawal } from '../../app/placeholders/fundsScreens';
+} from '../placeholders/ledgerScreens';
+import { BackAccount, Deposit, ImageShow, Withdrawal } from '../placeholders/fundsScreens';
 import {
   AddHolidays,
   Announcements,
@@ -71,7 +65,7 @@ import {
   MaxQtyLimitUser,
   McxSymbols,
   QuantityScriptGroup,
-} from '../../app/placeholders/rulesScreens';
+} from '../placeholders/rulesScreens';
 
 export type ScreenComponent = React.ComponentType<any>;
 
@@ -88,14 +82,14 @@ export const ScreenRoute: Readonly<Record<ScreenRouteKey, ScreenComponent>> = Ob
   ChangePassword,
   RulesAndRegulationsPage: TradeBook,
   Chat: ChatScreen,
-  FollowUps: Utilitys,
-  WatchList,
-  Trades,
-  Position: PortfolioTabs,
-  Funds: FundsTabs,
-  Dashboard,
-  UserTradeTab,
-  Customers: Position,
+  FollowUps: TAB_SCREENS.FollowUps,
+  WatchList: TAB_SCREENS.WatchList,
+  Trades: TAB_SCREENS.Trades,
+  Position: TAB_SCREENS.Position,
+  Funds: TAB_SCREENS.Funds,
+  Dashboard: TAB_SCREENS.Dashboard,
+  UserTradeTab: TAB_SCREENS.UserTradeTab,
+  Customers: TAB_SCREENS.Customers,
   Holding,
   Script,
   BuySell,

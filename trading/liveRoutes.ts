@@ -1,0 +1,100 @@
+import type { LiveHandler } from '../core/socket/socketClientMiddleware';
+import { segmentSlugOf } from '../core/constants/segments';
+import {
+  getBankNiftyPrice,
+  getNiftyPrice,
+  isRowKey,
+  setMarketData,
+  setMarketDataOnlySymbols,
+  type IndexPrice,
+  type MarketQuote,
+} from './marketSlice';
+import { setPositionUserAndScript } from './positionSlice';
+import { setHoldingUserAndScript } from './holdingSlice';
+import { liveTradeUpdateForTrades } from './tradesSlice';
+import { liveTradeUpdateForDashboard } from './dashboardSlice';
+import type { LiveTrade } from './liveTrade';
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const isQuote = (value: unknown): value is MarketQuote => isRecord(value) && isRowKey(value.InstrumentIdentifier);
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function indexPrice(value: unknown): IndexPrice | undefined {
+  if (!isRecord(value)) return undefined;
+  const { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage } = value;
+  if (![LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage].every(isFiniteNumber)) return undefined;
+  return { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage };
+}
+
+// A trade is routed by its account and instrument; one that names neither cannot be placed anywhere.
+const isTrade = (value: unknown): value is LiveTrade & { user: { id: number | string } } =>
+  isRecord(value) &&
+  isRecord(value.user) &&
+  (typeof value.user.id === 'number' || typeof value.user.id === 'string') &&
+  isRecord(value.instrument);
+
+const routedUser = (trade: LiveTrade & { user: { id: number | string } }) => ({
+  id: trade.user.id,
+  name: trade.name,
+  user_id: trade.userId,
+  mobile: '',
+});
+
+const quote: LiveHandler = (payload, dispatch) => {
+  if (!isQuote(payload)) return;
+  payload.SegmentSlug = segmentSlugOf(payload.Exchange, payload.InstrumentIdentifier);
+  dispatch(setMarketData(payload));
+};
+
+const executedTrade: LiveHandler = (payload, dispatch) => {
+  if (!isTrade(payload)) {
+    console.log('[socket]', 'execute-trade without account or instrument dropped');
+    return;
+  }
+  const rejected = typeof payload.status === 'string' && payload.status.toLowerCase() === 'rejected';
+  if (!rejected) {
+    const routed: LiveTrade = { ...payload, role: payload.createdBy, user: routedUser(payload) };
+    dispatch(routed.deliveryType === 'delivery' ? setHoldingUserAndScript(routed) : setPositionUserAndScript(routed));
+    dispatch(liveTradeUpdateForTrades(routed));
+  }
+  dispatch(liveTradeUpdateForDashboard({ ...payload, user: routedUser(payload) }));
+};
+
+const nifty: LiveHandler = (payload, dispatch) => {
+  const price = indexPrice(payload);
+  if (price) dispatch(getNiftyPrice(price));
+};
+
+const bankNifty: LiveHandler = (payload, dispatch) => {
+  const price = indexPrice(payload);
+  if (price) dispatch(getBankNiftyPrice(price));
+};
+
+const lastQuote: LiveHandler = (reply, dispatch) => {
+  if (!isQuote(reply)) return;
+  reply.SegmentSlug = segmentSlugOf(reply.Exchange, reply.InstrumentIdentifier);
+  dispatch(setMarketDataOnlySymbols(reply));
+};
+
+const indexQuote: LiveHandler = (reply, dispatch) => {
+  const price = indexPrice(reply);
+  if (!price) return;
+  const name = (reply as Record<string, unknown>).InstrumentIdentifier;
+  if (name === 'NIFTY 50') dispatch(getNiftyPrice(price));
+  else if (name === 'NIFTY BANK') dispatch(getBankNiftyPrice(price));
+};
+
+/** How the trading desk answers the live channel: quotes, executed trades, index prices and quote requests. */
+export const tradingLiveRoutes = {
+  events: {
+    'realtime-updates': quote,
+    'execute-trade': executedTrade,
+    'symbol-nifty': nifty,
+    'symbol-banknifty': bankNifty,
+  },
+  lastQuote,
+  indexQuote,
+} as const;
