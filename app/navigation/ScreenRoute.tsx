@@ -28,8 +28,6 @@ import {
   Users,
 } from '../placeholders/accountScreens';
 import {
-  AutoSquareOff,
-  AutoSquareOffUser,
   BrokerBill,
   BrokerageReportBroker,
   CashEntry,
@@ -42,15 +40,12 @@ import {
   LedgerUser,
   PNLTab,
   PdfView,
-  RejectedLogs,
   Reports,
-  ShortTradeReport,
   SummaryReport,
-  TradeLogs,
   UplineBill,
-  UserLogsList,
   WebView,
 } from '../placeholders/ledgerScreens';
+import { AutoSquareOff, AutoSquareOffUser, RejectedLogs, ShortTradeReport, TradeLogs, UserLogsList } from '../../ledgers/reports';
 import { BackAccount, Deposit, ImageShow, Withdrawal } from '../placeholders/fundsScreens';
 import {
   AddHolidays,
