@@ -145,3 +145,27 @@ it('the full-screen loader stands in for page 1 and the footer loader for a late
   expect(screen.getByTestId('eloader-animation')).toBeTruthy();
   expect(sentPaths(get, '/tradelogs')).toHaveLength(2);
 });
+
+describe('Reports', () => {
+  const LedgerPage = () => {
+    const { Text } = require('react-native');
+    return <Text>own ledger page</Text>;
+  };
+  const Tabs = (props: any) => {
+    const { ReportsTabs } = require('./Reports');
+    return <ReportsTabs {...props} LedgerPage={LedgerPage} />;
+  };
+
+  it.each([
+    [undefined, 'Rejected Logs'],
+    [1, 'own ledger page'],
+  ])('selectedTabIndex %s shows %s first', async (index, shown) => {
+    current.mockReturnValue(account('user'));
+    stubGets(() => okReply({ rows: [], count: 0 }));
+    await renderScreen(Tabs, { slug: 'user', params: index === undefined ? undefined : { selectedTabIndex: index } });
+    expect(screen.getByText('Reports')).toBeTruthy();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    if (index === 1) expect(screen.queryByTestId('screen-RejectedLogs')).toBeNull();
+    else expect(screen.getByTestId('screen-RejectedLogs')).toBeTruthy();
+  });
+});
