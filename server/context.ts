@@ -17,6 +17,8 @@ declare module 'fastify' {
 export interface DevContext {
   state: DevState;
   endSessions(sessionIds: string[]): void;
+  /** Sends a live event to every socket of these accounts. */
+  emitTo?(accountIds: number[], event: string, payload: unknown): void;
 }
 
 export function callerOf(request: FastifyRequest): Account {

@@ -133,6 +133,11 @@ export class LiveChannel {
     return sockets.length;
   }
 
+  /** Sends one event to the sockets of these accounts, each socket once. */
+  emitTo(accountIds: number[], event: string, payload: unknown) {
+    if (accountIds.length) this.io.to(accountIds.map(accountRoom)).emit(event, payload);
+  }
+
   /** Drops the live sockets of sessions that have ended. */
   endSessions(sessionIds: string[]) {
     if (sessionIds.length) this.io.in(sessionIds.map(sessionRoom)).disconnectSockets(true);

@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, type PasswordHash } from './passwords';
+<<<<<<< HEAD
 import type { SquareOffEntry, TradeLogEntry } from './reportState';
+=======
+import type { Trade } from './tradeState';
+>>>>>>> trading
 import {
   buildInstruments,
   firstIndexQuotes,
@@ -210,6 +214,7 @@ export class DevState {
   blockedScripts: BlockedScript[] = [];
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
+  trades: Trade[] = [];
   tradeLogs: TradeLogEntry[] = [];
   squareOffLogs: SquareOffEntry[] = [];
   /** Settles once every seeded password is hashed. */
@@ -228,6 +233,7 @@ export class DevState {
     this.quotes = new Map();
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
+    this.trades = [];
     this.tradeLogs = [];
     this.squareOffLogs = [];
     this.counters = new Map();

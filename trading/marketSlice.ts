@@ -256,10 +256,12 @@ const marketSlice = createSlice({
       state.currentSymbol = state.currentSymbol === action.payload ? '' : action.payload;
     },
     getNiftyPrice(state, action: PayloadAction<IndexPrice>) {
-      if (indexMoved(state.niftyPrice, action.payload)) state.niftyPrice = action.payload;
+      const next = indexPriceOf(action.payload);
+      if (next && indexMoved(state.niftyPrice, next)) state.niftyPrice = next;
     },
     getBankNiftyPrice(state, action: PayloadAction<IndexPrice>) {
-      if (indexMoved(state.bankNiftyPrice, action.payload)) state.bankNiftyPrice = action.payload;
+      const next = indexPriceOf(action.payload);
+      if (next && indexMoved(state.bankNiftyPrice, next)) state.bankNiftyPrice = next;
     },
   },
   extraReducers: (builder) => {
@@ -276,12 +278,18 @@ const marketSlice = createSlice({
   },
 });
 
-function indexMoved(stored: IndexPrice, next: IndexPrice | undefined): next is IndexPrice {
-  return (
-    next !== null &&
-    typeof next === 'object' &&
-    (next.LastTradePrice !== stored.LastTradePrice || next.PriceChange !== stored.PriceChange)
-  );
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The four prices of an index payload, or nothing when any of them is not a finite number. */
+export function indexPriceOf(payload: unknown): IndexPrice | undefined {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
+  const { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage } = payload as Record<string, unknown>;
+  if (![LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage].every(isFiniteNumber)) return undefined;
+  return { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage } as IndexPrice;
+}
+
+function indexMoved(stored: IndexPrice, next: IndexPrice): boolean {
+  return next.LastTradePrice !== stored.LastTradePrice || next.PriceChange !== stored.PriceChange;
 }
 
 export const {
