@@ -1,10 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword, type PasswordHash } from './passwords';
-<<<<<<< HEAD
 import type { SquareOffEntry, TradeLogEntry } from './reportState';
-=======
 import type { Trade } from './tradeState';
->>>>>>> trading
 import {
   buildInstruments,
   firstIndexQuotes,
