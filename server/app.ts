@@ -11,6 +11,7 @@ import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
 import { reportRoutes } from './reportRoutes';
+import { reportTradeRoutes } from './reportTradeRoutes';
 import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
@@ -92,6 +93,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       listRoutes(api, ctx);
       tradeRoutes(api, ctx);
       reportRoutes(api, ctx);
+      reportTradeRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -119,3 +119,58 @@ export function shortTradePairs(trades: readonly PairableTrade[], day: string | 
   }
   return pairs;
 }
+
+/** A filled trade as the broker bill and the brokerage total read it. */
+export interface BillTrade {
+  accountId: number;
+  segmentId: number;
+  brokerage: number;
+  brokerBrokerage: number;
+  executedAt: string;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const share = (part: number, whole: number) => (whole === 0 ? 0 : round2((part * 100) / whole));
+
+/**
+ * The week's brokerage per client and segment: the broker's part as charged on each trade, the master the rest.
+ * A client has one broker here, so the second broker's part is always 0.
+ */
+export function brokerBillRows(
+  state: DevState,
+  trades: readonly BillTrade[],
+  segmentName: (segmentId: number) => string,
+  days: { startDate?: string; endDate?: string },
+) {
+  const groups = new Map<string, { accountId: number; segmentId: number; brokerage: number; broker: number }>();
+  for (const t of trades) {
+    const day = indiaDay(t.executedAt);
+    if ((days.startDate && day < days.startDate) || (days.endDate && day > days.endDate)) continue;
+    const key = `${t.accountId}:${t.segmentId}`;
+    const g = groups.get(key) ?? { accountId: t.accountId, segmentId: t.segmentId, brokerage: 0, broker: 0 };
+    g.brokerage += t.brokerage;
+    g.broker += t.brokerBrokerage;
+    groups.set(key, g);
+  }
+  let id = 0;
+  return [...groups.values()].map((g) => {
+    const client = state.accounts.get(g.accountId);
+    const total = round2(g.brokerage);
+    const broker = round2(g.broker);
+    const master = round2(total - broker);
+    return {
+      id: ++id,
+      userId: g.accountId,
+      userName: client ? `${client.name} (${client.userId})` : '',
+      segmentName: segmentName(g.segmentId),
+      ...(client ? uplineNames(state, client) : { adminName: '', masterName: '' }),
+      brokerage: total,
+      masterBrokerage: master,
+      brokeragePercentage: share(master, total),
+      brokerBrokerage: broker,
+      brokerBrokeragePercentage: share(broker, total),
+      broker1Brokerage: 0,
+      brokerBrokeragePercentage1: 0,
+    };
+  });
+}
