@@ -10,6 +10,7 @@ import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { runAutoSquareOff } from './autoSquareOff';
 import { reportRoutes } from './reportRoutes';
 import { reportTradeRoutes } from './reportTradeRoutes';
 import seedFile from './seed.json';
@@ -54,7 +55,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
   const io = new Server(app.server, { serveClient: false });
-  const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
+  const live = new LiveChannel(io, state, {
+    quoteIntervalMs: options.quoteIntervalMs ?? 1000,
+    random: options.random,
+    afterTick: () => runAutoSquareOff(state, (ids, event, payload) => live.emitTo(ids, event, payload)),
+  });
   const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids), emitTo: (ids, event, payload) => live.emitTo(ids, event, payload) };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 
