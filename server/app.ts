@@ -18,6 +18,8 @@ import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
 import { testControlRoutes } from './testControl';
 import { tradeRoutes } from './tradeRoutes';
+import { tradeBookRoutes } from './tradeBookRoutes';
+import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
 
 export const API_PREFIX = '/api/v1';
@@ -97,6 +99,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
       tradeRoutes(api, ctx);
+      tradeBookRoutes(api, ctx);
       reportRoutes(api, ctx);
       reportTradeRoutes(api, ctx);
     },
@@ -104,6 +107,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   );
 
   void app.register(async (pages) => outsidePages(pages));
+  void app.register(async (pages) => chartPage(pages));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
   if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });

@@ -32,10 +32,6 @@ export function ledgerRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendBare(reply, currentPnlOf(state, target));
   });
 
-  app.get<{ Querystring: Query }>('/trades', async (request, reply) => {
-    callerOf(request);
-    return sendOk(reply, pageOf([], readPaging(request.query)));
-  });
 
   app.get<{ Querystring: Query }>('/users/report/summary', async (request, reply) => {
     const caller = callerOf(request);

@@ -228,10 +228,12 @@ const marketSlice = createSlice({
   initialState: marketInitialState,
   reducers: {
     clearMarketData: () => marketInitialState,
-    unSubscribeSymbol(state, action: PayloadAction<{ Exchange?: string; InstrumentIdentifier: string }>) {
+    unSubscribeSymbol(state, action: PayloadAction<{ Exchange?: string; InstrumentIdentifier: string; SegmentSlug?: SegmentSlug }>) {
       const id = action.payload?.InstrumentIdentifier;
       if (!isRowKey(id)) return;
-      const bucket = state[segmentSlugOf(action.payload.Exchange, id)];
+      // the row's own bucket when the caller knows it: a commodity future's identifier alone names "nse_fut"
+      const given = action.payload.SegmentSlug;
+      const bucket = state[isSegmentSlug(given) ? given : segmentSlugOf(action.payload.Exchange, id)];
       const entry = state.symbolAndSegment.findIndex((e) => e.identifier === id);
       if (entry !== -1) state.symbolAndSegment.splice(entry, 1);
       const listed = bucket.list.indexOf(id);

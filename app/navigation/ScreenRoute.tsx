@@ -7,14 +7,8 @@ import TradeBook from '../rules/TradeBook';
 import ChatScreen from '../chat/ChatScreen';
 import LeftDrawerScreen from './LeftDrawerScreen';
 import { TAB_SCREENS } from './tabScreens';
-import {
-  BuySell,
-  Chart,
-  ClosePosition,
-  EditTrade,
-  Holding,
-  Script,
-} from '../placeholders/tradingScreens';
+import { BuySell, ClosePosition, EditTrade, Holding } from '../placeholders/tradingScreens';
+import { Chart, Script } from '../../trading';
 import {
   AddAccount,
   Admin,

@@ -1,14 +1,9 @@
 import { plainScreen } from './PlainScreen';
 
 // Screens of the trading desk, standing in until that subsystem is built.
-export const WatchList = plainScreen('WatchList', 'tab');
-export const Dashboard = plainScreen('Dashboard', 'tab');
 export const PortfolioTabs = plainScreen('PortfolioTabs', 'tab');
 export const Position = plainScreen('Position', 'page');
 export const Holding = plainScreen('Holding', 'page');
-export const Trades = plainScreen('Trades', 'page');
-export const Script = plainScreen('Script', 'stack');
 export const BuySell = plainScreen('BuySell', 'stack');
 export const ClosePosition = plainScreen('ClosePosition', 'stack');
 export const EditTrade = plainScreen('EditTrade', 'stack');
-export const Chart = plainScreen('Chart', 'stack');
