@@ -68,3 +68,12 @@ test.each([
   expect(got).toBe(status);
   expect(body).toMatchObject({ statusCode: status, data: null });
 });
+
+test('a cancelled trade is a trade-log row and an audit line of the account that cancelled it', async () => {
+  const cancelled = await call(server, cookies.master, 'PUT', '/trades/3', { status: 'canceled' });
+  expect(cancelled.status).toBe(200);
+  const logs = (await get('master', '/tradelogs/?offset=1&limit=10')).body.data;
+  expect(logs.rows[0]).toMatchObject({ tradeId: 3, note: 'Trade #3 cancelled', role: 'master', user: { userId: 'user' } });
+  const audit = (await get('master', '/audit-logs/3/?limit=10&offset=1')).body.data.rows;
+  expect(audit.some((r: any) => r.action === 'trade delete' && r.message === 'Deleted trade #3 of user')).toBe(true);
+});

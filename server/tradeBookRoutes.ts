@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, type DevContext } from './context';
+import { callerOf, clientIp, type DevContext } from './context';
+import { recordTradeChange } from './reportState';
 import { badRequest, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
@@ -134,6 +135,7 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     if (trade.status === 'rejected') throw badRequest('A rejected trade cannot be cancelled');
     if (!mayCancel(caller, trade)) throw badRequest('You are not allowed to cancel this trade');
     trade.status = 'canceled';
+    recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'delete', note: `Trade #${trade.id} cancelled`, ip: clientIp(request) });
     ctx.emitTo?.(tradeAudience(state, trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
     return sendOk(reply, tradeRow(state, trade), 'Trade cancelled successfully');
   });
