@@ -22,13 +22,9 @@ import {
   Users,
 } from '../placeholders/accountScreens';
 import {
-  BrokerBill,
-  BrokerageReportBroker,
   CashEntry,
-  CashEntryList,
   CashLedger,
   JVEntry,
-  JVLedger,
   LedgerBroker,
   LedgerTab,
   LedgerUser,
@@ -39,7 +35,18 @@ import {
   UplineBill,
   WebView,
 } from '../placeholders/ledgerScreens';
-import { AutoSquareOff, AutoSquareOffUser, RejectedLogs, ShortTradeReport, TradeLogs, UserLogsList } from '../../ledgers/reports';
+import {
+  AutoSquareOff,
+  AutoSquareOffUser,
+  BrokerBill,
+  BrokerageReportBroker,
+  CashEntryList,
+  JVLedger,
+  RejectedLogs,
+  ShortTradeReport,
+  TradeLogs,
+  UserLogsList,
+} from '../../ledgers/reports';
 import { BackAccount, Deposit, ImageShow, Withdrawal } from '../placeholders/fundsScreens';
 import {
   AddHolidays,

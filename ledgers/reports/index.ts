@@ -5,3 +5,6 @@ export { AutoSquareOffUser } from './AutoSquareOffUser';
 export { TradeLogs } from './TradeLogs';
 export { UserLogsList } from './UserLogsList';
 export { ShortTradeReport } from './ShortTradeReport';
+export { BrokerageReportBroker } from './BrokerageReportBroker';
+export { BrokerBill } from './BrokerBill';
+export { CashEntryList, JVLedger } from './EntryLists';
