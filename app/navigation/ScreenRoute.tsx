@@ -30,7 +30,6 @@ import {
   LedgerUser,
   PNLTab,
   PdfView,
-  Reports,
   SummaryReport,
   UplineBill,
   WebView,
@@ -43,6 +42,7 @@ import {
   CashEntryList,
   JVLedger,
   RejectedLogs,
+  ReportsTabs,
   ShortTradeReport,
   TradeLogs,
   UserLogsList,
@@ -64,6 +64,9 @@ import {
 } from '../placeholders/rulesScreens';
 
 export type ScreenComponent = React.ComponentType<any>;
+
+// The report tabs show the account's own ledger page, whichever screen the table holds for it.
+const Reports = (props: Omit<React.ComponentProps<typeof ReportsTabs>, 'LedgerPage'>) => <ReportsTabs {...props} LedgerPage={LedgerUser} />;
 
 /** The names that show a screen, and the one extra key `UserTradeTab` (the user's `Trades` tab). */
 export type ScreenRouteKey =

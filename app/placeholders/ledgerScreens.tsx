@@ -10,6 +10,5 @@ export const JVEntry = plainScreen('JVEntry', 'stack');
 export const PNLTab = plainScreen('PNLTab', 'stack');
 export const SummaryReport = plainScreen('SummaryReport', 'page');
 export const UplineBill = plainScreen('UplineBill', 'stack');
-export const Reports = plainScreen('Reports', 'stack');
 export const PdfView = plainScreen('PdfView', 'stack');
 export const WebView = plainScreen('WebView', 'stack');

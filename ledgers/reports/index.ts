@@ -8,3 +8,4 @@ export { ShortTradeReport } from './ShortTradeReport';
 export { BrokerageReportBroker } from './BrokerageReportBroker';
 export { BrokerBill } from './BrokerBill';
 export { CashEntryList, JVLedger } from './EntryLists';
+export { ReportsTabs } from './Reports';
