@@ -29,10 +29,14 @@ export const sentPaths = (spy: jest.SpyInstance, prefix?: string) =>
 
 const Stack = createNativeStackNavigator();
 
-export async function renderScreen(Screen: React.ComponentType<any>, { slug = 'master', params }: { slug?: string; params?: object } = {}) {
+export async function renderScreen(
+  Screen: React.ComponentType<any>,
+  { slug = 'master', params, prepare }: { slug?: string; params?: object; prepare?: (store: ReturnType<typeof createAppStore>) => void } = {},
+) {
   const client = setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }));
   const store = createAppStore();
   store.dispatch(authActions.updateUserData({ role: { slug } }));
+  prepare?.(store);
   const utils = renderWithStore(
     <QueryClientProvider client={client}>
       <NavigationContainer>

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
@@ -44,8 +44,11 @@ export function BrokerBill() {
   const account = getCurrentAccount();
   const role = account?.role?.slug;
 
+  // the week the state held before opening is never asked: the bill waits for the current week
+  const [weekSet, setWeekSet] = useState(false);
   useEffect(() => {
     dispatch(setValanId(getLastNineWeeksDates().at(-2)));
+    setWeekSet(true);
     return () => {
       dispatch(flushState());
     };
@@ -59,7 +62,7 @@ export function BrokerBill() {
       if (!page) throw new Error('The bill reply held no rows');
       return page.rows;
     },
-    enabled: !!startDate && !!endDate,
+    enabled: weekSet && !!startDate && !!endDate,
     retry: false,
   });
 

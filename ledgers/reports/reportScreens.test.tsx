@@ -4,6 +4,7 @@ import { getCurrentAccount } from '../../core/utils/currentAccount';
 import { getLastNineWeeksDates } from '../../core/trading/tradingHelpers';
 import { BrokerageReportBroker, brokerageDetails } from './BrokerageReportBroker';
 import { BrokerBill, billShares } from './BrokerBill';
+import { setValanId } from '../ledgerSlice';
 import { ShortTradeReport, shortTradeDetails, shortTradeFields } from './ShortTradeReport';
 import { CashEntryList, JVLedger, byLoginId, entryAmount } from './EntryLists';
 import { apiClient } from '../../core/api/apiClient';
@@ -115,7 +116,10 @@ describe('BrokerBill', () => {
   it("asks the current week's bill whatever week the state held, and a broker sees the brokerage as sent", async () => {
     current.mockReturnValue(account('broker'));
     const get = stubGets(() => okReply({ rows: [row], count: 1 }));
-    await renderScreen(BrokerBill, { slug: 'broker' });
+    await renderScreen(BrokerBill, {
+      slug: 'broker',
+      prepare: (store) => store.dispatch(setValanId({ date: 'old', start_date: '2024-04-01', end_date: '2024-04-06' })),
+    });
     const week = getLastNineWeeksDates().at(-2)!;
     expect(sentPaths(get, '/users/brokerBill')).toEqual([`/users/brokerBillOfUsers/?startDate=${week.start_date}&endDate=${week.end_date}`]);
     expect(screen.getByText('500.5')).toBeTruthy();
