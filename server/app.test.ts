@@ -89,7 +89,7 @@ const endpoints: [string, string, string, unknown][] = [
   ['master', 'GET', '/users/report/summary?offset=1&limit=500', page(expect.objectContaining({ userId: 'user', billAmount: -2500.5 }))],
   ['master', 'GET', '/audit-logs?limit=10&offset=1', page(expect.objectContaining({ action: 'login', user: expect.objectContaining({ userId: 'master' }) }))],
   ['user', 'GET', '/roles?limit=10&offset=1&fetchType=dropdown', envelopeOf(anyList({ id: 5, name: 'User', slug: 'user' }))],
-  ['user', 'GET', '/trades?limit=10&offset=1&search=', page(expect.objectContaining({ id: expect.any(Number), status: expect.any(String) }))],
+  ['user', 'GET', '/trades?limit=10&offset=1&search=', envelopeOf({ rows: [], count: 0 })],
   ['user', 'GET', '/auth/logout', { statusCode: 200, message: 'Logout successfully', data: null }],
 ];
 

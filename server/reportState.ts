@@ -174,3 +174,13 @@ export function brokerBillRows(
     };
   });
 }
+
+/** What an edit changes, one line per field ("Price 100 -> 101"); "No change" when nothing differs. */
+export function tradeChangeNote(before: object, after: Record<string, unknown>): string {
+  const was = before as Record<string, unknown>;
+  const label = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
+  const lines = Object.entries(after)
+    .filter(([key, value]) => was[key] !== value)
+    .map(([key, value]) => `${label(key)} ${String(was[key])} -> ${String(value)}`);
+  return lines.length ? lines.join('\n') : 'No change';
+}

@@ -77,3 +77,23 @@ test('a cancelled trade is a trade-log row and an audit line of the account that
   const audit = (await get('master', '/audit-logs/3/?limit=10&offset=1')).body.data.rows;
   expect(audit.some((r: any) => r.action === 'trade delete' && r.message === 'Deleted trade #3 of user')).toBe(true);
 });
+
+test('an edit is a trade-log row whose note says what changed, one line a field', async () => {
+  const trade = server.state.trades.find((t) => t.status === 'completed' && t.accountId === 5)!;
+  const instrument = server.state.instruments.find((i) => i.id === trade.instrumentId)!;
+  const before = trade.price;
+  const edited = await call(server, cookies.master, 'POST', '/trades/create/balance', {
+    tradeId: trade.id,
+    identifier: instrument.identifier,
+    position: trade.position,
+    deliveryType: trade.deliveryType,
+    type: trade.type,
+    lot: trade.lot,
+    qty: trade.qty,
+    price: before + 1,
+    tradeUserId: 5,
+  });
+  expect(edited.status).toBe(200);
+  const row = (await get('master', '/tradelogs/5/?offset=1&limit=10')).body.data.rows[0];
+  expect(row).toMatchObject({ tradeId: trade.id, role: 'master', note: `Price ${before} -> ${before + 1}` });
+});

@@ -1,8 +1,23 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
 import { call, loginAs, quietServer } from './testSupport';
-import { addTrade, tradeBookOf } from './tradeBook';
+import type { DevState } from './state';
 import { indiaDay } from './tradeBookRoutes';
+import type { Trade } from './tradeState';
+
+// Four trades of the client "user" (id 5): two executed, one open limit order, one refused.
+function seedTrades(state: DevState) {
+  const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
+  const instrumentId = (identifier: string) => state.instruments.find((i) => i.identifier === identifier)!.id;
+  const base = { accountId: 5, createdById: 5, ipAddress: '127.0.0.1', comment: '' };
+  const rows: Trade[] = [
+    { ...base, id: 1, instrumentId: instrumentId('FUTIDX_NIFTY_25APR2024'), status: 'completed', type: 'market', subType: 'market', position: 'buy', deliveryType: 'intraDay', lot: 1, qty: 50, price: 22440.5, brokerage: 112.2, priceWithBrokerage: 22442.74, createdAt: at(90), executedAt: at(90) },
+    { ...base, id: 2, instrumentId: instrumentId('FUTCOM_GOLD_05JUN2024'), status: 'completed', type: 'market', subType: 'market', position: 'sell', deliveryType: 'delivery', lot: 1, qty: 100, price: 71610, brokerage: 214.83, priceWithBrokerage: 71607.85, createdAt: at(60), executedAt: at(60) },
+    { ...base, id: 3, instrumentId: instrumentId('FUTSTK_RELIANCE_25APR2024'), status: 'open', type: 'limit', subType: 'buy limit', position: 'buy', deliveryType: 'intraDay', lot: 1, qty: 250, price: 2900, brokerage: 0, priceWithBrokerage: 2900, createdAt: at(30), executedAt: null },
+    { ...base, id: 4, instrumentId: instrumentId('OPTIDX_NIFTY_25APR2024_CE_22500'), status: 'rejected', type: 'market', subType: 'market', position: 'sell', deliveryType: 'intraDay', lot: 2, qty: 100, price: 143, brokerage: 0, priceWithBrokerage: 143, comment: 'Option selling is not allowed', createdAt: at(15), executedAt: null },
+  ];
+  state.trades.push(...rows);
+}
 
 let server: DevServer;
 const cookies: Record<string, string> = {};
@@ -10,6 +25,7 @@ const logins = ['superadmin', 'admin', 'admin2', 'master', 'broker', 'user', 'us
 
 beforeEach(async () => {
   server = await quietServer();
+  seedTrades(server.state);
   for (const userId of logins) cookies[userId] = await loginAs(server, userId);
 });
 afterEach(() => server.close());
@@ -35,7 +51,7 @@ describe('the trade book', () => {
       userId: 5,
       masterName: 'Meera Iyer',
       adminName: 'Arjun Mehta',
-      role: 'user',
+      role: 'User',
     });
     expect(ids((await get('user', '/trades/?limit=2&offset=2')).body)).toEqual([1]);
   });
@@ -106,13 +122,13 @@ describe('cancelling a trade', () => {
     ['anyone, of a trade that does not exist', 'superadmin', 99, 404, 'Trade not found'],
   ])('%s is refused', async (_case, caller, id, status, message) => {
     expect(await cancel(caller, id)).toMatchObject({ status, body: { statusCode: status, message } });
-    expect(tradeBookOf(server.state).trades.find((t) => t.id === id)?.status).not.toBe('canceled');
+    expect(server.state.trades.find((t) => t.id === id)?.status).not.toBe('canceled');
   });
 
   test('a master allowed to delete trades cancels a completed one; a carried-forward trade never', async () => {
     expect((await cancel('master', 1)).body.data.status).toBe('canceled');
-    const cf = addTrade(server.state, { ...tradeBookOf(server.state).trades[1], subType: 'cf', type: 'cf' });
-    expect(await cancel('superadmin', cf.id)).toMatchObject({ status: 400 });
+    server.state.trades.push({ ...server.state.trades[1], id: 5, subType: 'cf' });
+    expect(await cancel('superadmin', 5)).toMatchObject({ status: 400 });
   });
 
   test('a body that is not a cancel is refused', async () => {
@@ -141,5 +157,48 @@ describe('M2M alerts and the chart page', () => {
     const reply = await server.app.inject({ method: 'GET', url: '/chart/?symbol=NSE%3AM%26M1%21', remoteAddress: '127.0.0.1' });
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toContain('<p id="chart-symbol">NSE:M&amp;M1!</p>');
+  });
+});
+
+describe('editing a trade', () => {
+  const edit = async (caller: string, body: Record<string, unknown>) => call(server, cookies[caller], 'POST', '/trades/create/balance', body);
+  const openOrder = { identifier: 'FUTSTK_RELIANCE_25APR2024', position: 'buy', type: 'limit', deliveryType: 'intraDay', lot: '2', qty: 500, price: 2890, closePosition: false, tradeId: 3 };
+  const executed = { identifier: 'FUTIDX_NIFTY_25APR2024', position: 'buy', type: 'market', deliveryType: 'intraDay', lot: '1', qty: 50, price: 22400, closePosition: false, tradeId: 1 };
+
+  test('an open order takes a new size and price, and goes out live under its id', async () => {
+    const emit = jest.spyOn(server.live, 'emitTo');
+    const { status, body } = await edit('user', openOrder);
+    expect([status, body.message]).toEqual([200, 'Trade updated successfully']);
+    expect(server.state.trades.find((t) => t.id === 3)).toMatchObject({ qty: 500, lot: 2, price: 2890, status: 'open' });
+    expect(emit.mock.calls[0][2]).toMatchObject({ id: 3, qty: 500, price: 2890 });
+  });
+
+  test('an executed trade takes a new price and its brokerage follows, on the balance too', async () => {
+    const before = server.state.accounts.get(5)!.balance;
+    expect((await edit('master', { ...executed, tradeUserId: 5 })).status).toBe(200);
+    const trade = server.state.trades.find((t) => t.id === 1)!;
+    expect(trade.price).toBe(22400);
+    expect(server.state.accounts.get(5)!.balance).toBeCloseTo(before + 112.2 - trade.brokerage, 2);
+  });
+
+  test.each([
+    ['a client, of an executed trade', 'user', executed, 400, 'You are not allowed to edit this trade'],
+    ['a new size of an executed trade', 'superadmin', { ...executed, qty: 100, type: 'manual' }, 400, 'The size of an executed trade cannot change'],
+    ['another order type', 'user', { ...openOrder, type: 'market' }, 400, 'The order type of this trade cannot change'],
+    ['manual for an account not allowed it', 'user', { ...openOrder, type: 'manual' }, 400, 'The order type of this trade cannot change'],
+    ['a price of 0', 'user', { ...openOrder, price: 0 }, 400, 'Price must be greater than 0'],
+    ['another side', 'user', { ...openOrder, position: 'sell' }, 400, 'The side and the product of a trade cannot change'],
+    ['another account named', 'master', { ...executed, tradeUserId: 6 }, 400, "tradeUserId is not the trade's account"],
+    ['a refused trade', 'superadmin', { ...executed, identifier: 'OPTIDX_NIFTY_25APR2024_CE_22500', tradeId: 4 }, 400, 'A rejected trade cannot be edited'],
+    ['a trade outside the hierarchy', 'admin2', openOrder, 404, 'Trade not found'],
+  ])('%s is refused', async (_case, caller, body, status, message) => {
+    const before = JSON.stringify(server.state.trades);
+    expect(await edit(caller, body)).toMatchObject({ status, body: { statusCode: status, message } });
+    expect(JSON.stringify(server.state.trades)).toBe(before);
+  });
+
+  test('the superadmin edits an executed trade as manual', async () => {
+    expect((await edit('superadmin', { ...executed, type: 'manual', tradeUserId: 5 })).status).toBe(200);
+    expect(server.state.trades.find((t) => t.id === 1)?.type).toBe('manual');
   });
 });

@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, clientIp, type DevContext } from './context';
-import { recordTradeChange } from './reportState';
-import { badRequest, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
-import { instrumentOf, liveTradeRecord, tradeBookOf, tradeRow, visibleAccountIds, type StoredTrade, type TradeStatus } from './tradeBook';
+import { brokerageOf, instrumentOf, liveTradeRecord, segmentSettingOf, tradeRecord, type Trade, type TradeStatus } from './tradeState';
 
 type Query = Record<string, unknown>;
 
@@ -59,17 +59,17 @@ function readTradeQuery(q: Query): TradeQuery {
   };
 }
 
-function matches(state: DevState, t: StoredTrade, q: TradeQuery): boolean {
+function matches(state: DevState, t: Trade, q: TradeQuery): boolean {
   if (!q.statuses.includes(t.status)) return false;
   if (q.subType !== undefined && t.subType !== q.subType) return false;
-  const instrument = instrumentOf(state, t.identifier);
-  if (q.scriptId !== undefined && instrument?.scriptId !== q.scriptId) return false;
-  if (q.segmentId !== undefined && instrument?.segmentId !== q.segmentId) return false;
+  const instrument = instrumentOf(state, t);
+  if (q.scriptId !== undefined && instrument.scriptId !== q.scriptId) return false;
+  if (q.segmentId !== undefined && instrument.segmentId !== q.segmentId) return false;
   const day = indiaDay(t.createdAt);
   if ((q.startDate && day < q.startDate) || (q.endDate && day > q.endDate)) return false;
   if (q.search) {
     const account = state.accounts.get(t.accountId);
-    const haystack = [t.identifier, instrument ? scriptName(instrument.scriptId) : '', account?.name ?? '', account?.userId ?? '']
+    const haystack = [instrument.identifier, scriptName(instrument.scriptId), account?.name ?? '', account?.userId ?? '']
       .join(' ')
       .toLowerCase();
     if (!haystack.includes(q.search)) return false;
@@ -77,14 +77,82 @@ function matches(state: DevState, t: StoredTrade, q: TradeQuery): boolean {
   return true;
 }
 
-const newestFirst = (a: StoredTrade, b: StoredTrade) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
+const newestFirst = (a: Trade, b: Trade) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
+
+/** The accounts whose trades a caller sees: itself when it trades, and every account below it. */
+export function visibleAccountIds(state: DevState, anchor: Account): Set<number> {
+  const ids = new Set(state.below(anchor).map((a) => a.id));
+  if (anchor.role === 'user') ids.add(anchor.id);
+  return ids;
+}
 
 /** Who may cancel which trade: the trade book's own rule, checked again here. */
-function mayCancel(caller: Account, t: StoredTrade): boolean {
+function mayCancel(caller: Account, t: Trade): boolean {
   const privileged = caller.role === 'superadmin';
   if (t.status === 'open') return privileged || (caller.role === 'user' && t.accountId === caller.id) || caller.deleteTrade;
   if (t.subType === 'cf' || t.subType === 'bf') return false;
   return privileged || caller.deleteTrade;
+}
+
+/** Who may edit which trade: the trade book's own rule, checked again here. */
+function mayEdit(caller: Account, t: Trade): boolean {
+  const privileged = caller.role === 'superadmin';
+  if (t.status === 'open') return privileged || (caller.role === 'user' && t.accountId === caller.id) || caller.editTrade;
+  if (t.subType === 'cf' || t.subType === 'bf') return false;
+  return privileged || caller.editTrade;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+function positiveNumber(body: Record<string, unknown>, name: string, message: string): number {
+  const value = body[name];
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(n) || n <= 0) throw badRequest(message);
+  return n;
+}
+
+/**
+ * An order body that names `tradeId` changes that trade in place: the price always, the size while it
+ * is open, the type only to manual and only for an account allowed manual orders. The changed trade
+ * goes out live under its own id.
+ */
+export async function editTrade(ctx: DevContext, request: FastifyRequest, reply: FastifyReply) {
+  const { state } = ctx;
+  const caller = callerOf(request);
+  const body = bodyRecord(request.body);
+  const id = intParam(typeof body.tradeId === 'number' ? String(body.tradeId) : body.tradeId, 'tradeId');
+  const trade = state.trades.find((t) => t.id === id);
+  if (!trade || !(visibleAccountIds(state, caller).has(trade.accountId) || trade.accountId === caller.id)) throw notFound('Trade not found');
+  if (trade.status === 'canceled' || trade.status === 'rejected') throw badRequest(`A ${trade.status === 'canceled' ? 'cancelled' : 'rejected'} trade cannot be edited`);
+  if (!mayEdit(caller, trade)) throw badRequest('You are not allowed to edit this trade');
+  const instrument = instrumentOf(state, trade);
+  if (body.identifier !== instrument.identifier) throw badRequest('identifier does not name the trade\'s instrument');
+  if (body.position !== trade.position || body.deliveryType !== trade.deliveryType) throw badRequest('The side and the product of a trade cannot change');
+  if (caller.role !== 'user' && body.tradeUserId !== undefined && Number(body.tradeUserId) !== trade.accountId) throw badRequest('tradeUserId is not the trade\'s account');
+  const price = positiveNumber(body, 'price', 'Price must be greater than 0');
+  const qty = positiveNumber(body, 'qty', 'Qty must be greater than 0');
+  const lot = body.lot === undefined || body.lot === '' ? trade.lot : positiveNumber(body, 'lot', 'lot must be greater than 0');
+  const type = body.type;
+  const manualAllowed = caller.role === 'superadmin' || (caller.role === 'admin' && caller.manualTrade);
+  if (!(type === trade.type || (type === 'manual' && manualAllowed))) throw badRequest('The order type of this trade cannot change');
+  if (trade.status !== 'open' && (qty !== trade.qty || lot !== trade.lot)) throw badRequest('The size of an executed trade cannot change');
+
+  const account = state.accounts.get(trade.accountId);
+  const setting = account && segmentSettingOf(account, instrument);
+  const brokerage = trade.status === 'completed' && setting ? brokerageOf(setting, instrument, trade.deliveryType, price, qty, lot) : trade.brokerage;
+  if (account && trade.status === 'completed') account.balance = round2(account.balance + trade.brokerage - brokerage);
+  const perUnit = brokerage / qty;
+  recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'edit', note: tradeChangeNote(trade, { price, qty, lot, type }), ip: clientIp(request) });
+  Object.assign(trade, {
+    price,
+    qty,
+    lot,
+    type,
+    brokerage,
+    priceWithBrokerage: round2(trade.position === 'buy' ? price + perUnit : price - perUnit),
+  });
+  ctx.emitTo?.(tradeAudience(state, trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
+  return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade updated successfully');
 }
 
 /** The trader and every account above it: whose live channels hear of a change to its trade. */
@@ -102,13 +170,13 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
   const listTrades = (caller: Account, anchorId: number | undefined, query: Query) => {
     const anchor = anchorId === undefined ? caller : state.inScope(caller, anchorId);
     if (!anchor) throw notFound('Account not found');
-    const visible = visibleAccountIds(state, caller, anchor);
+    const visible = visibleAccountIds(state, anchor);
     const q = readTradeQuery(query);
     const paging = readPaging(query);
-    const rows = tradeBookOf(state)
-      .trades.filter((t) => visible.has(t.accountId) && matches(state, t, q))
+    const rows = state.trades
+      .filter((t) => visible.has(t.accountId) && matches(state, t, q))
       .sort(newestFirst)
-      .map((t) => tradeRow(state, t));
+      .map((t) => tradeRecord(state, t));
     return pageOf(rows, paging);
   };
 
@@ -128,7 +196,7 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     const id = intParam(request.params.id, 'id');
     const { status } = readBody(request.body, { status: 'string' });
     if (status !== 'canceled') throw badRequest('Only the status canceled can be set');
-    const trade = tradeBookOf(state).trades.find((t) => t.id === id);
+    const trade = state.trades.find((t) => t.id === id);
     const visible = visibleAccountIds(state, caller);
     if (!trade || !(visible.has(trade.accountId) || trade.accountId === caller.id)) throw notFound('Trade not found');
     if (trade.status === 'canceled') throw badRequest('Trade is already cancelled');
@@ -137,6 +205,6 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     trade.status = 'canceled';
     recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'delete', note: `Trade #${trade.id} cancelled`, ip: clientIp(request) });
     ctx.emitTo?.(tradeAudience(state, trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
-    return sendOk(reply, tradeRow(state, trade), 'Trade cancelled successfully');
+    return sendOk(reply, tradeRecord(state, trade), 'Trade cancelled successfully');
   });
 }

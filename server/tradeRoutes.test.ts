@@ -118,7 +118,7 @@ describe('orders that are refused', () => {
     ['master', order({ tradeUserId: 10 }), 404, 'Client not found'],
     ['master', order({ tradeUserId: 4 }), 404, 'Client not found'],
     ['master', order({ tradeUserId: 11 }), 400, 'The client account is inactive'],
-    ['user', order({ tradeId: 3 }), 400, 'Changing a placed trade is not supported here'],
+    ['user', order({ tradeId: 3 }), 404, 'Trade not found'],
     ['user', [order()], 400, 'Request body must be a JSON object'],
   ])('%s sending %j gets %i', async (caller, body, status, message) => {
     const placed = await place(caller, body);

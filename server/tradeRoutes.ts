@@ -18,6 +18,7 @@ import {
   type Side,
   type Trade,
 } from './tradeState';
+import { editTrade } from './tradeBookRoutes';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
@@ -55,7 +56,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
   app.post('/trades/create/balance', async (request, reply) => {
     const caller = callerOf(request);
     const body = bodyRecord(request.body);
-    if (body.tradeId !== undefined && body.tradeId !== null) throw badRequest('Changing a placed trade is not supported here');
+    if (body.tradeId !== undefined && body.tradeId !== null) return editTrade(ctx, request, reply);
     const identifier = typeof body.identifier === 'string' ? body.identifier : '';
     const instrument = state.instruments.find((i) => i.identifier === identifier);
     if (!instrument) throw badRequest('identifier names no instrument');

@@ -12,6 +12,7 @@ import { socketActions } from '../core/socket/socketSlice';
 import { formatIndianAmount, getInitials } from '../core/utils/format';
 import { GlobalDataSegments } from '../core/constants/segments';
 import { SCREENS } from '../core/routes/screens';
+import { SWIPE_ACTION_INSET } from '../core/platform/SwipeRow';
 import { ESafeAreaView } from '../components/ESafeAreaView';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
 import { Marqueee } from '../components/Marqueee';
@@ -111,7 +112,7 @@ export function RenderTab({ navigation }: { navigation: any }) {
   );
   return (
     <View style={local.table}>
-      <View style={[local.heading, { borderBottomColor: theme.bcolor, backgroundColor: theme.backgroundColor1 }]}>
+      <View style={[local.heading, { borderBottomColor: theme.bcolor, backgroundColor: theme.backgroundColor1, paddingRight: 12 + SWIPE_ACTION_INSET }]}>
         <EText type="s14" style={local.headingScript}>
           Script
         </EText>

@@ -13,3 +13,13 @@ export { flattenBlocks, type PositionRow, type PositionBlock, type FlatPositionR
 export { usePosition, useHolding } from './usePortfolio';
 export { calculateTotalMtM } from './calculateTotalMtM';
 export { WatchList } from './WatchList';
+export { BuySell, QuoteCard, clientOption, SUCCESS_CLOSE_DELAY_MS, type BuySellParams, type ClientOption } from './BuySell';
+export { EButtons, toggleBorder, type EButtonsProps } from './EButtons';
+export { WatchListRow, NameComponent, BidAskComponent, QuoteFieldLabel } from './WatchListRow';
+export { ClosePosition } from './ClosePosition';
+export { EditTrade } from './EditTrade';
+export { PortfolioRenderItem, CurrentMtM, CurrentMtMPercentage, CurrentLTP, LAST_QUOTE_POLL_MS, type PortfolioRenderItemProps, type PortfolioKind } from './PortfolioRenderItem';
+export { calculateTotalInvested, round2, rowM2M } from './portfolioTotals';
+export { PortfolioTabs } from './PortfolioTabs';
+export { Position, Holding } from './PortfolioList';
+export { PortfolioTopHeader, MasterTopHeader, TopHeader } from './PortfolioTopHeader';

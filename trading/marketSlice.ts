@@ -146,7 +146,7 @@ function mergedRow(row: MarketQuote, quote: MarketQuote): MarketQuote {
 
 // Membership of a watch list, built once per list: lists change rarely, quotes all the time.
 const listedSets = new WeakMap<readonly string[], Set<string>>();
-function isListed(list: readonly string[], identifier: string): boolean {
+export function isListed(list: readonly string[], identifier: string): boolean {
   let listed = listedSets.get(list);
   if (listed === undefined) {
     listed = new Set(list);

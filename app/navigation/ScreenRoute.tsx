@@ -7,8 +7,7 @@ import TradeBook from '../rules/TradeBook';
 import ChatScreen from '../chat/ChatScreen';
 import LeftDrawerScreen from './LeftDrawerScreen';
 import { TAB_SCREENS } from './tabScreens';
-import { BuySell, ClosePosition, EditTrade, Holding } from '../placeholders/tradingScreens';
-import { Chart, Script } from '../../trading';
+import { BuySell, Chart, ClosePosition, EditTrade, Holding, Script } from '../../trading';
 import {
   AddAccount,
   Admin,

@@ -1,7 +1,6 @@
 import Utilitys from './Utilitys';
 import { UserTradeTab } from '../tabs/containers';
-import { PortfolioTabs, Position } from '../placeholders/tradingScreens';
-import { Dashboard, Trades, WatchList } from '../../trading';
+import { Dashboard, PortfolioTabs, Position, Trades, WatchList } from '../../trading';
 import { FundsTabs } from '../placeholders/fundsScreens';
 
 // The screens shown only inside the tab sets; the tab sets read them here, so they need not load the whole table.

@@ -2,6 +2,9 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+/** Width the row's action takes beside it at rest: none on a device, where the swipe uncovers it. */
+export const SWIPE_ACTION_INSET = 0;
+
 export interface SwipeRowProps {
   children: React.ReactNode;
   /** The red action uncovered by a swipe to the left. */

@@ -4,6 +4,9 @@ import type { SwipeRowProps } from './SwipeRow';
 
 export type { SwipeRowProps } from './SwipeRow';
 
+const ACTION_WIDTH = 56;
+export const SWIPE_ACTION_INSET = ACTION_WIDTH;
+
 // A pointer has no swipe: the browser shows the action as a narrow red button at the row's end.
 export function SwipeRow({ children, onDelete, deleteLabel = 'Delete', deleteColor, testID }: SwipeRowProps) {
   return (
@@ -25,6 +28,6 @@ export function SwipeRow({ children, onDelete, deleteLabel = 'Delete', deleteCol
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   content: { flex: 1 },
-  action: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   label: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
 });
