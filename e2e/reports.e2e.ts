@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { recordSquareOff, recordTradeChange } from '../server/reportState';
+import { call, loginAs } from '../server/testSupport';
 import { ARTIFACTS, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -52,6 +53,18 @@ test('a master opens each of its logs and reports and sees real records', async 
   // a trade edit and a square-off of the master's client, as the backend records them
   recordTradeChange(state, { tradeId: 1, accountId: 5, byAccountId: 3, action: 'edit', note: 'Price 100 -> 101\nQty 1 -> 2', ip: '127.0.0.1' });
   recordSquareOff(state, 5, -1234.5);
+  // an order past the client's balance, refused by the backend
+  const client = await loginAs(h.server, 'user');
+  const refused = await call(h.server, client, 'POST', '/trades/create/balance', {
+    identifier: 'FUTCOM_GOLD_05JUN2024',
+    position: 'buy',
+    type: 'market',
+    deliveryType: 'delivery',
+    lot: 10,
+    qty: 1000,
+    price: 0,
+  });
+  assert.equal(refused.status, 400);
   await logIn(page, 'master', 'master@123');
 
   let screen = await openFromMenu(page, 'Utilities', 'User Login Logs', 'UserLogsList');
@@ -64,8 +77,8 @@ test('a master opens each of its logs and reports and sees real records', async 
   await back(page);
 
   screen = await openFromMenu(page, 'Utilities', 'Rejected Logs', 'RejectedLogs');
-  await screen.getByText('Option selling is not allowed').waitFor(WAIT);
-  await screen.getByText('Option selling is not allowed').click();
+  await screen.getByText('Insufficient balance').waitFor(WAIT);
+  await screen.getByText('Insufficient balance').click();
   await screen.getByText('Created By').waitFor(WAIT);
   await back(page);
 
