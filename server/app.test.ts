@@ -86,7 +86,7 @@ const endpoints: [string, string, string, unknown][] = [
   ['master', 'GET', 'scripts/block/user/?limit=10&offset=1', page(expect.objectContaining({ scriptId: 11 }))],
   ['user', 'GET', '/scripts/userNseFormScripts', envelopeOf(anyList({ id: 3, name: 'RELIANCE' }))],
   ['user', 'GET', '/scripts/userMcxFormScripts', envelopeOf(anyList({ id: 6, name: 'GOLD' }))],
-  ['master', 'GET', '/users/report/summary?offset=1&limit=500', page(expect.objectContaining({ userId: 'user', billAmount: -2500.5 }))],
+  ['master', 'GET', '/users/report/summary?offset=1&limit=500', page(expect.objectContaining({ userId: 'user', billAmount: 148.75 }))],
   ['master', 'GET', '/audit-logs?limit=10&offset=1', page(expect.objectContaining({ action: 'login', user: expect.objectContaining({ userId: 'master' }) }))],
   ['user', 'GET', '/roles?limit=10&offset=1&fetchType=dropdown', envelopeOf(anyList({ id: 5, name: 'User', slug: 'user' }))],
   ['user', 'GET', '/trades?limit=10&offset=1&search=', envelopeOf({ rows: [], count: 0 })],

@@ -6,6 +6,7 @@ import { accountRoutes } from './accountRoutes';
 import { authRoutes } from './authRoutes';
 import type { DevContext } from './context';
 import { ApiError, envelope } from './envelope';
+import { fundsRoutes, fundsTestControl, gatewayPages } from './fundsRoutes';
 import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
@@ -13,6 +14,8 @@ import { outsidePages } from './outsidePages';
 import { runAutoSquareOff } from './autoSquareOff';
 import { reportRoutes } from './reportRoutes';
 import { reportTradeRoutes } from './reportTradeRoutes';
+import { referralRoutes } from './referrals';
+import { reportPages } from './reportPages';
 import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
@@ -102,15 +105,27 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       tradeBookRoutes(api, ctx);
       reportRoutes(api, ctx);
       reportTradeRoutes(api, ctx);
+      fundsRoutes(api, ctx);
+      referralRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   void app.register(async (pages) => outsidePages(pages));
   void app.register(async (pages) => chartPage(pages));
+  void app.register(async (pages) => gatewayPages(pages, state));
+  void app.register(async (pages) => reportPages(pages, state));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
-  if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });
+  if (testControl) {
+    void app.register(
+      async (control) => {
+        testControlRoutes(control, state, live);
+        fundsTestControl(control, state);
+      },
+      { prefix: '/__test' },
+    );
+  }
 
   return {
     app,

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seedLedgerBook, type LedgerBook } from './ledgerBook';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { SquareOffEntry, TradeLogEntry } from './reportState';
 import type { Trade } from './tradeState';
@@ -214,6 +215,10 @@ export class DevState {
   trades: Trade[] = [];
   tradeLogs: TradeLogEntry[] = [];
   squareOffLogs: SquareOffEntry[] = [];
+  /** Every account's ledger lines and weekly settlements; it keeps `balance` of the accounts. */
+  ledgerBook!: LedgerBook;
+  /** What other parts of the world put back to their start when this one is reset. */
+  resetHooks: (() => void)[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -234,6 +239,7 @@ export class DevState {
     this.tradeLogs = [];
     this.squareOffLogs = [];
     this.counters = new Map();
+    for (const hook of this.resetHooks) hook();
     const seed = this.seed;
     const now = new Date().toISOString();
     for (const instrument of this.instruments) this.quotes.set(instrument.identifier, firstQuote(instrument));
@@ -278,6 +284,7 @@ export class DevState {
       });
       this.watchLists.set(s.id, [...seed.watchList]);
     }
+    this.ledgerBook = seedLedgerBook(this);
     this.counters.set('account', Math.max(0, ...this.accounts.keys()));
     this.counters.set('segmentRow', segmentRow);
     this.groups = [

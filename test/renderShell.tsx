@@ -57,16 +57,18 @@ export async function renderShell({ rows = [], store = createAppStore(), ui }: S
       </OfflineWatcher>
     </NavigationContainer>
   );
+  // screens load their lists through the query cache, as under the app's root
+  const queryClient = setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   const utils = render(
     <SafeAreaProvider>
       <Provider store={store}>
-        <AccountDbProvider>
-          <QueryClientProvider client={setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false } } }))}>
+        <QueryClientProvider client={queryClient}>
+          <AccountDbProvider>
             <Seeded rows={rows} onOpen={(db) => (opened = db)}>
               {ui ?? shell}
             </Seeded>
-          </QueryClientProvider>
-        </AccountDbProvider>
+          </AccountDbProvider>
+        </QueryClientProvider>
       </Provider>
     </SafeAreaProvider>,
   );

@@ -19,7 +19,7 @@ import {
   Master,
   Referral,
   Users,
-} from '../placeholders/accountScreens';
+} from '../../accounts';
 import {
   CashEntry,
   CashLedger,
@@ -46,7 +46,7 @@ import {
   TradeLogs,
   UserLogsList,
 } from '../../ledgers/reports';
-import { BackAccount, Deposit, ImageShow, Withdrawal } from '../placeholders/fundsScreens';
+import { BackAccount, Deposit, ImageShow, Withdrawal } from '../../funds';
 import {
   AddHolidays,
   Announcements,

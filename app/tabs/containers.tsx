@@ -6,7 +6,7 @@ import { TabView, type TabEntry } from '../../components/TabView';
 import { useTheme } from '../../components/useTheme';
 import { LoggedUser, getSharedAccountDb } from '../../core/db';
 import { PortfolioTabs, Trades } from '../../trading';
-import { Users } from '../placeholders/accountScreens';
+import { Users } from '../../accounts';
 import { SummaryReport } from '../placeholders/ledgerScreens';
 import { BlockScript, BlockScriptListPage, MaxQtyLimit, MaxQtyLimitUser } from '../placeholders/rulesScreens';
 
