@@ -158,3 +158,22 @@ describe('reports', () => {
     expect(without.body).toContain('Sign in to the app');
   });
 });
+
+describe('trades on the ledger', () => {
+  const order = (position: string) => ({ identifier: 'FUTIDX_NIFTY_25APR2024', position, type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: 0 });
+
+  test("an executed trade debits its brokerage, and closing it keeps the realised M2M for the week's settlement", async () => {
+    jest.spyOn(server.live, 'emitTo').mockImplementation(() => undefined);
+    expect((await as('user', 'POST', '/trades/create/balance', order('buy'))).status).toBe(201);
+    const quote = server.state.quotes.get('FUTIDX_NIFTY_25APR2024')!;
+    const bought = quote.SellPrice;
+    quote.BuyPrice = bought + 10;
+    expect((await as('user', 'POST', '/trades/create/balance', order('sell'))).status).toBe(201);
+    const lines = server.state.ledgerBook.linesOf(5).filter((l) => l.caseType === 'trade' && l.date === today);
+    expect(lines).toHaveLength(2);
+    expect(lines.every((l) => (l.debit ?? 0) > 0 && l.description.startsWith('Brokerage'))).toBe(true);
+    expect(lines[1].m2m).toBeCloseTo(500 - (lines[0].brokerage! / 50) * 50, 1);
+    expect(server.state.accounts.get(5)!.balance).toBe(server.state.ledgerBook.balanceOf(5));
+    jest.restoreAllMocks();
+  });
+});

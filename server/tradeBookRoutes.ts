@@ -5,6 +5,7 @@ import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
 import { brokerageOf, instrumentOf, liveTradeRecord, segmentSettingOf, tradeRecord, type Trade, type TradeStatus } from './tradeState';
+import { postBrokerageChange } from './tradeLedger';
 
 type Query = Record<string, unknown>;
 
@@ -140,7 +141,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const account = state.accounts.get(trade.accountId);
   const setting = account && segmentSettingOf(account, instrument);
   const brokerage = trade.status === 'completed' && setting ? brokerageOf(setting, instrument, trade.deliveryType, price, qty, lot) : trade.brokerage;
-  if (account && trade.status === 'completed') account.balance = round2(account.balance + trade.brokerage - brokerage);
+  if (account && trade.status === 'completed') postBrokerageChange(ctx.state, account, trade.brokerage, brokerage);
   const perUnit = brokerage / qty;
   recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'edit', note: tradeChangeNote(trade, { price, qty, lot, type }), ip: clientIp(request) });
   Object.assign(trade, {

@@ -19,6 +19,7 @@ import {
   type Trade,
 } from './tradeState';
 import { editTrade } from './tradeBookRoutes';
+import { postTradeLine } from './tradeLedger';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
@@ -134,9 +135,9 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       announce(trade);
       throw new ApiError(400, 'Insufficient balance');
     }
+    if (trade.status === 'completed') postTradeLine(state, client, trade, closing);
     state.trades.push(trade);
     if (trade.status === 'completed') {
-      client.balance = round2(client.balance - brokerage);
       announce(trade);
       return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade Executed', 201);
     }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../test/renderWithStore';
+import { nextFakeFrame, nextFrame } from '../test/quoteFrames';
 import { createAppStore } from '../app/store/store';
 import { updateUserData } from '../core/auth/authSlice';
 import * as format from '../core/utils/format';
@@ -72,13 +73,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('until a quote arrives the server M2M shows; a quote writes the live M2M into the map', () => {
+test('until a quote arrives the server M2M shows; a quote writes the live M2M into the map', async () => {
   const { store } = renderRow();
   expect(screen.getByTestId(`mtm-5-${FUT}`).props.children).toBe('+3.00');
   expect(screen.getByText('+0.30%')).toBeTruthy();
   act(() => {
     store.dispatch(setMarketData(quote()));
   });
+  await nextFrame();
+  await nextFrame();
   expect(store.getState().position.m2mData).toEqual({ 5: { [FUT]: 15 } });
   expect(screen.getByTestId(`mtm-5-${FUT}`).props.children).toBe('+15.00');
   expect(screen.getByText('+1.50%')).toBeTruthy();
@@ -88,14 +91,17 @@ test('until a quote arrives the server M2M shows; a quote writes the live M2M in
   act(() => {
     store.dispatch(setMarketData(quote({ BuyPrice: 0 })));
   });
+  await nextFrame();
   expect(store.getState().position.m2mData[5][FUT]).toBe(15);
 });
 
-test('a short row closes at the ask; a loss shows in red with its sign; nothing invested keeps the percentage', () => {
+test('a short row closes at the ask; a loss shows in red with its sign; nothing invested keeps the percentage', async () => {
   const { store } = renderRow({ row: serverRow({ netQty: -5, totalBuyQty: 0, totalSellQty: 5, sellAvgPriceWithBrokerage: 20, blockedMargin: 0, mtm: 0 }) });
   act(() => {
     store.dispatch(setMarketData(quote({ SellPrice: 21 })));
   });
+  await nextFrame();
+  await nextFrame();
   const mtm = screen.getByTestId(`mtm-5-${FUT}`);
   expect(mtm.props.children).toBe('-5.00');
   expect(mtm.props.style).toEqual(expect.arrayContaining([{ color: '#DF514C' }]));
@@ -118,6 +124,7 @@ test('the last-quote poll runs every 500 ms while the watch list lacks the instr
   act(() => {
     store.dispatch(setMarketData(quote()));
   });
+  nextFakeFrame();
   act(() => jest.advanceTimersByTime(2000));
   expect(sent).toHaveLength(3);
 });
@@ -132,18 +139,22 @@ test.each([
   else expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
-test('a quote that moves only the ask of a long row redraws nothing of it', () => {
+test('a quote that moves only the ask of a long row redraws nothing of it', async () => {
   const { store } = renderRow();
   act(() => {
     store.dispatch(setMarketData(quote()));
   });
+  await nextFrame();
+  await nextFrame();
   const formatted = jest.spyOn(format, 'formatIndianAmount');
   act(() => {
     store.dispatch(setMarketData(quote({ SellPrice: 53 })));
   });
+  await nextFrame();
   expect(formatted).not.toHaveBeenCalled();
   act(() => {
     store.dispatch(setMarketData(quote({ SellPrice: 53, LastTradePrice: 52.3 })));
   });
+  await nextFrame();
   expect(formatted.mock.calls).toEqual([[52.3]]);
 });

@@ -114,7 +114,8 @@ test('adding subscribes and reports at once; a watched instrument has a check ma
   act(() => {
     store.dispatch(setMarketData({ Exchange: 'MCX', InstrumentIdentifier: GOLD.identifier, SegmentSlug: 'mcx' } as never));
   });
-  expect(screen.getAllByTestId('symbol-watched')).toHaveLength(1);
+  // quotes reach the screen with the next frame
+  expect(await screen.findAllByTestId('symbol-watched')).toHaveLength(1);
   expect(screen.getAllByTestId('add-button')[0].props.accessibilityState?.disabled ?? screen.getAllByTestId('add-button')[0].props.disabled).toBe(true);
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithStore } from '../test/renderWithStore';
+import { nextFrame } from '../test/quoteFrames';
 import { createAppStore } from '../app/store/store';
 import * as format from '../core/utils/format';
 import { apiClient } from '../core/api/apiClient';
@@ -91,7 +92,7 @@ test('deleting a commodity row before its quote came unsubscribes it from MCX an
   expect(screen.queryByTestId(`watch-row-${GOLD}`)).toBeNull();
 });
 
-test('a quote that moves only the bid redraws only the bid cell', () => {
+test('a quote that moves only the bid redraws only the bid cell', async () => {
   const { store } = renderTable((s) => {
     s.dispatch(setMarketData(quote({})));
     s.dispatch(setMarketData(quote({ InstrumentIdentifier: OPT, SegmentSlug: 'nse_option' })));
@@ -100,6 +101,7 @@ test('a quote that moves only the bid redraws only the bid cell', () => {
   act(() => {
     store.dispatch(setMarketData(quote({ BuyPrice: 100.05 })));
   });
+  await nextFrame();
   expect(formatted.mock.calls).toEqual([[100.05]]);
   expect(screen.getByTestId(`BuyPrice-${FUT}`).props.children).toBe('100.05');
 });

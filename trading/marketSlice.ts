@@ -1,4 +1,4 @@
-import { createAction, createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createAsyncThunk, createSlice, prepareAutoBatched, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { segmentSlugOf, type SegmentSlug } from '../core/constants/segments';
@@ -215,8 +215,9 @@ export const getAllSubscribedSymbols = createAsyncThunk(
   },
 );
 
-export const setMarketData = createAction<MarketQuote>('market/setMarketData');
-export const setMarketDataOnlySymbols = createAction<MarketQuote>('market/setMarketDataOnlySymbols');
+// Quotes come by the thousand a second: the store tells its readers once a frame, not once a quote.
+export const setMarketData = createAction('market/setMarketData', prepareAutoBatched<MarketQuote>());
+export const setMarketDataOnlySymbols = createAction('market/setMarketDataOnlySymbols', prepareAutoBatched<MarketQuote>());
 
 export interface QtyByPositionPayload {
   positions: { identifier?: string; netQty?: number }[];

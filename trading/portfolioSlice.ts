@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, type CaseReducerActions, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, prepareAutoBatched, type CaseReducerActions, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { accountDataCleared } from '../core/session/accountDataCleared';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { segmentSlugOf, type SegmentSlug } from '../core/constants/segments';
@@ -208,11 +208,15 @@ export function createPortfolioSlice<N extends string, D extends string, L exten
       const s = d(state);
       applyLiveTrade(s, s[names.data], action.payload);
     },
-    setMtM(state, action: PayloadAction<MtMPayload>) {
-      const { identifier, mtm, userId } = action.payload ?? ({} as MtMPayload);
-      const s = d(state);
-      const account = s.m2mData[userId];
-      if (account && typeof identifier === 'string' && account[identifier] !== mtm) account[identifier] = mtm;
+    // every quote of a held instrument writes one: readers hear of it with the quotes, once a frame
+    setMtM: {
+      reducer(state: Loose, action: PayloadAction<MtMPayload>) {
+        const { identifier, mtm, userId } = action.payload ?? ({} as MtMPayload);
+        const s = d(state);
+        const account = s.m2mData[userId];
+        if (account && typeof identifier === 'string' && account[identifier] !== mtm) account[identifier] = mtm;
+      },
+      prepare: prepareAutoBatched<MtMPayload>(),
     },
     setFilter(state, action: PayloadAction<Record<string, any>>) {
       d(state).filter = isRecord(action.payload) ? action.payload : {};
@@ -252,7 +256,7 @@ export function createPortfolioSlice<N extends string, D extends string, L exten
       const row = d(state)[names.list][action.payload?.index];
       if (row) row.selected = action.payload.value;
     },
-  } satisfies Record<string, (state: Loose, action: PayloadAction<any>) => void>;
+  } satisfies Record<string, ((state: Loose, action: PayloadAction<any>) => void) | { reducer: (state: Loose, action: PayloadAction<any>) => void; prepare: (payload: any) => { payload: any } }>;
 
   // The action types carry the slice's own word ("position/setPositionList", "holding/resetHolding").
   const w = names.word;

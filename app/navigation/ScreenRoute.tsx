@@ -32,7 +32,7 @@ import {
   SummaryReport,
   UplineBill,
   WebView,
-} from '../placeholders/ledgerScreens';
+} from '../../ledgers';
 import {
   AutoSquareOff,
   AutoSquareOffUser,

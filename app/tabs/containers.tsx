@@ -7,7 +7,7 @@ import { useTheme } from '../../components/useTheme';
 import { LoggedUser, getSharedAccountDb } from '../../core/db';
 import { PortfolioTabs, Trades } from '../../trading';
 import { Users } from '../../accounts';
-import { SummaryReport } from '../placeholders/ledgerScreens';
+import { SummaryReport } from '../../ledgers';
 import { BlockScript, BlockScriptListPage, MaxQtyLimit, MaxQtyLimitUser } from '../placeholders/rulesScreens';
 
 export interface TabScreenProps {
