@@ -62,3 +62,14 @@ test('the quote tick runs the watch, and a client without the flag is left alone
   server.live.tick();
   expect(server.state.squareOffLogs).toHaveLength(1);
 });
+
+test("the exit's brokerage and realised loss go on the client's ledger", async () => {
+  const client = server.state.findByLogin('user')!;
+  const before = (await call(server, cookie, 'GET', '/ledgers/?limit=50&offset=1')).body.data.count;
+  dropNifty(5000);
+  runAutoSquareOff(server.state, () => undefined);
+  const lines = (await call(server, cookie, 'GET', '/ledgers/?limit=50&offset=1')).body.data;
+  expect(lines.count).toBe(before + 1);
+  expect(lines.rows.some((l: any) => /SELL 50/.test(l.description))).toBe(true);
+  expect(client.balance).toBeLessThan(250000.5);
+});

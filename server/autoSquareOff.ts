@@ -1,6 +1,7 @@
 import { segmentOf } from './market';
 import { recordSquareOff } from './reportState';
 import type { Account, DevState } from './state';
+import { postTradeLine } from './tradeLedger';
 import { brokerageOf, liveTradeRecord, mtmOf, positionsOf, segmentSettingOf, type Trade } from './tradeState';
 
 type EmitTo = (accountIds: number[], event: string, payload: unknown) => void;
@@ -76,8 +77,9 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
         createdAt: now,
         executedAt: now,
       };
+      // the ledger line reads the position the exit closes, so it is posted before the trade joins the list
+      postTradeLine(state, client, trade, qty);
       state.trades.push(trade);
-      client.balance = round2(client.balance - brokerage);
       emitTo(audience, 'execute-trade', liveTradeRecord(state, trade));
     }
     recordSquareOff(state, client.id, round2(m2m));
