@@ -30,7 +30,7 @@ export const createBrokerUsers = createAsyncThunk('broker/addUsers', async ({ pa
 export const getBroker = createAsyncThunk('broker/get', (a: PageArgs) =>
   envelopeOf(AccountService.getBrokerAccountList(a.page, a.rowPerPage, a.search, undefined, 'broker')),
 );
-export const getUserBrokerNameList = createAsyncThunk('broker/getBrokerUserName', (a: { userId?: number | string | null } = {}) =>
+export const getUserBrokerNameList = createAsyncThunk('broker/getBrokerUserName', (a: { userId?: number | string | null } | undefined) =>
   envelopeOf(CommonService.getUserBrokerNameList(a?.userId || undefined)),
 );
 export const deleteBroker = createAsyncThunk('broker/delete', async ({ deleteId, ...callbacks }: { deleteId: number | string } & Callbacks) => {

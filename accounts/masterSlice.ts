@@ -41,7 +41,7 @@ export const getMasters = createAsyncThunk('master/get', (a: { page: number; row
   envelopeOf(AccountService.getAccountList(a.page, a.rowPerPage, undefined, undefined, 'master')),
 );
 export const exportMaster = createAsyncThunk('master/export', (a: { exportData: unknown }) => envelopeOf(AccountService.exportAccountList(a.exportData, 'master')));
-export const getMasterNameList = createAsyncThunk('master/getMasterList', (a: { userId?: number | string | null } = {}) =>
+export const getMasterNameList = createAsyncThunk('master/getMasterList', (a: { userId?: number | string | null } | undefined) =>
   envelopeOf(CommonService.getMasterNameList(a?.userId || undefined)),
 );
 export const deleteMaster = createAsyncThunk('master/delete', async ({ deleteId, onSuccess, onError }: { deleteId: number | string } & Callbacks) => {

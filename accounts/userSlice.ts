@@ -117,7 +117,7 @@ export const getuserNseFormScripts = createAsyncThunk('user/userNseFormScripts',
 export const getuserMcxFormScripts = createAsyncThunk('user/userMcxFormScripts', () => envelopeOf(CommonService.getuserMcxFormScripts()));
 export const getUsersName = createAsyncThunk('user/getUsersName', () => envelopeOf(AccountService.getUsersName()));
 export const findUserByName = createAsyncThunk('user/findUserByName', (name: string) => envelopeOf(AccountService.findUserByName(name)));
-export const getBrokerNameList = createAsyncThunk('user/getBrokerList', (a: { userId?: Id | null } = {}) =>
+export const getBrokerNameList = createAsyncThunk('user/getBrokerList', (a: { userId?: Id | null } | undefined) =>
   envelopeOf(CommonService.getBrokerNameList(a?.userId || undefined)),
 );
 
@@ -183,7 +183,7 @@ export const deleteUsersSegmentBrokerageLotsEntry = createAsyncThunk(
 export const getProfile = createAsyncThunk('user/profile', (id: Id) => envelopeOf(AccountService.getAccountById(id)));
 export const getAccountByOtherClientId = createAsyncThunk('user/OtherClientId', (id: Id) => envelopeOf(AccountService.getAccountById(id)));
 export const getM2mAlertOfUsers = createAsyncThunk('user/getM2mAlertOfUsers', () => envelopeOf(AccountService.m2mAlertOfUsers()));
-export const getUserNameList = createAsyncThunk('user/getUserList', (a: { userId?: Id | null } = {}) =>
+export const getUserNameList = createAsyncThunk('user/getUserList', (a: { userId?: Id | null } | undefined) =>
   envelopeOf(CommonService.getUserNameList(a?.userId || undefined)),
 );
 export const getUsers = createAsyncThunk('user/getUsers', (a: PageArgs & { tradeUserId?: Id | null }) =>

@@ -85,7 +85,7 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
 
   await openMenuEntry(page, 'Users', 'User');
   const searched = page.waitForResponse((r) => r.url().includes('search=Nikhil'), WAIT);
-  await page.getByPlaceholder('Search').fill('Nikhil');
+  await page.getByPlaceholder('Search').filter({ visible: true }).fill('Nikhil');
   await searched;
   await field(page, `row-${created.id}`).waitFor(WAIT);
   await field(page, `row-${created.id}`).click();

@@ -96,7 +96,7 @@ test('a client deposits with a proof image, the superadmin approves it, and the 
   await admin.page.getByText('CONFIRM', { exact: true }).last().click();
   await admin.page.getByText('Deposit approved successfully').first().waitFor(WAIT);
   await admin.page.getByText('Are you sure you want to Approve?').waitFor({ state: 'hidden', ...WAIT });
-  await admin.page.getByLabel('Delete').waitFor(WAIT);
+  await admin.page.getByTestId('action-onDelete').waitFor(WAIT);
   await admin.page.screenshot({ path: join(ARTIFACTS, 'deposit-approved.png') });
   assert.equal(balanceOf('user'), before + 5000);
   assert.deepEqual([...client.errors, ...admin.errors], []);

@@ -72,6 +72,38 @@ test('a client watches live quotes, buys at market, sees the execution, and drop
   const held = await positionsAs('user', 'user@123');
   assert.deepEqual(held.data.map((b) => [b.userInfo.userId, b.positions.map((p) => [p.identifier, p.netQty])]), [['user', [[FUT, 50]]]]);
 
+  // the position's M2M follows the quotes, and the left menu's P&L card follows the M2M
+  await page.getByTestId('tab-bar').getByText('Portfolio', { exact: true }).click();
+  await page.getByRole('tab', { name: /Positions/ }).click();
+  const mtm = page.locator(`[data-testid="mtm-5-${FUT}"] >> visible=true`).first();
+  await mtm.waitFor(WAIT);
+  const figures = new Set<string>();
+  for (let i = 0; i < 30 && figures.size < 2; i += 1) {
+    figures.add(await mtm.innerText());
+    await tick();
+    await page.waitForTimeout(150);
+  }
+  assert.ok(figures.size >= 2, `the M2M moves with the quotes: ${[...figures].join(', ')}`);
+  await page.screenshot({ path: join(ARTIFACTS, 'position-user.png') });
+  await page.getByTestId('menu-button').first().click();
+  const pnl = page.getByTestId('pnl-figure');
+  await pnl.waitFor(WAIT);
+  const seen = new Set<string>();
+  for (let i = 0; i < 30 && seen.size < 2; i += 1) {
+    seen.add(await pnl.innerText());
+    await tick();
+    await page.waitForTimeout(150);
+  }
+  assert.ok(seen.size >= 2, `the P&L card follows the M2M: ${[...seen].join(', ')}`);
+  await page.getByTestId('menu-Watchlist').click();
+  // the menu slides away before the list takes a tap
+  for (let i = 0; i < 100; i += 1) {
+    const box = await page.getByTestId('menu-Watchlist').boundingBox();
+    if (!box || box.x + box.width <= 0) break;
+    await page.waitForTimeout(50);
+  }
+  await page.getByTestId('watchlist-header').waitFor(WAIT);
+
   await page.getByTestId(`watch-row-${GOLD}-delete`).click();
   await page.getByTestId(`watch-row-${GOLD}`).waitFor({ state: 'detached', ...WAIT });
   assert.deepEqual(errors, []);
@@ -81,7 +113,10 @@ test('a client watches live quotes, buys at market, sees the execution, and drop
   const master = await h.newPage();
   await logIn(master.page, 'master', 'master@123');
   await master.page.getByTestId(`watch-row-${FUT}`).waitFor(WAIT);
-  const seen = await positionsAs('master', 'master@123');
-  assert.deepEqual(seen.data.map((b) => b.userInfo.userId), ['user']);
+  const scoped = await positionsAs('master', 'master@123');
+  assert.deepEqual(scoped.data.map((b) => b.userInfo.userId), ['user']);
+  await master.page.getByTestId('tab-bar').getByText('Portfolio', { exact: true }).click();
+  await master.page.getByRole('tab', { name: /Positions/ }).click();
+  await master.page.locator(`[data-testid="portfolio-row-5-${FUT}"] >> visible=true`).first().waitFor(WAIT);
   await master.context.close();
 });

@@ -81,7 +81,7 @@ const endpoints: [string, string, string, unknown][] = [
   ['master', 'GET', '/users/groups/qty/3', envelopeOf(anyList({ id: 1, name: 'Standard' }))],
   ['master', 'GET', '/groups/qty', envelopeOf(anyList({ id: 2, name: 'Scalper' }))],
   ['superadmin', 'GET', 'groups/?limit=10&offset=1&groupType=qtyScript', page(expect.objectContaining({ id: 1, name: 'Standard' }))],
-  ['user', 'GET', '/groups/view/scripts/qty/?limit=10&offset=1', page(expect.objectContaining({ segment: expect.objectContaining({ name: 'NSE FUT' }), script: { id: 1, name: 'NIFTY' }, qty: 10, maxQty: 50 }))],
+  ['user', 'GET', '/groups/view/scripts/qty/?limit=10&offset=1', page(expect.objectContaining({ segment: expect.objectContaining({ name: 'NSE FUT' }), script: { id: 1, name: 'NIFTY' }, qty: 50, maxQty: 10 }))],
   ['user', 'GET', '/scripts/view/scripts/block?limit=10&offset=1', page(expect.objectContaining({ script: { id: 11, name: 'NATURALGAS' } }))],
   ['master', 'GET', 'scripts/block/user/?limit=10&offset=1', page(expect.objectContaining({ scriptId: 11 }))],
   ['user', 'GET', '/scripts/userNseFormScripts', envelopeOf(anyList({ id: 3, name: 'RELIANCE' }))],

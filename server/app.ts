@@ -14,6 +14,7 @@ import { outsidePages } from './outsidePages';
 import { runAutoSquareOff } from './autoSquareOff';
 import { reportRoutes } from './reportRoutes';
 import { reportTradeRoutes } from './reportTradeRoutes';
+import { rulesRoutes } from './rulesRoutes';
 import { referralRoutes } from './referrals';
 import { reportPages } from './reportPages';
 import seedFile from './seed.json';
@@ -65,7 +66,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     random: options.random,
     afterTick: () => runAutoSquareOff(state, (ids, event, payload) => live.emitTo(ids, event, payload)),
   });
-  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids), emitTo: (ids, event, payload) => live.emitTo(ids, event, payload) };
+  const ctx: DevContext = {
+    state,
+    endSessions: (ids) => live.endSessions(ids),
+    live,
+    emitTo: (ids, event, payload) => live.emitTo(ids, event, payload),
+  };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
@@ -101,6 +107,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       accountRoutes(api, ctx);
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
+      rulesRoutes(api, ctx);
       tradeRoutes(api, ctx);
       tradeBookRoutes(api, ctx);
       reportRoutes(api, ctx);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { seedLedgerBook, type LedgerBook } from './ledgerBook';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { SquareOffEntry, TradeLogEntry } from './reportState';
+import { rulesOf } from './rulesState';
 import type { Trade } from './tradeState';
 import {
   buildInstruments,
@@ -155,8 +156,10 @@ export function defaultSettings(role: RoleSlug): Record<string, SettingValue> {
       nseOptMinLotWiseBrokerage: 20,
       nseOptIntradayMultiplication: 5,
       nseOptDeliveryMultiplication: 1,
-      minMcxBrokeragePercentage: 0,
-      minMcxBrokerage: 0,
+      // non-zero minima: the account screens read a master's markets from them
+      minBrokerage: 0.01,
+      minMcxBrokeragePercentage: 1,
+      minMcxBrokerage: 0.01,
       masterMarginUserNseFut: 0,
       maxMarginUserNseFut: 0,
       maxLotUserMcx: 50,
@@ -292,17 +295,17 @@ export class DevState {
         id: 1,
         name: 'Standard',
         scripts: [
-          { id: 1, scriptId: 1, segmentId: 1, qty: 10, maxQty: 50 },
-          { id: 2, scriptId: 2, segmentId: 1, qty: 10, maxQty: 40 },
-          { id: 3, scriptId: 6, segmentId: 2, qty: 5, maxQty: 20 },
+          { id: 1, scriptId: 1, segmentId: 1, qty: 50, maxQty: 10 },
+          { id: 2, scriptId: 2, segmentId: 1, qty: 40, maxQty: 10 },
+          { id: 3, scriptId: 6, segmentId: 2, qty: 20, maxQty: 5 },
         ],
       },
       {
         id: 2,
         name: 'Scalper',
         scripts: [
-          { id: 4, scriptId: 1, segmentId: 3, qty: 20, maxQty: 100 },
-          { id: 5, scriptId: 9, segmentId: 2, qty: 10, maxQty: 30 },
+          { id: 4, scriptId: 1, segmentId: 3, qty: 100, maxQty: 20 },
+          { id: 5, scriptId: 9, segmentId: 2, qty: 30, maxQty: 10 },
         ],
       },
     ];
@@ -312,6 +315,7 @@ export class DevState {
       { id: 1, message: 'Markets open at 9:15 IST.\nMCX evening session runs till 23:30.', category: 'inner', createdAt: now },
       { id: 2, message: 'Welcome to Vornex.', category: 'outer', createdAt: now },
     ];
+    rulesOf(this).reset();
     this.ready = Promise.all([...this.accounts.values()].map((a) => a.password)).then(() => undefined);
     return this.ready;
   }

@@ -342,14 +342,14 @@ function OrderScreen({ navigation, params }: { navigation: any; params: BuySellP
             bgColor={theme.red}
             color="#FFFFFF"
             disabled={sending || optionSellBlocked}
-            containerStyle={optionSellBlocked && !sending ? local.undimmed : undefined}
+            containerStyle={local.undimmed}
             onPress={() => submit('sell')}
           >
             <EText type="r12" color="#FFFFFF" style={local.barPrice}>{` ${formatIndianAmount(SellPrice ?? 0)}`}</EText>
           </EButton>
         </View>
         <View style={[local.barButton, sending && local.dimmed]}>
-          <EButton testID="order-buy" title="BUY" bgColor={theme.blue} color="#FFFFFF" disabled={sending} onPress={() => submit('buy')}>
+          <EButton testID="order-buy" title="BUY" bgColor={theme.blue} color="#FFFFFF" disabled={sending} containerStyle={local.undimmed} onPress={() => submit('buy')}>
             <EText type="r12" color="#FFFFFF" style={local.barPrice}>{` ${formatIndianAmount(BuyPrice ?? 0)}`}</EText>
           </EButton>
         </View>
@@ -372,6 +372,7 @@ const local = StyleSheet.create({
   bar: { flexDirection: 'row', padding: 10 },
   barButton: { flex: 1, marginHorizontal: 5 },
   dimmed: { opacity: 0.6 },
+  // the bar dims both buttons itself while sending; the option rule disables SELL without dimming it
   undimmed: { opacity: 1 },
   barPrice: { marginLeft: 4 },
 });

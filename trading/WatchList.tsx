@@ -87,7 +87,7 @@ export function RenderNifty() {
       </Pressable>
       {slug === 'user' && <NotificationButton />}
       <Pressable
-        testID="watchlist-initials"
+        testID="header-initials"
         accessibilityRole="button"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         style={[local.initials, { backgroundColor: theme.backgroundColor }]}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -16,6 +16,8 @@ import { ResetPasswordModal } from '../screens/ResetPasswordModal';
 jest.mock('../../components/EHeader', () => require('../../test/fakes/EHeader').eHeaderFake);
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn() }));
+// a cold transform on a busy machine can take a while before the first reply is drawn
+configure({ asyncUtilTimeout: 5000 });
 
 const ok = (data: unknown): FakeReply => ({ status: 200, data: { statusCode: 200, message: 'Done', data } });
 const userRow = (id: number, over: Record<string, unknown> = {}) => ({

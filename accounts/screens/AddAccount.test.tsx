@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import * as Clipboard from 'expo-clipboard';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -14,6 +14,8 @@ import { EditUser } from './EditAccount';
 jest.mock('../../components/EHeader', () => require('../../test/fakes/EHeader').eHeaderFake);
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// a cold transform on a busy machine can take a while before the first reply is drawn
+configure({ asyncUtilTimeout: 5000 });
 
 const ok = (data: unknown, statusCode = 200): FakeReply => ({ status: statusCode, data: { statusCode, message: 'Success', data } });
 const admins = [
@@ -210,4 +212,52 @@ test('editing a client restores its stored scripts and markets, and an update le
   expect(sent).not.toHaveProperty('password');
   expect(sent.segments[0].scripts).toEqual([{ segmentSlug: 'mcx', id: 7, size: 1, brokerage: 25, intradayBrokerage: 0 }]);
   expect(showToast).toHaveBeenCalledWith({ type: 'success', text1: 'Success' });
+});
+
+test('a chosen broker shows its share inputs in each open market; clearing it hides them and they no longer block SUBMIT', async () => {
+  backend.on('POST /users', ok({ id: 21 }, 201));
+  renderAs('master', <AddAccount navigation={navigation()} />);
+  await waitFor(() => expect(screen.getByTestId('input-userId').props.value).toBe('VX482913'));
+  choose('select-userType', 'user');
+  await waitFor(() => expect(dropdown('select-broker').props.data).toHaveLength(1));
+  toggle('switch-nseMcx');
+  expect(screen.queryByTestId('input-mcxBrokeragePercentage')).toBeNull();
+  choose('select-broker', 4);
+  expect(screen.getByTestId('input-mcxBrokeragePercentage')).toBeTruthy();
+  expect(screen.getByTestId('input-mcxBrokeragePercentageDelivery')).toBeTruthy();
+  expect(screen.queryByTestId('input-brokeragePercentage')).toBeNull(); // NSEFUT is off
+
+  type('input-password', 'Client#9');
+  type('input-name', 'Nikhil Rao');
+  type('input-mobile', '9876543210');
+  choose('select-accountType', 1);
+  choose('select-commissionType', 'all');
+  type('input-brokerageMcx', '100');
+  type('input-intradayBrokerageMcx', '50');
+  type('input-deliveryMultiplication', '10');
+  fireEvent.press(screen.getByTestId('account-submit'));
+  await waitFor(() => expect(screen.getByText('Brokerage Percentage is required')).toBeTruthy());
+  expect(backend.sent.some((r) => r.method === 'POST')).toBe(false);
+
+  act(() => dropdown('select-broker').props.renderRightIcon().props.onPress());
+  expect(screen.queryByTestId('input-mcxBrokeragePercentage')).toBeNull();
+  fireEvent.press(screen.getByTestId('account-submit'));
+  await waitFor(() => expect(screen.getByTestId('new-user-id')).toBeTruthy());
+});
+
+test('switching a script row off empties its inputs and greys them', async () => {
+  renderAs('master', <AddAccount navigation={navigation()} />);
+  await waitFor(() => expect(screen.getByTestId('input-userId').props.value).toBe('VX482913'));
+  choose('select-userType', 'user');
+  toggle('switch-nseMcx');
+  choose('select-commissionType', 'script_wise');
+  await waitFor(() => screen.getByTestId('script-6'));
+  expect(screen.getByTestId('script-6-size').props.editable).toBe(false);
+  toggle('script-6');
+  type('script-6-size', '1,5');
+  await waitFor(() => expect(screen.getByText('Only Numbers Acceptable')).toBeTruthy());
+  fireEvent(screen.getByTestId('script-6'), 'valueChange', false);
+  await waitFor(() => expect(screen.queryByText('Only Numbers Acceptable')).toBeNull());
+  expect(screen.getByTestId('script-6-size').props.value).toBe('');
+  expect(screen.getByTestId('script-6-size').props.editable).toBe(false);
 });

@@ -60,7 +60,7 @@ import {
   MaxQtyLimitUser,
   McxSymbols,
   QuantityScriptGroup,
-} from '../placeholders/rulesScreens';
+} from '../../rules';
 
 export type ScreenComponent = React.ComponentType<any>;
 

@@ -8,7 +8,7 @@ import { LoggedUser, getSharedAccountDb } from '../../core/db';
 import { PortfolioTabs, Trades } from '../../trading';
 import { Users } from '../../accounts';
 import { SummaryReport } from '../../ledgers';
-import { BlockScript, BlockScriptListPage, MaxQtyLimit, MaxQtyLimitUser } from '../placeholders/rulesScreens';
+import { BlockScript, BlockScriptListPage, MaxQtyLimit, MaxQtyLimitUser } from '../../rules';
 
 export interface TabScreenProps {
   navigation: any;
