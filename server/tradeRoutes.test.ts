@@ -31,6 +31,7 @@ test('a market buy fills at the ask, charges its brokerage and becomes a positio
   expect(placed.body).toMatchObject({ statusCode: 201, message: 'Trade Executed', data: { status: 'completed' } });
   const brokerage = Math.round(quote.SellPrice * 50 * 0.01) / 100;
   expect(server.state.accounts.get(5)!.balance).toBeCloseTo(before - brokerage, 2);
+  expect(server.state.ledgerBook.linesOf(5).at(-1)).toMatchObject({ caseType: 'trade', debit: brokerage, m2m: 0 });
 
   const body = await positions('user');
   expect(body).toMatchObject({ statusCode: 200, data: [{ userInfo: { id: 5, userId: 'user', name: 'Usha Nair' } }] });
@@ -66,6 +67,9 @@ test('closing a position is an exit; the closed row is listed only when its scri
   await place('user', order());
   await place('user', order({ position: 'sell', closePosition: true }));
   expect(emitted[1].payload.subType).toBe('exit position');
+  // the close realises the move from the average it was bought at, brokerage included
+  const [buy, sell] = server.state.trades;
+  expect(server.state.ledgerBook.linesOf(5).at(-1)!.m2m).toBeCloseTo(50 * (sell.price - buy.priceWithBrokerage), 1);
   expect((await positions('user')).data).toEqual([]);
   const one = await positions('user', '/trades/positions/5/?scriptId=1&deliveryType=intraDay');
   expect(one.data[0].positions).toEqual([expect.objectContaining({ identifier: FUT, netQty: 0 })]);

@@ -15,7 +15,6 @@ export function SwipeRow({ children, onDelete, deleteLabel = 'Delete', deleteCol
       <Pressable
         testID={testID ? `${testID}-delete` : undefined}
         accessibilityRole="button"
-        accessibilityLabel={deleteLabel}
         onPress={onDelete}
         style={[local.action, { backgroundColor: deleteColor }]}
       >
