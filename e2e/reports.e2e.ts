@@ -56,15 +56,15 @@ test('a master opens each of its logs and reports and sees real records', async 
   // an order past the client's balance, refused by the backend
   const client = await loginAs(h.server, 'user');
   const refused = await call(h.server, client, 'POST', '/trades/create/balance', {
-    identifier: 'FUTCOM_GOLD_05JUN2024',
+    identifier: 'FUTIDX_NIFTY_25APR2024',
     position: 'buy',
     type: 'market',
     deliveryType: 'delivery',
     lot: 10,
-    qty: 1000,
+    qty: 500,
     price: 0,
   });
-  assert.equal(refused.status, 400);
+  assert.equal(refused.body.message, 'Insufficient balance');
   await logIn(page, 'master', 'master@123');
 
   let screen = await openFromMenu(page, 'Utilities', 'User Login Logs', 'UserLogsList');
