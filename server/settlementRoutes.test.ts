@@ -146,6 +146,8 @@ describe('reports', () => {
     expect(row.totalUplineM2M + row.selfM2m).toBeCloseTo(row.netM2m, 2);
     const upline = (await as('master', 'GET', `/valans/getUplineBill/?startDate=${week.startDate}&endDate=${week.endDate}`)).body.data;
     expect(upline.find((r: any) => r.user.user_id === 'user').user).toMatchObject({ balance: 2649.25, partnership_percentage: 87.3 });
+    expect((await as('admin2', 'GET', '/valans/getUplineBill/5')).status).toBe(404);
+    expect((await as('master', 'GET', '/valans/dates?fetchType=dropdown')).body.data).toEqual([{ start_date: week.startDate, end_date: week.endDate }]);
   });
 
   test('the report stand-in page shows figures only with the session in "Cookies"', async () => {

@@ -105,19 +105,20 @@ function useSubmit(navigation: any, reset: () => void) {
     try {
       const body = bodyOf(await request());
       if (body && isSuccessCode(body.statusCode)) {
+        // SUBMIT stays busy until the screen closes, so a second tap cannot book the entry twice
         timer.current = setTimeout(() => {
           showToast({ type: 'success', text1: firstMessage(body.message) });
           reset();
+          setBusy(false);
           navigation.goBack();
         }, SUCCESS_DELAY_MS);
-      } else if (body) {
-        showToast({ type: 'error', text1: firstMessage(body.message) });
+        return;
       }
+      if (body) showToast({ type: 'error', text1: firstMessage(body.message) });
     } catch (error) {
       showToast({ type: 'error', text1: failureMessage(error) });
-    } finally {
-      setBusy(false);
     }
+    setBusy(false);
   };
   return { busy, send };
 }

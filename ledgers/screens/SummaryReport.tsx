@@ -188,37 +188,40 @@ export function SummaryReport({ navigation }: { navigation: any }) {
   };
 
   return (
-    <EListLayout
-      onSearch={setSearch}
-      setPage={(page) => page === 1 && list.page !== 1 && list.setPage(1)}
-      config={fields}
-      defaultValue={filter}
-      handleChangeFilter={(values) => {
-        list.setPage(1);
-        setFilter(values);
-      }}
-      validateForm={validateDateSummaryForm as never}
-    >
-      {list.firstLoading ? (
-        <ELoader loading mode="fullscreen" size="medium" />
-      ) : (
-        <FlatList
-          testID="summary-list"
-          data={shown}
-          keyExtractor={(item, index) => `${item.id}_${index}`}
-          renderItem={renderItem}
-          onEndReachedThreshold={0.1}
-          onEndReached={list.fetchMore}
-          ListEmptyComponent={<ListEmptyComponent />}
-          ListFooterComponent={<RenderFooter isFetchingMore={list.moreLoading} />}
-          refreshControl={<RefreshControl refreshing={list.firstLoading} onRefresh={list.refresh} />}
-        />
-      )}
-    </EListLayout>
+    <View testID="screen-SummaryReport" style={local.screen}>
+      <EListLayout
+        onSearch={setSearch}
+        setPage={(page) => page === 1 && list.page !== 1 && list.setPage(1)}
+        config={fields}
+        defaultValue={filter}
+        handleChangeFilter={(values) => {
+          list.setPage(1);
+          setFilter(values);
+        }}
+        validateForm={validateDateSummaryForm as never}
+      >
+        {list.firstLoading ? (
+          <ELoader loading mode="fullscreen" size="medium" />
+        ) : (
+          <FlatList
+            testID="summary-list"
+            data={shown}
+            keyExtractor={(item, index) => `${item.id}_${index}`}
+            renderItem={renderItem}
+            onEndReachedThreshold={0.1}
+            onEndReached={list.fetchMore}
+            ListEmptyComponent={<ListEmptyComponent />}
+            ListFooterComponent={<RenderFooter isFetchingMore={list.moreLoading} />}
+            refreshControl={<RefreshControl refreshing={list.firstLoading} onRefresh={list.refresh} />}
+          />
+        )}
+      </EListLayout>
+    </View>
   );
 }
 
 const local = StyleSheet.create({
+  screen: { flex: 1 },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 10 },
   rowHead: { gap: 4 },
   details: { marginTop: 10, gap: 10 },

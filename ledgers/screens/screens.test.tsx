@@ -201,6 +201,7 @@ describe('cash and JV entry', () => {
         jest.advanceTimersByTime(999);
       });
       expect(showToast).not.toHaveBeenCalled();
+      expect(screen.getByTestId('ebutton-loading')).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(1);
       });
