@@ -11,6 +11,9 @@ import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { runAutoSquareOff } from './autoSquareOff';
+import { reportRoutes } from './reportRoutes';
+import { reportTradeRoutes } from './reportTradeRoutes';
 import { rulesRoutes } from './rulesRoutes';
 import { referralRoutes } from './referrals';
 import { reportPages } from './reportPages';
@@ -58,7 +61,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
   const io = new Server(app.server, { serveClient: false });
-  const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
+  const live = new LiveChannel(io, state, {
+    quoteIntervalMs: options.quoteIntervalMs ?? 1000,
+    random: options.random,
+    afterTick: () => runAutoSquareOff(state, (ids, event, payload) => live.emitTo(ids, event, payload)),
+  });
   const ctx: DevContext = {
     state,
     endSessions: (ids) => live.endSessions(ids),
@@ -105,6 +112,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       referralRoutes(api, ctx);
       tradeRoutes(api, ctx);
       tradeBookRoutes(api, ctx);
+      reportRoutes(api, ctx);
+      reportTradeRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

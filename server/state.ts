@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedLedgerBook, type LedgerBook } from './ledgerBook';
 import { hashPassword, type PasswordHash } from './passwords';
+import type { SquareOffEntry, TradeLogEntry } from './reportState';
 import { rulesOf } from './rulesState';
 import type { Trade } from './tradeState';
 import {
@@ -107,6 +108,7 @@ export interface AuditEntry {
   action: string;
   ip: string;
   createdAt: string;
+  message?: string;
 }
 
 export interface SeedAccount {
@@ -214,6 +216,8 @@ export class DevState {
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
   trades: Trade[] = [];
+  tradeLogs: TradeLogEntry[] = [];
+  squareOffLogs: SquareOffEntry[] = [];
   /** Every account's ledger lines and weekly settlements; it keeps `balance` of the accounts. */
   ledgerBook!: LedgerBook;
   /** What other parts of the world put back to their start when this one is reset. */
@@ -235,6 +239,8 @@ export class DevState {
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
     this.trades = [];
+    this.tradeLogs = [];
+    this.squareOffLogs = [];
     this.counters = new Map();
     for (const hook of this.resetHooks) hook();
     const seed = this.seed;
@@ -398,7 +404,7 @@ export class DevState {
     return this.below(account).filter((a) => a.role === 'user');
   }
 
-  recordAudit(accountId: number, action: string, ip: string) {
-    this.audit.unshift({ id: this.nextId('audit'), accountId, action, ip, createdAt: new Date().toISOString() });
+  recordAudit(accountId: number, action: string, ip: string, message?: string) {
+    this.audit.unshift({ id: this.nextId('audit'), accountId, action, ip, createdAt: new Date().toISOString(), ...(message ? { message } : {}) });
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { callerOf, type DevContext } from './context';
+import { callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
 import { brokerageOf, instrumentOf, liveTradeRecord, segmentSettingOf, tradeRecord, type Trade, type TradeStatus } from './tradeState';
@@ -142,6 +143,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const brokerage = trade.status === 'completed' && setting ? brokerageOf(setting, instrument, trade.deliveryType, price, qty, lot) : trade.brokerage;
   if (account && trade.status === 'completed') postBrokerageChange(ctx.state, account, trade.brokerage, brokerage);
   const perUnit = brokerage / qty;
+  recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'edit', note: tradeChangeNote(trade, { price, qty, lot, type }), ip: clientIp(request) });
   Object.assign(trade, {
     price,
     qty,
@@ -202,6 +204,7 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     if (trade.status === 'rejected') throw badRequest('A rejected trade cannot be cancelled');
     if (!mayCancel(caller, trade)) throw badRequest('You are not allowed to cancel this trade');
     trade.status = 'canceled';
+    recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'delete', note: `Trade #${trade.id} cancelled`, ip: clientIp(request) });
     ctx.emitTo?.(tradeAudience(state, trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
     return sendOk(reply, tradeRecord(state, trade), 'Trade cancelled successfully');
   });

@@ -21,19 +21,6 @@ import {
   Users,
 } from '../../accounts';
 import {
-  AutoSquareOff,
-  AutoSquareOffUser,
-  BrokerBill,
-  BrokerageReportBroker,
-  CashEntryList,
-  JVLedger,
-  RejectedLogs,
-  Reports,
-  ShortTradeReport,
-  TradeLogs,
-  UserLogsList,
-} from '../placeholders/ledgerScreens';
-import {
   CashEntry,
   CashLedger,
   JVEntry,
@@ -46,6 +33,19 @@ import {
   UplineBill,
   WebView,
 } from '../../ledgers';
+import {
+  AutoSquareOff,
+  AutoSquareOffUser,
+  BrokerBill,
+  BrokerageReportBroker,
+  CashEntryList,
+  JVLedger,
+  RejectedLogs,
+  ReportsTabs,
+  ShortTradeReport,
+  TradeLogs,
+  UserLogsList,
+} from '../../ledgers/reports';
 import { BackAccount, Deposit, ImageShow, Withdrawal } from '../../funds';
 import {
   AddHolidays,
@@ -63,6 +63,9 @@ import {
 } from '../../rules';
 
 export type ScreenComponent = React.ComponentType<any>;
+
+// The report tabs show the account's own ledger page, whichever screen the table holds for it.
+const Reports = (props: Omit<React.ComponentProps<typeof ReportsTabs>, 'LedgerPage'>) => <ReportsTabs {...props} LedgerPage={LedgerUser} />;
 
 /** The names that show a screen, and the one extra key `UserTradeTab` (the user's `Trades` tab). */
 export type ScreenRouteKey =
