@@ -82,6 +82,19 @@ test('linking stores the account beside the current one, inheriting its remember
   expect(screen.queryByText('Account is already linked.')).toBeNull();
 });
 
+test('Enter in the link password submits once, however often it is pressed', async () => {
+  backend.on('POST /auth/login', loginReply(5, 'user'));
+  const shell = await openShell([master]);
+  fireEvent.press(screen.getByTestId('link-account'));
+  fireEvent.changeText(screen.getByTestId('link-userId'), 'user5');
+  fireEvent.changeText(screen.getByTestId('link-password'), 'user@123');
+  fireEvent(screen.getByTestId('link-password'), 'submitEditing');
+  fireEvent(screen.getByTestId('link-password'), 'submitEditing');
+  await screen.findByText('Switch Account');
+  expect(shell.db.rows.map((r) => r.id)).toEqual([3, 5]);
+  expect(backend.sent.filter((r) => r.path.includes('/auth/login'))).toHaveLength(1);
+});
+
 test('a refused link shows the server message and leaves the sheet open', async () => {
   backend.on('POST /auth/login', { status: 401, data: { statusCode: 401, message: 'Unauthorized', data: null } });
   const shell = await openShell([master]);
