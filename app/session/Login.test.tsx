@@ -76,6 +76,14 @@ test('a wrong password shows "Unauthorized" once and keeps the typed form, with 
   await waitFor(() => expect(screen.getByTestId('login-submit').props.accessibilityState.disabled).toBe(false));
 });
 
+test('a refusal with a message of its own shows that message', async () => {
+  backend.on('POST /auth/login', { status: 413, data: { statusCode: 413, message: 'Request body is too large', data: null } });
+  await openLogin();
+  logIn('master', 'x'.repeat(64));
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Request body is too large' }));
+  expect(showToast).toHaveBeenCalledTimes(1);
+});
+
 test('empty fields show their messages and send nothing', async () => {
   await openLogin();
   fireEvent.press(screen.getByTestId('login-submit'));

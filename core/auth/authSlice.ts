@@ -86,10 +86,18 @@ function accountDb() {
   return db;
 }
 
+// A refused login says what the reply says (a body too large, a bad request); "Unauthorized" when it says nothing.
+function refusal(result: Awaited<ReturnType<typeof AuthService.login>>): string {
+  if (isFailureRecord(result)) return messageText(result.response.data?.message) ?? 'Unauthorized';
+  const reply = result?.data as Partial<ApiReply> | undefined;
+  if (reply && !isSuccess(reply.statusCode)) return messageText(reply.message) ?? 'Unauthorized';
+  return 'Unauthorized';
+}
+
 export const loginUser = createAsyncThunk('auth/login', async ({ payload, onError }: LoginArgs) => {
   try {
     const result = await AuthService.login(payload);
-    if (!result || isFailureRecord(result) || !result.data?.data) throw 'Unauthorized';
+    if (!result || isFailureRecord(result) || !result.data?.data) throw refusal(result);
     const reply = result.data as ApiReply<Record<string, any>>;
     const user = reply.data;
     const cookie = parseSessionCookie(firstSetCookieEntry(result.headers));
