@@ -15,6 +15,7 @@ import { showToast } from '../toast';
 import { formatIndianAmount } from '../utils/format';
 import { resetAccountData } from '../session/resetAccountData';
 import { accountDataCleared } from '../session/accountDataCleared';
+import { errorLog } from '../log';
 
 export interface AuthState {
   userData: Record<string, any>;
@@ -116,12 +117,12 @@ export const loginUser = createAsyncThunk('auth/login', async ({ payload, onErro
     await LoggedUser.setAsCurrentUser(row.id, db);
     const balance = await AuthService.getBalanceByUserId();
     if (balance === undefined) throw 'Unauthorized';
-    setStorageData(LOGGED_IN, true).catch((e: unknown) => console.log('[auth] storing the login flag failed:', ownMessage(e)));
+    setStorageData(LOGGED_IN, true).catch((e: unknown) => errorLog('[auth] storing the login flag failed:', ownMessage(e)));
     await LoggedUser.setUserProperty({ balance: balanceValue(balance.data) }, db);
     return { data: reply };
   } catch (error) {
     const message = serverMessage(error) ?? ownMessage(error) ?? (typeof error === 'string' ? error : undefined) ?? 'Login failed';
-    console.log('[auth] login failed:', message);
+    errorLog('[auth] login failed:', message);
     onError(message);
     throw error;
   }
@@ -175,7 +176,7 @@ export const getAvailableBalance = createAsyncThunk('user/balancebyUserId', asyn
     if (LoggedUser.getActiveUser(db)) await LoggedUser.setUserProperty({ balance: balanceValue(result.data) }, db);
     return result.data;
   } catch (error) {
-    console.log('[auth] balance refresh failed:', ownMessage(error) ?? String(error));
+    errorLog('[auth] balance refresh failed:', ownMessage(error) ?? String(error));
     throw error;
   }
 });

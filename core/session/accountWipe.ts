@@ -1,6 +1,7 @@
 import type { AccountDatabase } from '../db/accountDb';
 import { LOGGED_IN } from '../scaling';
 import { removeUserDetail } from '../storage/deviceStorage';
+import { errorLog } from '../log';
 
 // How long after leaving the signed-in screens the account database is wiped.
 export const WIPE_DELAY_MS = 1000;
@@ -13,7 +14,7 @@ function runPending(): Promise<void> {
   pending = null;
   clearTimeout(job.timer);
   const failed = (what: string) => (error: unknown) => {
-    console.warn(`[session] ${what} failed:`, error instanceof Error ? error.message : String(error));
+    errorLog(`[session] ${what} failed:`, error instanceof Error ? error.message : String(error));
   };
   // the logged-in flag goes with the accounts it speaks of
   return Promise.all([
