@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppFrame } from '../core/platform/AppFrame';
 import Toast from 'react-native-toast-message';
 import { useAppSelector } from '../core/store/hooks';
 import { themeSelector } from '../core/theme/themeSlice';
@@ -11,11 +12,13 @@ export function App() {
   const theme = useAppSelector((s) => themeSelector(s, 'current'));
   const toastConfig = useMemo(() => buildToastConfig(theme), [theme]);
   return (
-    <SafeAreaProvider style={{ backgroundColor: theme.backgroundColor }}>
-      <MyStatusBar />
-      <AppNavigator />
-      <Toast config={toastConfig} position="top" bottomOffset={20} />
-    </SafeAreaProvider>
+    <AppFrame backdrop={theme.backgroundColor}>
+      <SafeAreaProvider style={{ backgroundColor: theme.backgroundColor }}>
+        <MyStatusBar />
+        <AppNavigator />
+        <Toast config={toastConfig} position="top" bottomOffset={20} />
+      </SafeAreaProvider>
+    </AppFrame>
   );
 }
 
