@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
@@ -7,6 +6,7 @@ import { store } from './store/store';
 import { AccountDbProvider } from '../core/db';
 import { ELoader } from '../core/text/ELoader';
 import { appFonts } from '../core/fonts';
+import { GestureRoot } from '../core/platform/GestureRoot';
 import { setupKeyboardManager } from '../core/platform/keyboardManager';
 import { setQueryClient } from '../core/queryClient';
 import App from './App';
@@ -18,7 +18,7 @@ export function RNRoot() {
     setupKeyboardManager();
   }, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <Provider store={store}>
         <AccountDbProvider fallback={<ELoader loading mode="fullscreen" size="large" />}>
           <QueryClientProvider client={queryClient}>
@@ -26,7 +26,7 @@ export function RNRoot() {
           </QueryClientProvider>
         </AccountDbProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

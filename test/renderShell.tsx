@@ -11,6 +11,7 @@ import { APIClient } from '../core/api/apiClient';
 import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import OfflineWatcher from '../app/OfflineWatcher';
 import StackNavigation from '../app/navigation/StackNavigation';
+import { loadSignedInShell } from '../app/navigation/signedInShell';
 
 export interface ShellOptions {
   /** account rows stored before the first screen mounts */
@@ -45,6 +46,8 @@ function Seeded({ rows, onOpen, children }: { rows: LoggedUserRecord[]; onOpen: 
 }
 
 export async function renderShell({ rows = [], store = createAppStore(), ui }: ShellOptions = {}): Promise<Shell> {
+  // the signed-in shell loads apart from the login screen: loaded first, its screens show at once as on a device
+  await loadSignedInShell();
   let opened: AccountDatabase | undefined;
   const navigation = createNavigationContainerRef<ParamListBase>();
   // the app's navigator, with a reference the test can read
