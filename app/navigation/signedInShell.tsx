@@ -1,4 +1,5 @@
-import React, { Suspense, lazy } from 'react';
+import React, { useEffect, useState } from 'react';
+import { errorLog } from '../../core/log';
 import { ELoader } from '../../core/text/ELoader';
 import type { ScreenComponent } from './ScreenRoute';
 import type { ScreenRouteKey } from './rootStackNames';
@@ -9,11 +10,13 @@ const RETRIES = 3;
 const RETRY_DELAY_MS = 1000;
 
 let table: Promise<ScreenTable> | undefined;
+let loaded: ScreenTable | undefined;
 
 async function loadTable(): Promise<ScreenTable> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return (await import('./ScreenRoute')).ScreenRoute;
+      loaded = (await import('./ScreenRoute')).ScreenRoute;
+      return loaded;
     } catch (error) {
       // a phone on a poor line may drop the download: try again before giving up
       if (attempt >= RETRIES) throw error;
@@ -41,13 +44,22 @@ const screens = new Map<ScreenRouteKey, ScreenComponent>();
 export function signedInScreen(name: ScreenRouteKey): ScreenComponent {
   let screen = screens.get(name);
   if (!screen) {
-    const Loaded = lazy(async () => ({ default: (await loadSignedInShell())[name] }));
     screen = function SignedInScreen(props: Record<string, unknown>) {
-      return (
-        <Suspense fallback={<ELoader loading mode="fullscreen" size="medium" />}>
-          <Loaded {...props} />
-        </Suspense>
-      );
+      const [shell, setShell] = useState(loaded);
+      useEffect(() => {
+        if (shell) return;
+        let mounted = true;
+        loadSignedInShell().then(
+          (next) => mounted && setShell(next),
+          (error: unknown) => errorLog('[shell] the signed-in screens did not load:', error instanceof Error ? error.message : String(error)),
+        );
+        return () => {
+          mounted = false;
+        };
+      }, [shell]);
+      if (!shell) return <ELoader loading mode="fullscreen" size="medium" />;
+      const Screen = shell[name];
+      return <Screen {...props} />;
     };
     screens.set(name, screen);
   }
