@@ -5,7 +5,7 @@ import Login from '../session/Login';
 import Splash from '../session/Splash';
 import type { ScreenComponent } from './ScreenRoute';
 import { ROOT_STACK_NAMES, type ScreenRouteKey } from './rootStackNames';
-import { signedInScreen } from './signedInShell';
+import { prefetchSignedInShell, signedInScreen } from './signedInShell';
 
 const Stack = createNativeStackNavigator();
 const AuthStackNav = createNativeStackNavigator();
@@ -15,12 +15,14 @@ const hidden = { headerShown: false } as const;
 // The screens before a sign-in come with the app; every other one loads with the signed-in shell.
 const SESSION_SCREENS: Partial<Record<ScreenRouteKey, ScreenComponent>> = { Splash, Login };
 const rootScreens = ROOT_STACK_NAMES.map((name) => ({ name, component: SESSION_SCREENS[name] ?? signedInScreen(name) }));
+// the login form on show: the signed-in shell downloads meanwhile
+const loginListeners = { focus: prefetchSignedInShell };
 
 /** Shown after a session ends: the login screen alone. */
 export function AuthStack() {
   return (
     <AuthStackNav.Navigator initialRouteName={SCREENS.Login} screenOptions={hidden}>
-      <AuthStackNav.Screen name={SCREENS.Login} component={Login} />
+      <AuthStackNav.Screen name={SCREENS.Login} component={Login} listeners={loginListeners} />
     </AuthStackNav.Navigator>
   );
 }
@@ -30,7 +32,7 @@ export function StackNavigation() {
   return (
     <Stack.Navigator initialRouteName={SCREENS.Splash} screenOptions={hidden}>
       {rootScreens.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
+        <Stack.Screen key={name} name={name} component={component} listeners={name === SCREENS.Login ? loginListeners : undefined} />
       ))}
       <Stack.Screen name={SCREENS.Auth} component={AuthStack} />
     </Stack.Navigator>

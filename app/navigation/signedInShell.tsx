@@ -38,6 +38,13 @@ export function loadSignedInShell(): Promise<ScreenTable> {
   return table;
 }
 
+/** Starts the shell's download once the screen on show has painted: the login form, while the user types. */
+export function prefetchSignedInShell(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => void loadSignedInShell().catch(() => undefined), 0);
+  });
+}
+
 const screens = new Map<ScreenRouteKey, ScreenComponent>();
 
 /** The root-stack screen `name` of the signed-in shell, shown as soon as the shell has loaded. */

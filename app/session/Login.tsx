@@ -15,7 +15,6 @@ import { removeUserDetail, saveLoginCredentials } from '../../core/storage/devic
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { EText } from '../../core/text/EText';
 import { showToast } from '../../core/toast';
-import { loadSignedInShell } from '../navigation/signedInShell';
 import { appVersionName } from './appVersion';
 import { LoginEmblem, LoginWordMark } from './LoginArt';
 
@@ -54,18 +53,6 @@ export function Login({ navigation }: { navigation: any }) {
     if (defaultEmail !== '') setRememberMe(true);
     // only the value at mount turns the switch on
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    // the signed-in shell downloads while the user types, once the form has painted
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadSignedInShell().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
   }, []);
 
   useEffect(() => {
