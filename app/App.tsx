@@ -2,6 +2,8 @@ import React, { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from '../core/platform/AppFrame';
 import Toast from 'react-native-toast-message';
+import { useFonts } from 'expo-font';
+import { appFonts } from '../core/fonts';
 import { useAppSelector } from '../core/store/hooks';
 import { themeSelector } from '../core/theme/themeSlice';
 import MyStatusBar from './MyStatusBar';
@@ -9,6 +11,8 @@ import AppNavigator from './AppNavigator';
 import { buildToastConfig } from './toastConfig';
 
 export function App() {
+  // asked for once the account database is open: on a slow line the fonts then do not hold up its engine
+  useFonts(appFonts);
   const theme = useAppSelector((s) => themeSelector(s, 'current'));
   const toastConfig = useMemo(() => buildToastConfig(theme), [theme]);
   return (

@@ -1,11 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { store } from './store/store';
 import { AccountDbProvider } from '../core/db';
 import { ELoader } from '../core/text/ELoader';
-import { appFonts } from '../core/fonts';
 import { GestureRoot } from '../core/platform/GestureRoot';
 import { setupKeyboardManager } from '../core/platform/keyboardManager';
 import { setQueryClient } from '../core/queryClient';
@@ -13,7 +11,6 @@ import App from './App';
 
 export function RNRoot() {
   const [queryClient] = useState(() => setQueryClient(new QueryClient()));
-  useFonts(appFonts);
   useEffect(() => {
     setupKeyboardManager();
   }, []);
