@@ -45,9 +45,11 @@ function Seeded({ rows, onOpen, children }: { rows: LoggedUserRecord[]; onOpen: 
   return ready ? <>{children}</> : null;
 }
 
+// The signed-in shell loads apart from the login screen: loaded once before a suite's tests (its first load
+// transforms every screen, longer than one test may take), its screens then show at once as on a device.
+beforeAll(() => loadSignedInShell(), 120000);
+
 export async function renderShell({ rows = [], store = createAppStore(), ui }: ShellOptions = {}): Promise<Shell> {
-  // the signed-in shell loads apart from the login screen: loaded first, its screens show at once as on a device
-  await loadSignedInShell();
   let opened: AccountDatabase | undefined;
   const navigation = createNavigationContainerRef<ParamListBase>();
   // the app's navigator, with a reference the test can read
