@@ -1,7 +1,8 @@
 // The quote stream: 2,000 quotes a second over 500 watched instruments, through the live-channel
 // middleware, the store's reducers and one field selector per visible watch-list cell.
 // Run: npx tsx bench/quotes.ts   (VISIBLE_ROWS=0 times the middleware and reducers alone;
-// DEV_CHECKS=1 adds the store's development-only checks, MEASURED_FRAMES shortens the run)
+// DEV_CHECKS=1 adds the store's development-only checks, MEASURED_FRAMES shortens the run,
+// PORTFOLIO_ROWS=0 leaves out the mounted portfolio rows, 100 positions with two copies each by default)
 import './benchEnv';
 import { performance } from 'node:perf_hooks';
 import {
@@ -13,11 +14,12 @@ import {
 import { PLAIN_DATA_EXEMPT_ACTIONS, rootReducer, type RootState } from '../app/store/store';
 import { createSocketChannelMiddleware } from '../core/socket/socketClientMiddleware';
 import { socketActions } from '../core/socket/socketSlice';
-import { getAllSubscribedSymbols, marketSelector, type MarketQuote, type SegmentSlug } from '../trading/marketSlice';
+import { getAllSubscribedSymbols, marketListSelector, marketSelector, type MarketQuote, type SegmentSlug } from '../trading/marketSlice';
 import { segmentSlugOf } from '../core/constants/segments';
 import { FakeSocket } from '../test/fakeSocket';
 import { liveRoutes } from '../app/live/liveChannel';
-import { getQuote } from '../trading/quoteTable';
+import { getPositionList, positionSymbolM2MSelector, setPositionList, setPositionMtM } from '../trading/positionSlice';
+import { rowM2M } from '../trading/portfolioTotals';
 
 const QUOTES_PER_SECOND = 2000;
 const INSTRUMENTS = 500;
@@ -27,6 +29,7 @@ const VISIBLE_ROWS = Number(process.env.VISIBLE_ROWS ?? 20);
 const WARMUP_FRAMES = 300;
 const MEASURED_FRAMES = Number(process.env.MEASURED_FRAMES ?? 1800);
 const BAR = 0.1;
+const PORTFOLIO_ROWS = Number(process.env.PORTFOLIO_ROWS ?? 100);
 
 // The fields a watch-list row binds to, one selector each.
 const CELL_FIELDS = [
@@ -111,9 +114,14 @@ function buildStore(devChecks: boolean) {
         createSerializableStateInvariantMiddleware({ ignoredActions: PLAIN_DATA_EXEMPT_ACTIONS, warnAfter: 1e9 }),
       ]
     : [];
+  // The store tells its readers of quotes once a frame, as the app's animation-frame batching does.
+  let queued: (() => void) | undefined;
   const store = configureStore({
     reducer: rootReducer,
     devTools: false,
+    // typed loosely: a typed enhancer list narrows the middleware tuple the store infers
+    enhancers: ((getDefault: (options: object) => unknown) =>
+      getDefault({ autoBatch: { type: 'callback', queueNotification: (notify: () => void) => void (queued = notify) } })) as never,
     middleware: (getDefault) =>
       getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }).concat(
         ...checks,
@@ -136,8 +144,49 @@ function buildStore(devChecks: boolean) {
     ),
   );
   for (let i = 0; i < INSTRUMENTS; i++) socket!.serverEmit('realtime-updates', nextQuote(i, true));
-  return { store, socket: socket! };
+  const endFrame = () => {
+    const notify = queued;
+    queued = undefined;
+    notify?.();
+  };
+  endFrame();
+  return { store, socket: socket!, endFrame };
 }
+
+// Open positions on every fifth instrument, each row mounted twice (the visible list and the drawer's hidden copy).
+function loadPositions(store: ReturnType<typeof buildStore>['store']) {
+  const positions = identifiers
+    .filter((_, i) => i % 5 === 0)
+    .slice(0, PORTFOLIO_ROWS)
+    .map(({ identifier, exchange }, i) => {
+      const book = books[identifiers.findIndex((x) => x.identifier === identifier)];
+      const long = i % 2 === 0;
+      return {
+        identifier, refSlug: exchange, tradeSymbol: identifier, netQty: long ? 50 : -50,
+        totalBuyQty: long ? 50 : 0, buyAvgPriceWithBrokerage: long ? book.close : 0,
+        totalSellQty: long ? 0 : 50, sellAvgPriceWithBrokerage: long ? 0 : book.close, mtm: 0, blockedMargin: book.close * 10,
+      };
+    });
+  const reply = { status: 200, headers: {}, data: { statusCode: 200, data: [{ userInfo: { id: 5, userId: 'user', name: 'Bench' }, positions }] } };
+  store.dispatch(getPositionList.fulfilled(reply as never, 'bench', {}));
+  store.dispatch(setPositionList());
+  return store.getState().position.positionList;
+}
+
+interface RowCopy {
+  item: ReturnType<typeof loadPositions>[number];
+  priceField: 'BuyPrice' | 'SellPrice';
+  price: unknown;
+  values: unknown[];
+}
+
+// What a mounted portfolio row reads: its price, its M2M entry, the last price, the change and its bucket's list.
+const rowReads = (state: RootState, r: RowCopy) => [
+  positionSymbolM2MSelector(state, r.item.id, r.item.identifier),
+  marketSelector(state, r.item.refSlug, r.item.identifier, 'LastTradePrice'),
+  marketSelector(state, r.item.refSlug, r.item.identifier, 'PriceChangePercentage'),
+  marketListSelector(state, r.item.refSlug),
+];
 
 interface Cell {
   slug: SegmentSlug;
@@ -147,7 +196,45 @@ interface Cell {
 }
 
 function run(devChecks: boolean) {
-  const { store, socket } = buildStore(devChecks);
+  const { store, socket, endFrame } = buildStore(devChecks);
+  const held = PORTFOLIO_ROWS > 0 ? loadPositions(store) : [];
+  const copies: RowCopy[] = held.flatMap((item) =>
+    [0, 1].map(() => {
+      const priceField = Number(item.netQty) > 0 ? ('BuyPrice' as const) : ('SellPrice' as const);
+      const copy: RowCopy = { item, priceField, price: undefined, values: [] };
+      copy.values = rowReads(store.getState(), copy);
+      return copy;
+    }),
+  );
+  let m2mWrites = 0;
+  // a row whose price moved computes its M2M after the render and writes it when the map holds another figure
+  const pendingEffects: RowCopy[] = [];
+  store.subscribe(() => {
+    const state = store.getState();
+    for (let i = 0; i < copies.length; i++) {
+      const c = copies[i];
+      const price = marketSelector(state, c.item.refSlug, c.item.identifier, c.priceField);
+      if (price !== c.price) {
+        c.price = price;
+        pendingEffects.push(c);
+      }
+      const values = rowReads(state, c);
+      for (let v = 0; v < values.length; v++) if (values[v] !== c.values[v]) c.values[v] = values[v];
+    }
+  });
+  const runEffects = () => {
+    while (pendingEffects.length) {
+      const c = pendingEffects.pop()!;
+      if (!c.price) continue;
+      const mtm = rowM2M(c.item, Number(c.price));
+      if (positionSymbolM2MSelector(store.getState(), c.item.id, c.item.identifier) === mtm) continue;
+      m2mWrites++;
+      store.dispatch(setPositionMtM({ identifier: c.item.identifier, mtm, userId: c.item.id }));
+    }
+  };
+  endFrame();
+  runEffects();
+  endFrame();
   const rows = store.getState().market.symbolAndSegment.slice(0, VISIBLE_ROWS);
   const cells: Cell[] = rows.flatMap(({ identifier, segment }) =>
     CELL_FIELDS.map((field) => ({ slug: segment, identifier, field, value: undefined as unknown })),
@@ -159,7 +246,7 @@ function run(devChecks: boolean) {
   // Each cell re-runs its selector on every store change, as a subscribed component does.
   let changed = 0;
   let changedOutsideQuotedRow = 0;
-  let quotedIdentifier = '';
+  const quotedThisFrame = new Set<string>();
   store.subscribe(() => {
     const state = store.getState();
     for (let i = 0; i < cells.length; i++) {
@@ -168,7 +255,7 @@ function run(devChecks: boolean) {
       if (value !== c.value) {
         c.value = value;
         changed++;
-        if (c.identifier !== quotedIdentifier) changedOutsideQuotedRow++;
+        if (!quotedThisFrame.has(c.identifier)) changedOutsideQuotedRow++;
       }
     }
   });
@@ -181,37 +268,32 @@ function run(devChecks: boolean) {
     stream.push(frame);
   }
 
-  // What a visible cell should show after a quote, by the merge rules, to check the selectors against.
+  // The cells whose value a frame of quotes changed, read straight from the state, to check the notified readers against.
   let expected = 0;
   let visibleQuotes = 0;
   const times: number[] = [];
   for (let f = 0; f < frames; f++) {
     const frame = stream[f];
     const measured = f >= WARMUP_FRAMES;
-    let elapsed = 0;
+    const before = cells.map((c) => select(store.getState(), c));
+    quotedThisFrame.clear();
     for (const quote of frame) {
-      quotedIdentifier = quote.InstrumentIdentifier;
-      let expectedHere = 0;
-      if (measured && visible.has(quotedIdentifier)) {
-        visibleQuotes++;
-        const slug = segmentSlugOf(quote.Exchange, quotedIdentifier);
-        const stored = getQuote(store.getState().market[slug].symbols, quotedIdentifier)!;
-        const priceChangeMoves = quote.PriceChange !== stored.PriceChange;
-        for (const field of CELL_FIELDS) {
-          if (field === 'Name' || field === 'Open' || field === 'Close') continue;
-          if ((field === 'PriceChange' || field === 'PriceChangePercentage') && !priceChangeMoves) continue;
-          if (quote[field] !== stored[field]) expectedHere++;
-        }
-      }
-      const start = performance.now();
-      socket.serverEmit('realtime-updates', quote);
-      elapsed += performance.now() - start;
-      expected += expectedHere;
+      quotedThisFrame.add(quote.InstrumentIdentifier);
+      if (measured && visible.has(quote.InstrumentIdentifier)) visibleQuotes++;
     }
+    const start = performance.now();
+    for (const quote of frame) socket.serverEmit('realtime-updates', quote);
+    endFrame();
+    runEffects();
+    const elapsed = performance.now() - start;
+    const after = store.getState();
+    for (let i = 0; i < cells.length; i++) if (select(after, cells[i]) !== before[i]) expected++;
     if (measured) times.push(elapsed);
     if (f === WARMUP_FRAMES - 1) {
       changed = 0;
       changedOutsideQuotedRow = 0;
+      expected = 0;
+      m2mWrites = 0;
     }
   }
 
@@ -219,7 +301,7 @@ function run(devChecks: boolean) {
   const pct = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
   const quotes = MEASURED_FRAMES * QUOTES_PER_FRAME;
-  return { mean, p50: pct(0.5), p95: pct(0.95), p99: pct(0.99), max: times[times.length - 1], quotes, changed, expected, changedOutsideQuotedRow, visibleQuotes, cells: cells.length };
+  return { mean, p50: pct(0.5), p95: pct(0.95), p99: pct(0.99), max: times[times.length - 1], quotes, changed, expected, changedOutsideQuotedRow, visibleQuotes, cells: cells.length, rows: copies.length, m2mWrites };
 }
 
 const ms = (n: number) => `${n.toFixed(3)} ms`;
@@ -229,6 +311,7 @@ const devChecks = process.env.DEV_CHECKS === '1';
 const result = run(devChecks);
 console.log(`build: ${process.env.NODE_ENV}${devChecks ? ', with the development-only store checks' : ''}`);
 console.log(`quotes: ${QUOTES_PER_SECOND}/s over ${INSTRUMENTS} instruments, ${QUOTES_PER_FRAME} per frame, ${result.cells} visible cells (${VISIBLE_ROWS} rows x ${CELL_FIELDS.length})`);
+console.log(`portfolio rows mounted: ${result.rows} (${PORTFOLIO_ROWS} positions, two copies each); M2M writes measured: ${result.m2mWrites}`);
 console.log(`frames measured: ${MEASURED_FRAMES} after ${WARMUP_FRAMES} warm-up; budget ${ms(FRAME_MS)} a frame, bar ${BAR * 100} % = ${ms(FRAME_MS * BAR)}`);
 console.log(
   `time per frame of quotes: mean ${ms(result.mean)} (${share(result.mean)}), p50 ${ms(result.p50)}, p95 ${ms(result.p95)} (${share(result.p95)}), p99 ${ms(result.p99)}, max ${ms(result.max)}`,

@@ -162,6 +162,7 @@ export function GridFilter({ config, defaultValue, handleChangeFilter, validateF
 
   const userSegments = (account?.segments ?? []).map((s) => s.segment).filter((s) => !!s) as Record<string, any>[];
   const choicesFor = (field: FilterField): FilterOption[] => {
+    if (field.type === 'select' && field.options) return field.options;
     switch (field.name) {
       case 'adminId':
         return getOptions(admins.data ?? [], 'id', 'name');

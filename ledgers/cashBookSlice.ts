@@ -1,19 +1,22 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/types';
+import { accountDataCleared } from '../core/session/accountDataCleared';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
-import { accountDataCleared } from '../core/session/accountDataCleared';
+import { CashBookService } from './CashBookService';
+import { envelopeOf, failureMessage, isOkReply, messageText } from './replies';
+
+type AccountId = number | string | null;
 
 export interface CashBookState {
   cashBookList: any[];
-  valanId: number | string;
   AllUsersCashLedgersList: PagedListState;
-  AdminId: number;
-  MasterId: number;
-  UserId: number;
   balanceOfUser: number;
   balanceOfCreditUser: number;
   balanceOfDebitUser: number;
+  AdminId: AccountId;
+  MasterId: AccountId;
+  UserId: AccountId;
   page: number;
   rowPerPage: number;
   search: string;
@@ -22,18 +25,71 @@ export interface CashBookState {
 
 export const cashBookInitialState: CashBookState = {
   cashBookList: [],
-  valanId: '',
   AllUsersCashLedgersList: emptyPagedList(),
-  AdminId: 0,
-  MasterId: 0,
-  UserId: 0,
   balanceOfUser: 0,
   balanceOfCreditUser: 0,
   balanceOfDebitUser: 0,
+  AdminId: 0,
+  MasterId: 0,
+  UserId: 0,
+  // this slice counts its pages from 0, unlike the ledger state
   page: 0,
   rowPerPage: 10,
   search: '',
   loading: false,
+};
+
+type Report = (message: string) => void;
+
+export interface CreateCashBookArgs {
+  payload: unknown;
+  onSuccess?: Report;
+  onError?: Report;
+}
+
+export interface CashBookListArgs {
+  page: number;
+  rowPerPage: number;
+  search?: string;
+  userId?: AccountId;
+  entryType?: string;
+}
+
+// Callbacks run once the outcome has reached the reducers, so a callback may dispatch.
+const later = (report: Report | undefined, message: unknown) => {
+  if (report) Promise.resolve().then(() => report(messageText(message)));
+};
+
+export const createCashBook = createAsyncThunk('cashBook/add', async ({ payload, onSuccess, onError }: CreateCashBookArgs) => {
+  try {
+    const reply = envelopeOf(await CashBookService.createCashBook(payload));
+    later(isOkReply(reply) ? onSuccess : onError, reply?.message);
+    return reply ?? null;
+  } catch (error) {
+    const message = failureMessage(error);
+    if (message !== undefined) onError?.(message);
+    throw error;
+  }
+});
+
+export const getCashBookList = createAsyncThunk('cashBook/get', async ({ page, rowPerPage, search, userId, entryType }: CashBookListArgs) => {
+  return envelopeOf(await CashBookService.getCashBookList(page, rowPerPage, search, userId ?? undefined, entryType)) ?? null;
+});
+
+export const getBalanceByUserId = createAsyncThunk(
+  'cashBook/balance/get',
+  async ({ userId, type }: { userId: AccountId; type: string }) => envelopeOf(await CashBookService.getBalanceByUserId(userId, type)) ?? null,
+);
+
+export const getAllUsersCashLedgers = createAsyncThunk(
+  'cashBook/getAllUsersCashLedgers',
+  async ({ userId, page, rowPerPage, search, entryType }: CashBookListArgs) =>
+    envelopeOf(await CashBookService.getAllUsersCashLedgers(userId ?? undefined, page, rowPerPage, search, entryType)) ?? null,
+);
+
+const balanceOf = (row: any) => {
+  const n = Number(row?.balance);
+  return Number.isFinite(n) ? n : 0;
 };
 
 const cashBookSlice = createSlice({
@@ -41,11 +97,78 @@ const cashBookSlice = createSlice({
   initialState: cashBookInitialState,
   reducers: {
     resetCashBook: () => cashBookInitialState,
+    setAdminId(state, action: PayloadAction<AccountId>) {
+      state.AdminId = action.payload;
+      state.MasterId = null;
+      state.UserId = null;
+      state.rowPerPage = 10;
+      state.page = 0;
+      state.search = '';
+    },
+    setMasterId(state, action: PayloadAction<AccountId>) {
+      state.MasterId = action.payload;
+      state.UserId = null;
+      state.rowPerPage = 10;
+      state.page = 0;
+      state.search = '';
+    },
+    setUserId(state, action: PayloadAction<AccountId>) {
+      state.UserId = action.payload;
+      state.page = 0;
+      state.rowPerPage = 10;
+      state.search = '';
+    },
+    flushState(state) {
+      state.cashBookList = [];
+      state.AdminId = 0;
+      state.MasterId = null;
+      state.UserId = null;
+    },
+    updatePage(state, action: PayloadAction<number>) {
+      state.AllUsersCashLedgersList.page = action.payload;
+    },
   },
-  extraReducers: (builder) =>
-    addLoadingMatchers(builder.addCase(accountDataCleared, () => cashBookInitialState), 'cashBook'),
+  extraReducers: (builder) => {
+    builder
+      .addCase(accountDataCleared, () => cashBookInitialState)
+      .addCase(createCashBook.fulfilled, (state) => {
+        state.loading = false;
+      })
+      .addCase(getCashBookList.fulfilled, (state, { payload }) => {
+        state.cashBookList = isOkReply(payload ?? undefined) ? (payload?.data ?? []) : [];
+        state.loading = false;
+      })
+      .addCase(getBalanceByUserId.fulfilled, (state, { payload }) => {
+        const ok = isOkReply(payload ?? undefined);
+        const balance = ok ? Number(payload?.data) : 0;
+        state.balanceOfUser = state.balanceOfCreditUser = state.balanceOfDebitUser = Number.isFinite(balance) ? balance : 0;
+        state.loading = false;
+      })
+      .addCase(getAllUsersCashLedgers.fulfilled, (state, { payload }) => {
+        const page = payload?.data as { rows?: unknown; count?: unknown } | undefined;
+        if (!isOkReply(payload ?? undefined) || !page || !Array.isArray(page.rows)) {
+          state.AllUsersCashLedgersList = cashBookInitialState.AllUsersCashLedgersList;
+          state.loading = false;
+          return;
+        }
+        const list = state.AllUsersCashLedgersList;
+        state.loading = false;
+        const rows = page.rows as any[];
+        const total = rows.reduce((sum, row) => sum + balanceOf(row), 0);
+        list.loading = false;
+        list.fetchMoreLoading = false;
+        if (list.page !== 1) {
+          list.data.push(...rows);
+          return;
+        }
+        list.data = rows.length > 0 ? [...rows, { balance: total, user: { name: 'Total Balance : ' }, isExtraRow: true }] : [];
+        list.totalCount = Number(page.count) || 0;
+      });
+    addLoadingMatchers(builder, 'cashBook');
+  },
 });
 
-export const { resetCashBook } = cashBookSlice.actions;
+export const { resetCashBook, setAdminId, setMasterId, setUserId, flushState, updatePage } = cashBookSlice.actions;
+export const cashBookActions = cashBookSlice.actions;
 export const cashBookReducer = cashBookSlice.reducer;
 export const cashBookSelector = <K extends keyof CashBookState>(state: RootState, key: K) => state.cashBook[key];

@@ -1,10 +1,10 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
-import {
-  getAnnouncementsByCategory,
-  type AnnouncementRecord,
-} from '../core/services/announcementsByCategory';
+import { getAnnouncementsByCategory, type AnnouncementRecord } from '../core/services/announcementsByCategory';
+import { toNumber } from '../core/trading/tradingHelpers';
+import { AnnouncementService, type AnnouncementBody } from './AnnouncementService';
+import { isOk, later, replyOf, type Report } from './reply';
 
 export { getAnnouncementsByCategory, type AnnouncementRecord };
 
@@ -24,6 +24,29 @@ export const announcementInitialState: AnnouncementState = {
   announcement: { message: '', category: '' },
 };
 
+interface Callbacks {
+  onSuccess?: Report;
+  onError?: Report;
+}
+
+export const createAnnouncement = createAsyncThunk(
+  'announcement/create',
+  ({ payload }: { payload: AnnouncementBody } & Callbacks) => replyOf(AnnouncementService.createAnnouncement(payload)),
+);
+
+export const getAnnouncements = createAsyncThunk('announcement/get', () => replyOf(AnnouncementService.getAnnouncements()));
+
+export const updateAnnouncementById = createAsyncThunk(
+  'announcement/update',
+  ({ payload }: { payload: AnnouncementBody & { id: number | string } } & Callbacks) =>
+    replyOf(AnnouncementService.updateAnnouncementById(toNumber(payload.id) as number, payload as AnnouncementBody)),
+);
+
+export const deleteAnnouncementById = createAsyncThunk(
+  'announcement/delete',
+  ({ deleteId }: { deleteId: number | string } & Callbacks) => replyOf(AnnouncementService.deleteAnnouncementById(deleteId)),
+);
+
 const announcementSlice = createSlice({
   name: 'announcement',
   initialState: announcementInitialState,
@@ -33,10 +56,19 @@ const announcementSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    for (const op of [createAnnouncement, updateAnnouncementById, deleteAnnouncementById]) {
+      builder.addCase(op.fulfilled, (_state, action) => {
+        const { onSuccess, onError } = action.meta.arg;
+        later(isOk(action.payload) ? onSuccess : onError, action.payload.message);
+      });
+    }
+    builder.addCase(getAnnouncements.fulfilled, (state, { payload }) => {
+      state.announcementList = isOk(payload) && Array.isArray(payload.data) ? payload.data : [];
+    });
     builder.addCase(getAnnouncementsByCategory.fulfilled, (state, action) => {
       const reply = action.payload;
       if (!reply || typeof reply !== 'object') return;
-      if (reply.statusCode !== 200 && reply.statusCode !== 201) {
+      if (!isOk(reply)) {
         state.innerAnnouncement = null;
         state.outerAnnouncement = null;
         return;
@@ -47,6 +79,12 @@ const announcementSlice = createSlice({
       else if (record.category === 'outer') state.outerAnnouncement = record;
     });
     addLoadingMatchers(builder, 'announcement');
+    builder.addMatcher(
+      (a: UnknownAction) => a.type.startsWith('announcement') && a.type.endsWith('/fulfilled'),
+      (state) => {
+        state.loading = false;
+      },
+    );
   },
 });
 

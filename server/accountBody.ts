@@ -1,6 +1,6 @@
 import { SEGMENTS } from './market';
 import { badRequest, bodyRecord } from './envelope';
-import { defaultSegment, defaultSettings, type Account, type AccountSegment, type RoleSlug, type SettingValue } from './state';
+import { defaultSegment, defaultSettings, type Account, type AccountSegment, type DevState, type RoleSlug, type SettingValue } from './state';
 
 /** What a create or update body may set, checked field by field. */
 export interface AccountPatch {
@@ -183,4 +183,41 @@ export function applyPatch(account: Account, patch: AccountPatch, nextSegmentRow
     const enabled = SEGMENTS.filter((s) => account.settings[{ nse_fut: 'nseFut', mcx: 'nseMcx', nse_option: 'nseOpt' }[s.slug]] !== false);
     account.segments = enabled.map((s) => account.segments.find((x) => x.segmentId === s.id) ?? defaultSegment(s.id, nextSegmentRow()));
   }
+}
+
+const numberOf = (v: SettingValue | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+/** What an account would exceed of the limits of the account above it; empty when it keeps within them. */
+export function limitProblems(state: DevState, account: Account, parent: Account, isNewHere: boolean): string[] {
+  const problems: string[] = [];
+  const atMost = (label: string, value: number | undefined, limit: number | undefined) => {
+    if (value !== undefined && limit !== undefined && value > limit) problems.push(`${label} can not be greater than ${limit}`);
+  };
+  if (account.role === 'user' && parent.role === 'master') {
+    atMost('deliveryMultiplication', numberOf(account.settings.deliveryMultiplication), numberOf(parent.settings.deliveryMultiplication));
+    atMost('intradayMultiplication', numberOf(account.settings.intradayMultiplication), numberOf(parent.settings.intradayMultiplication));
+    const option = account.segments.find((s) => SEGMENTS.find((x) => x.id === s.segmentId)?.slug === 'nse_option');
+    if (option) {
+      atMost('NSEOPT intradayMultiplication', numberOf(option.settings.intradayMultiplication), numberOf(parent.settings.nseOptIntradayMultiplication));
+      atMost('NSEOPT deliveryMultiplication', numberOf(option.settings.deliveryMultiplication), numberOf(parent.settings.nseOptDeliveryMultiplication));
+    }
+    const held = [...state.accounts.values()].filter((a) => a.role === 'user' && a.parentId === parent.id && a.id !== account.id).length;
+    if (isNewHere && parent.maxUsers !== null && held + 1 > parent.maxUsers) problems.push(`The master may hold at most ${parent.maxUsers} users`);
+  }
+  if (account.role === 'master' && parent.role === 'admin') {
+    atMost('maxUsers', account.maxUsers ?? undefined, parent.maxUsers ?? undefined);
+    const held = [...state.accounts.values()].filter((a) => a.role === 'master' && a.parentId === parent.id && a.id !== account.id).length;
+    if (isNewHere && parent.maxMasters !== null && held + 1 > parent.maxMasters) problems.push(`The admin may hold at most ${parent.maxMasters} masters`);
+  }
+  return problems;
+}
+
+/** A copy to try a patch on: settings and segment rows are the parts a patch changes in place. */
+export function trialCopy(account: Account): Account {
+  return {
+    ...account,
+    settings: { ...account.settings },
+    segments: account.segments.map((s) => ({ ...s, settings: { ...s.settings }, scripts: [...s.scripts] })),
+    quantityGroups: [...account.quantityGroups],
+  };
 }

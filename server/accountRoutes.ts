@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { applyPatch, readAccountBody } from './accountBody';
+import { applyPatch, limitProblems, readAccountBody, trialCopy } from './accountBody';
 import { callerOf, type DevContext } from './context';
 import {
   badRequest,
@@ -44,10 +44,16 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /** The India calendar day (fixed +05:30) of a stored time. */
 const indiaDay = (iso: string | null) => (iso ? new Date(Date.parse(iso) + 330 * 60_000).toISOString().slice(0, 10) : null);
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The app sends a picked day in the long local form, "Mon Apr 01 2024 00:00:00 GMT+0530": the day as written counts.
+const LONG_DAY = /^[A-Z][a-z]{2} ([A-Z][a-z]{2}) (\d{2}) (\d{4}) \d{2}:\d{2}:\d{2} GMT[+-]\d{4}/;
+
 function readDay(query: Query, key: string): string | undefined {
   const v = queryText(query[key]);
   if (v === undefined || v === '') return undefined;
-  const day = v.slice(0, 10);
+  const long = LONG_DAY.exec(v);
+  const month = long ? MONTHS.indexOf(long[1]) + 1 : 0;
+  const day = long && month > 0 ? `${long[3]}-${String(month).padStart(2, '0')}-${long[2]}` : v.slice(0, 10);
   if (!DAY.test(day) || Number.isNaN(Date.parse(day))) throw badRequest(`${key} must be a date YYYY-MM-DD`);
   return day;
 }
@@ -60,9 +66,10 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!target) throw notFound('Account not found');
     return target;
   };
+  // Only an account that creates accounts manages them: a broker sees its clients but changes none of them.
   const strictlyBelow = (caller: Account, id: number) => {
     const target = state.accounts.get(id);
-    if (!target || !state.isBelow(target, caller)) throw notFound('Account not found');
+    if (!target || CREATES[caller.role].length === 0 || !state.isBelow(target, caller)) throw notFound('Account not found');
     return target;
   };
 
@@ -236,9 +243,12 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       loginIp: null,
     };
     applyPatch(account, { ...patch, parentId: parent.id, brokerId: broker?.id ?? null }, () => state.nextId('segmentRow'));
-    await account.password;
+    const overLimit = limitProblems(state, account, parent, true);
+    if (overLimit.length) throw badRequest(overLimit);
+    // Stored before the hash settles: a second create of the same id arriving meanwhile finds it taken.
     state.accounts.set(id, account);
     state.watchLists.set(id, [...state.seed.watchList]);
+    await account.password;
     return sendOk(reply, accountRecord(state, account), `${ROLES[roleSlug].name} created successfully`, 201);
   });
 
@@ -260,7 +270,13 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       parentId = resolved.parent.id;
       brokerId = target.role === 'user' ? (resolved.broker?.id ?? null) : null;
     }
-    applyPatch(target, { ...patch, parentId: parentId ?? undefined, brokerId }, () => state.nextId('segmentRow'));
+    const changed = { ...patch, parentId: parentId ?? undefined, brokerId };
+    const trial = trialCopy(target);
+    applyPatch(trial, changed, () => 0);
+    const parent = parentId === null ? undefined : state.accounts.get(parentId);
+    const overLimit = parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : [];
+    if (overLimit.length) throw badRequest(overLimit);
+    applyPatch(target, changed, () => state.nextId('segmentRow'));
     target.updatedBy = caller.id;
     target.updatedAt = new Date().toISOString();
     return sendOk(reply, accountRecord(state, target), `${ROLES[target.role].name} updated successfully`);

@@ -6,14 +6,24 @@ import { accountRoutes } from './accountRoutes';
 import { authRoutes } from './authRoutes';
 import type { DevContext } from './context';
 import { ApiError, envelope } from './envelope';
+import { fundsRoutes, fundsTestControl, gatewayPages } from './fundsRoutes';
 import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { runAutoSquareOff } from './autoSquareOff';
+import { reportRoutes } from './reportRoutes';
+import { reportTradeRoutes } from './reportTradeRoutes';
+import { rulesRoutes } from './rulesRoutes';
+import { referralRoutes } from './referrals';
+import { reportPages } from './reportPages';
 import seedFile from './seed.json';
 import { sessionIdFromHeaders } from './session';
 import { DevState, type Seed } from './state';
 import { testControlRoutes } from './testControl';
+import { tradeRoutes } from './tradeRoutes';
+import { tradeBookRoutes } from './tradeBookRoutes';
+import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
 
 export const API_PREFIX = '/api/v1';
@@ -51,8 +61,17 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
   const io = new Server(app.server, { serveClient: false });
-  const live = new LiveChannel(io, state, { quoteIntervalMs: options.quoteIntervalMs ?? 1000, random: options.random });
-  const ctx: DevContext = { state, endSessions: (ids) => live.endSessions(ids) };
+  const live = new LiveChannel(io, state, {
+    quoteIntervalMs: options.quoteIntervalMs ?? 1000,
+    random: options.random,
+    afterTick: () => runAutoSquareOff(state, (ids, event, payload) => live.emitTo(ids, event, payload)),
+  });
+  const ctx: DevContext = {
+    state,
+    endSessions: (ids) => live.endSessions(ids),
+    live,
+    emitTo: (ids, event, payload) => live.emitTo(ids, event, payload),
+  };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
@@ -88,14 +107,32 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       accountRoutes(api, ctx);
       ledgerRoutes(api, ctx);
       listRoutes(api, ctx);
+      rulesRoutes(api, ctx);
+      fundsRoutes(api, ctx);
+      referralRoutes(api, ctx);
+      tradeRoutes(api, ctx);
+      tradeBookRoutes(api, ctx);
+      reportRoutes(api, ctx);
+      reportTradeRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   void app.register(async (pages) => outsidePages(pages));
+  void app.register(async (pages) => gatewayPages(pages, state));
+  void app.register(async (pages) => reportPages(pages, state));
+  void app.register(async (pages) => chartPage(pages));
 
   const testControl = options.testControl ?? process.env.VORNEX_TEST_CONTROL === '1';
-  if (testControl) void app.register(async (control) => testControlRoutes(control, state, live), { prefix: '/__test' });
+  if (testControl) {
+    void app.register(
+      async (control) => {
+        testControlRoutes(control, state, live);
+        fundsTestControl(control, state);
+      },
+      { prefix: '/__test' },
+    );
+  }
 
   return {
     app,

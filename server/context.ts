@@ -17,6 +17,10 @@ declare module 'fastify' {
 export interface DevContext {
   state: DevState;
   endSessions(sessionIds: string[]): void;
+  /** The live channel, to send an event to every socket or to one account's. */
+  live?: { emit(event: string, payload: unknown, accountId?: number): Promise<number> };
+  /** Sends a live event to every socket of these accounts. */
+  emitTo?(accountIds: number[], event: string, payload: unknown): void;
 }
 
 export function callerOf(request: FastifyRequest): Account {

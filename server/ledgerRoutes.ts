@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, type DevContext } from './context';
-import { intParam, notFound, optionalIntParam, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
+import { intParam, notFound, sendBare, sendOk } from './envelope';
+import { settlementRoutes } from './settlementRoutes';
 import type { Account, DevState } from './state';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 type Params = Record<string, string>;
-type Query = Record<string, unknown>;
 
 export function currentPnlOf(state: DevState, account: Account): number {
   return round2(state.usersUnder(account).reduce((sum, u) => sum + u.currentPnl, 0));
@@ -24,7 +24,7 @@ export function ledgerRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.get<{ Params: Params }>('/ledgers/balance/sync/:id', async (request, reply) => {
     const target = scoped(callerOf(request), intParam(request.params.id, 'id'));
-    return sendOk(reply, { id: target.id, balance: target.balance }, 'Balance synced successfully');
+    return sendOk(reply, { id: target.id, balance: state.ledgerBook.sync(target) }, 'Balance synced successfully');
   });
 
   app.get<{ Params: Params }>('/trades/current/pnl/:id', async (request, reply) => {
@@ -32,64 +32,5 @@ export function ledgerRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendBare(reply, currentPnlOf(state, target));
   });
 
-  app.get<{ Querystring: Query }>('/trades', async (request, reply) => {
-    callerOf(request);
-    return sendOk(reply, pageOf([], readPaging(request.query)));
-  });
-
-  const auditList = async (caller: Account, accountId: number | undefined, query: Query) => {
-    const anchor = accountId === undefined ? undefined : scoped(caller, accountId);
-    const rows = state.audit
-      .filter((entry) => {
-        const account = state.accounts.get(entry.accountId);
-        if (!account) return false;
-        if (anchor) return account.id === anchor.id;
-        return account.id === caller.id || state.isBelow(account, caller);
-      })
-      .map((entry) => {
-        const account = state.accounts.get(entry.accountId)!;
-        return {
-          id: entry.id,
-          userId: account.id,
-          user: { id: account.id, name: account.name, userId: account.userId },
-          action: entry.action,
-          ip: entry.ip,
-          createdAt: entry.createdAt,
-        };
-      });
-    return pageOf(rows, readPaging(query));
-  };
-
-  app.get<{ Querystring: Query }>('/audit-logs', async (request, reply) =>
-    sendOk(reply, await auditList(callerOf(request), undefined, request.query)),
-  );
-  app.get<{ Params: Params; Querystring: Query }>('/audit-logs/:userId', async (request, reply) =>
-    sendOk(reply, await auditList(callerOf(request), intParam(request.params.userId, 'userId'), request.query)),
-  );
-
-  app.get<{ Querystring: Query }>('/users/report/summary', async (request, reply) => {
-    const caller = callerOf(request);
-    const anchorId = optionalIntParam(queryText(request.query.userId), 'userId');
-    const anchor = anchorId === undefined ? caller : scoped(caller, anchorId);
-    const rows = state.usersUnder(anchor).map((u) => {
-      const master = state.nearest(u, 'master');
-      const upline = master ? master.partnershipPercentage : 0;
-      return {
-        id: u.id,
-        name: u.name,
-        userId: u.userId,
-        adminName: state.nearest(u, 'admin')?.name ?? '',
-        masterName: master?.name ?? '',
-        grossM2M: u.currentPnl,
-        clientBrokerage: 0,
-        billAmount: u.currentPnl,
-        totalBrokerBrokerage: 0,
-        netM2m: u.currentPnl,
-        totalUplineM2M: round2((u.currentPnl * (100 - upline)) / 100),
-        masterUplinePercentage: 100 - upline,
-        selfM2m: round2((u.currentPnl * upline) / 100),
-      };
-    });
-    return sendOk(reply, pageOf(rows, readPaging(request.query)));
-  });
+  settlementRoutes(app, ctx);
 }

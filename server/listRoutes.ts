@@ -143,14 +143,6 @@ export function listRoutes(app: FastifyInstance, ctx: DevContext) {
     return state.groups;
   };
 
-  app.get<{ Querystring: Query }>('/groups', async (request, reply) => {
-    callerOf(request);
-    const groupType = queryText(request.query.groupType);
-    if (groupType && groupType !== 'qtyScript') return sendOk(reply, pageOf([], readPaging(request.query)));
-    const rows = state.groups.map((g) => ({ id: g.id, name: g.name, groupType: 'qtyScript', totalScripts: g.scripts.length }));
-    return sendOk(reply, pageOf(rows, readPaging(request.query)));
-  });
-
   app.get('/groups/qty', async (request, reply) => {
     callerOf(request);
     return sendOk(reply, state.groups.map((g) => ({ id: g.id, name: g.name })));
@@ -175,14 +167,6 @@ export function listRoutes(app: FastifyInstance, ctx: DevContext) {
         maxQty: s.maxQty,
       }));
     return sendOk(reply, pageOf(rows, readPaging(q)));
-  });
-
-  app.get<{ Params: Params }>('/announcements/category/:category', async (request, reply) => {
-    callerOf(request);
-    const { category } = request.params;
-    if (category !== 'inner' && category !== 'outer') throw badRequest('category must be inner or outer');
-    const latest = state.announcements.filter((a) => a.category === category).sort((a, b) => b.id - a.id)[0];
-    return sendOk(reply, latest ? { ...latest } : null);
   });
 
   app.get<{ Params: Params }>('/instruments/watchListScripts/:segmentId/:expiry', async (request, reply) => {

@@ -7,6 +7,8 @@ export interface LiveOptions {
   /** Milliseconds between quote ticks; 0 or false keeps the feed off (tests then call `tick`). */
   quoteIntervalMs: number | false;
   random?: () => number;
+  /** Runs after every quote tick (the automatic square-off watch). */
+  afterTick?: () => void;
 }
 
 interface SocketData {
@@ -123,6 +125,7 @@ export class LiveChannel {
     index['NIFTY BANK'] = nextIndexQuote(index['NIFTY BANK'], this.random);
     this.io.emit('symbol-nifty', index['NIFTY 50']);
     this.io.emit('symbol-banknifty', index['NIFTY BANK']);
+    this.options.afterTick?.();
   }
 
   /** Sends one event to every socket, or to the sockets of one account; gives how many got it. */
@@ -131,6 +134,11 @@ export class LiveChannel {
     const sockets = await target.fetchSockets();
     for (const socket of sockets) socket.emit(event, payload);
     return sockets.length;
+  }
+
+  /** Sends one event to the sockets of these accounts, each socket once. */
+  emitTo(accountIds: number[], event: string, payload: unknown) {
+    if (accountIds.length) this.io.to(accountIds.map(accountRoom)).emit(event, payload);
   }
 
   /** Drops the live sockets of sessions that have ended. */

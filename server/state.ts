@@ -1,5 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { seedLedgerBook, type LedgerBook } from './ledgerBook';
 import { hashPassword, type PasswordHash } from './passwords';
+import type { SquareOffEntry, TradeLogEntry } from './reportState';
+import { rulesOf } from './rulesState';
+import type { Trade } from './tradeState';
 import {
   buildInstruments,
   firstIndexQuotes,
@@ -104,6 +108,7 @@ export interface AuditEntry {
   action: string;
   ip: string;
   createdAt: string;
+  message?: string;
 }
 
 export interface SeedAccount {
@@ -151,8 +156,10 @@ export function defaultSettings(role: RoleSlug): Record<string, SettingValue> {
       nseOptMinLotWiseBrokerage: 20,
       nseOptIntradayMultiplication: 5,
       nseOptDeliveryMultiplication: 1,
-      minMcxBrokeragePercentage: 0,
-      minMcxBrokerage: 0,
+      // non-zero minima: the account screens read a master's markets from them
+      minBrokerage: 0.01,
+      minMcxBrokeragePercentage: 1,
+      minMcxBrokerage: 0.01,
       masterMarginUserNseFut: 0,
       maxMarginUserNseFut: 0,
       maxLotUserMcx: 50,
@@ -208,6 +215,13 @@ export class DevState {
   blockedScripts: BlockedScript[] = [];
   announcements: Announcement[] = [];
   audit: AuditEntry[] = [];
+  trades: Trade[] = [];
+  tradeLogs: TradeLogEntry[] = [];
+  squareOffLogs: SquareOffEntry[] = [];
+  /** Every account's ledger lines and weekly settlements; it keeps `balance` of the accounts. */
+  ledgerBook!: LedgerBook;
+  /** What other parts of the world put back to their start when this one is reset. */
+  resetHooks: (() => void)[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
   private counters = new Map<string, number>();
@@ -224,7 +238,11 @@ export class DevState {
     this.quotes = new Map();
     this.indexQuotes = firstIndexQuotes();
     this.audit = [];
+    this.trades = [];
+    this.tradeLogs = [];
+    this.squareOffLogs = [];
     this.counters = new Map();
+    for (const hook of this.resetHooks) hook();
     const seed = this.seed;
     const now = new Date().toISOString();
     for (const instrument of this.instruments) this.quotes.set(instrument.identifier, firstQuote(instrument));
@@ -269,6 +287,7 @@ export class DevState {
       });
       this.watchLists.set(s.id, [...seed.watchList]);
     }
+    this.ledgerBook = seedLedgerBook(this);
     this.counters.set('account', Math.max(0, ...this.accounts.keys()));
     this.counters.set('segmentRow', segmentRow);
     this.groups = [
@@ -276,17 +295,17 @@ export class DevState {
         id: 1,
         name: 'Standard',
         scripts: [
-          { id: 1, scriptId: 1, segmentId: 1, qty: 10, maxQty: 50 },
-          { id: 2, scriptId: 2, segmentId: 1, qty: 10, maxQty: 40 },
-          { id: 3, scriptId: 6, segmentId: 2, qty: 5, maxQty: 20 },
+          { id: 1, scriptId: 1, segmentId: 1, qty: 50, maxQty: 10 },
+          { id: 2, scriptId: 2, segmentId: 1, qty: 40, maxQty: 10 },
+          { id: 3, scriptId: 6, segmentId: 2, qty: 20, maxQty: 5 },
         ],
       },
       {
         id: 2,
         name: 'Scalper',
         scripts: [
-          { id: 4, scriptId: 1, segmentId: 3, qty: 20, maxQty: 100 },
-          { id: 5, scriptId: 9, segmentId: 2, qty: 10, maxQty: 30 },
+          { id: 4, scriptId: 1, segmentId: 3, qty: 100, maxQty: 20 },
+          { id: 5, scriptId: 9, segmentId: 2, qty: 30, maxQty: 10 },
         ],
       },
     ];
@@ -296,6 +315,7 @@ export class DevState {
       { id: 1, message: 'Markets open at 9:15 IST.\nMCX evening session runs till 23:30.', category: 'inner', createdAt: now },
       { id: 2, message: 'Welcome to Vornex.', category: 'outer', createdAt: now },
     ];
+    rulesOf(this).reset();
     this.ready = Promise.all([...this.accounts.values()].map((a) => a.password)).then(() => undefined);
     return this.ready;
   }
@@ -384,7 +404,7 @@ export class DevState {
     return this.below(account).filter((a) => a.role === 'user');
   }
 
-  recordAudit(accountId: number, action: string, ip: string) {
-    this.audit.unshift({ id: this.nextId('audit'), accountId, action, ip, createdAt: new Date().toISOString() });
+  recordAudit(accountId: number, action: string, ip: string, message?: string) {
+    this.audit.unshift({ id: this.nextId('audit'), accountId, action, ip, createdAt: new Date().toISOString(), ...(message ? { message } : {}) });
   }
 }

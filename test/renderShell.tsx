@@ -3,6 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render, waitFor } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { setQueryClient } from '../core/queryClient';
 import { AccountDbProvider, useAccountDb, type AccountDatabase, type LoggedUserRecord } from '../core/db';
 import { setSharedAccountDb } from '../core/db/sharedDb';
 import { createAppStore, type AppStore } from '../app/store/store';
@@ -60,14 +62,18 @@ export async function renderShell({ rows = [], store = createAppStore(), ui }: S
       </OfflineWatcher>
     </NavigationContainer>
   );
+  // screens load their lists through the query cache, as under the app's root
+  const queryClient = setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   const utils = render(
     <SafeAreaProvider>
       <Provider store={store}>
-        <AccountDbProvider>
-          <Seeded rows={rows} onOpen={(db) => (opened = db)}>
-            {ui ?? shell}
-          </Seeded>
-        </AccountDbProvider>
+        <QueryClientProvider client={queryClient}>
+          <AccountDbProvider>
+            <Seeded rows={rows} onOpen={(db) => (opened = db)}>
+              {ui ?? shell}
+            </Seeded>
+          </AccountDbProvider>
+        </QueryClientProvider>
       </Provider>
     </SafeAreaProvider>,
   );

@@ -1,5 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/types';
+import type { ApiOutcome } from '../core/api/types';
+import { DashboardService } from './DashboardService';
 import type { LiveTrade } from './liveTrade';
 import { accountDataCleared } from '../core/session/accountDataCleared';
 
@@ -15,9 +17,12 @@ export interface DashboardState {
   m2mAlerts: DashboardList;
 }
 
+export type DashboardListKey = 'completed' | 'pending' | 'rejected';
+
 // A live trade joins the list named by its exact status; rows are not de-duplicated.
-const listForStatus = (status: unknown) =>
-  status === 'completed' || status === 'pending' || status === 'rejected' ? status : undefined;
+const LIST_FOR_STATUS: Record<string, DashboardListKey> = { completed: 'completed', open: 'pending', rejected: 'rejected' };
+const listForStatus = (status: unknown): DashboardListKey | undefined =>
+  typeof status === 'string' && Object.hasOwn(LIST_FOR_STATUS, status) ? LIST_FOR_STATUS[status] : undefined;
 
 const emptyList = (): DashboardList => ({ isLoading: false, rows: [] });
 
@@ -26,6 +31,25 @@ export const dashboardInitialState: DashboardState = {
   pending: emptyList(),
   rejected: emptyList(),
   m2mAlerts: emptyList(),
+};
+
+// The rows of a list reply, or nothing when the reply is a refusal or not a page of rows.
+export function replyRows(outcome: ApiOutcome): any[] | undefined {
+  const rows = outcome?.data?.data?.rows;
+  return Array.isArray(rows) ? rows : undefined;
+}
+
+const fetchList = (name: string, request: () => Promise<ApiOutcome>) =>
+  createAsyncThunk(`dashboard/${name}`, async () => replyRows(await request()) ?? null);
+
+export const getCompletedTrades = fetchList('getCompletedTrades', () => DashboardService.getCompletedTrades());
+export const getPendingTrades = fetchList('getPendingTrades', () => DashboardService.getPendingTrades());
+export const getRejectedTrades = fetchList('getRejectedTrades', () => DashboardService.getRejectedTrades());
+
+export const DASHBOARD_FETCH: Record<DashboardListKey, typeof getCompletedTrades> = {
+  completed: getCompletedTrades,
+  pending: getPendingTrades,
+  rejected: getRejectedTrades,
 };
 
 const dashboardSlice = createSlice({
@@ -51,6 +75,19 @@ const dashboardSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder.addCase(accountDataCleared, () => dashboardInitialState);
+    for (const [key, thunk] of Object.entries(DASHBOARD_FETCH) as [DashboardListKey, typeof getCompletedTrades][]) {
+      builder
+        .addCase(thunk.pending, (state) => {
+          state[key].isLoading = true;
+        })
+        .addCase(thunk.fulfilled, (state, action) => {
+          state[key].isLoading = false;
+          if (action.payload) state[key].rows = action.payload;
+        })
+        .addCase(thunk.rejected, (state) => {
+          state[key].isLoading = false;
+        });
+    }
   },
 });
 

@@ -3,10 +3,10 @@ import { segmentSlugOf } from '../core/constants/segments';
 import {
   getBankNiftyPrice,
   getNiftyPrice,
+  indexPriceOf,
   isRowKey,
   setMarketData,
   setMarketDataOnlySymbols,
-  type IndexPrice,
   type MarketQuote,
 } from './marketSlice';
 import { setPositionUserAndScript } from './positionSlice';
@@ -20,14 +20,7 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 
 const isQuote = (value: unknown): value is MarketQuote => isRecord(value) && isRowKey(value.InstrumentIdentifier);
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-function indexPrice(value: unknown): IndexPrice | undefined {
-  if (!isRecord(value)) return undefined;
-  const { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage } = value;
-  if (![LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage].every(isFiniteNumber)) return undefined;
-  return { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage };
-}
+const indexPrice = indexPriceOf;
 
 // A trade is routed by its account and instrument; one that names neither cannot be placed anywhere.
 const isTrade = (value: unknown): value is LiveTrade & { user: { id: number | string } } =>

@@ -36,6 +36,16 @@ describe.each([
     expect(next.userAndScriptId).toEqual({ scriptId: 9, userId: t.user!.id });
   });
 
+  test.each([
+    ['no user', trade({ user: undefined })],
+    ['a user without an id', trade({ user: {} })],
+    ['no instrument', trade({ instrument: undefined })],
+    ['an instrument that is text', trade({ instrument: 'FUT' as never })],
+    ['nothing at all', null as never],
+  ])('a live trade with %s leaves the slice as it was', (_case, t) => {
+    expect(reduce(t)).toBe(held);
+  });
+
   test('a trade the stored filter rejects changes nothing', () => {
     const filtered = { ...held, filter: { userId: 7 } };
     expect(reduce(trade({ subType: 'market' }), filtered)).toBe(filtered);

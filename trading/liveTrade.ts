@@ -29,7 +29,11 @@ interface PortfolioDraft {
  * that account and script again.
  */
 export function applyLiveTrade(state: PortfolioDraft, blocks: any[], trade: LiveTrade): void {
-  if (!trade || typeof trade !== 'object' || !isValidRow(trade, state.filter)) return;
+  if (!trade || typeof trade !== 'object') return;
+  // a trade that names no account or instrument can be placed nowhere
+  const accountId = trade.user?.id;
+  if ((typeof accountId !== 'number' && typeof accountId !== 'string') || !trade.instrument || typeof trade.instrument !== 'object') return;
+  if (!isValidRow(trade, state.filter)) return;
   if (trade.subType === 'exit position') {
     const block = blocks.find((b) => b?.userInfo?.id === trade.user?.id);
     const rows: any[] | undefined = Array.isArray(block?.positions) ? block.positions : undefined;

@@ -3,6 +3,7 @@ import {
   clearMarketData,
   getAllSubscribedSymbols,
   getNiftyPrice,
+  getBankNiftyPrice,
   marketInitialState,
   marketListSelector,
   marketLocalStateSelector,
@@ -194,6 +195,24 @@ describe('other operations', () => {
     const set = reduce(getNiftyPrice({ LastTradePrice: 22000, PriceChange: 5, LastTradePriceChange: 1, PriceChangePercentage: 0.1 }));
     expect(marketReducer(set, getNiftyPrice({ LastTradePrice: 22000, PriceChange: 5, LastTradePriceChange: -1, PriceChangePercentage: 0.9 }))).toBe(set);
     expect(marketReducer(set, getNiftyPrice({ LastTradePrice: 22001, PriceChange: 5, LastTradePriceChange: 1, PriceChangePercentage: 0.1 })).niftyPrice.LastTradePrice).toBe(22001);
+  });
+
+  test.each([
+    ['a list', [1, 2, 3, 4]],
+    ['an empty record', {}],
+    ['texts', { LastTradePrice: '22000', PriceChange: '5', LastTradePriceChange: '1', PriceChangePercentage: '0.1' }],
+    ['nulls', { LastTradePrice: null, PriceChange: null, LastTradePriceChange: null, PriceChangePercentage: null }],
+    ['an infinite price', { LastTradePrice: Infinity, PriceChange: 1, LastTradePriceChange: 1, PriceChangePercentage: 1 }],
+    ['nothing', undefined],
+  ])('an index payload that is %s leaves both index prices as they were', (_name, payload) => {
+    const set = reduce(getNiftyPrice({ LastTradePrice: 22000, PriceChange: 5, LastTradePriceChange: 1, PriceChangePercentage: 0.1 }));
+    expect(marketReducer(set, getNiftyPrice(payload as never))).toBe(set);
+    expect(marketReducer(set, getBankNiftyPrice(payload as never))).toBe(set);
+  });
+
+  test('only the four index prices are stored', () => {
+    const next = reduce(getBankNiftyPrice({ LastTradePrice: 1, PriceChange: 2, LastTradePriceChange: 3, PriceChangePercentage: 4, extra: 'x' } as never));
+    expect(next.bankNiftyPrice).toEqual({ LastTradePrice: 1, PriceChange: 2, LastTradePriceChange: 3, PriceChangePercentage: 4 });
   });
 
   test('unsubscribing removes the listing and the row; an unknown identifier changes nothing', () => {

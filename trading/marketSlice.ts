@@ -1,4 +1,4 @@
-import { createAction, createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createAsyncThunk, createSlice, prepareAutoBatched, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { segmentSlugOf, type SegmentSlug } from '../core/constants/segments';
@@ -146,7 +146,7 @@ function mergedRow(row: MarketQuote, quote: MarketQuote): MarketQuote {
 
 // Membership of a watch list, built once per list: lists change rarely, quotes all the time.
 const listedSets = new WeakMap<readonly string[], Set<string>>();
-function isListed(list: readonly string[], identifier: string): boolean {
+export function isListed(list: readonly string[], identifier: string): boolean {
   let listed = listedSets.get(list);
   if (listed === undefined) {
     listed = new Set(list);
@@ -215,8 +215,9 @@ export const getAllSubscribedSymbols = createAsyncThunk(
   },
 );
 
-export const setMarketData = createAction<MarketQuote>('market/setMarketData');
-export const setMarketDataOnlySymbols = createAction<MarketQuote>('market/setMarketDataOnlySymbols');
+// Quotes come by the thousand a second: the store tells its readers once a frame, not once a quote.
+export const setMarketData = createAction('market/setMarketData', prepareAutoBatched<MarketQuote>());
+export const setMarketDataOnlySymbols = createAction('market/setMarketDataOnlySymbols', prepareAutoBatched<MarketQuote>());
 
 export interface QtyByPositionPayload {
   positions: { identifier?: string; netQty?: number }[];
@@ -228,10 +229,12 @@ const marketSlice = createSlice({
   initialState: marketInitialState,
   reducers: {
     clearMarketData: () => marketInitialState,
-    unSubscribeSymbol(state, action: PayloadAction<{ Exchange?: string; InstrumentIdentifier: string }>) {
+    unSubscribeSymbol(state, action: PayloadAction<{ Exchange?: string; InstrumentIdentifier: string; SegmentSlug?: SegmentSlug }>) {
       const id = action.payload?.InstrumentIdentifier;
       if (!isRowKey(id)) return;
-      const bucket = state[segmentSlugOf(action.payload.Exchange, id)];
+      // the row's own bucket when the caller knows it: a commodity future's identifier alone names "nse_fut"
+      const given = action.payload.SegmentSlug;
+      const bucket = state[isSegmentSlug(given) ? given : segmentSlugOf(action.payload.Exchange, id)];
       const entry = state.symbolAndSegment.findIndex((e) => e.identifier === id);
       if (entry !== -1) state.symbolAndSegment.splice(entry, 1);
       const listed = bucket.list.indexOf(id);
@@ -256,10 +259,12 @@ const marketSlice = createSlice({
       state.currentSymbol = state.currentSymbol === action.payload ? '' : action.payload;
     },
     getNiftyPrice(state, action: PayloadAction<IndexPrice>) {
-      if (indexMoved(state.niftyPrice, action.payload)) state.niftyPrice = action.payload;
+      const next = indexPriceOf(action.payload);
+      if (next && indexMoved(state.niftyPrice, next)) state.niftyPrice = next;
     },
     getBankNiftyPrice(state, action: PayloadAction<IndexPrice>) {
-      if (indexMoved(state.bankNiftyPrice, action.payload)) state.bankNiftyPrice = action.payload;
+      const next = indexPriceOf(action.payload);
+      if (next && indexMoved(state.bankNiftyPrice, next)) state.bankNiftyPrice = next;
     },
   },
   extraReducers: (builder) => {
@@ -276,12 +281,18 @@ const marketSlice = createSlice({
   },
 });
 
-function indexMoved(stored: IndexPrice, next: IndexPrice | undefined): next is IndexPrice {
-  return (
-    next !== null &&
-    typeof next === 'object' &&
-    (next.LastTradePrice !== stored.LastTradePrice || next.PriceChange !== stored.PriceChange)
-  );
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The four prices of an index payload, or nothing when any of them is not a finite number. */
+export function indexPriceOf(payload: unknown): IndexPrice | undefined {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
+  const { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage } = payload as Record<string, unknown>;
+  if (![LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage].every(isFiniteNumber)) return undefined;
+  return { LastTradePrice, PriceChange, LastTradePriceChange, PriceChangePercentage } as IndexPrice;
+}
+
+function indexMoved(stored: IndexPrice, next: IndexPrice): boolean {
+  return next.LastTradePrice !== stored.LastTradePrice || next.PriceChange !== stored.PriceChange;
 }
 
 export const {

@@ -1,64 +1,44 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/types';
-import { addLoadingMatchers } from '../core/store/loadingMatchers';
-import { applyLiveTrade, type LiveTrade } from './liveTrade';
-import { accountDataCleared } from '../core/session/accountDataCleared';
+import { createPortfolioSlice } from './portfolioSlice';
 
-export interface PortfolioState {
-  positionData: any[];
-  positionList: any[];
-  m2mData: Record<string, Record<string, number>>;
-  loading: boolean;
-  positionAdminId: number;
-  positionMasterId: number;
-  positionUserId: number;
-  scriptId: number | string;
-  segmentId: number | string;
-  currentSymbol: string;
-  activeSegment: string;
-  currentRow: any;
-  activeDetailIndex: number;
-  activeCloseIndex: number;
-  userAndScriptId: { scriptId?: number; userId?: number | string } | null;
-  filter: Record<string, any>;
-}
-
-export const positionInitialState: PortfolioState = {
-  positionData: [],
-  positionList: [],
-  m2mData: {},
-  loading: false,
-  positionAdminId: 0,
-  positionMasterId: 0,
-  positionUserId: 0,
-  scriptId: '',
-  segmentId: '',
-  currentSymbol: '',
-  activeSegment: '',
-  currentRow: null,
-  activeDetailIndex: -1,
-  activeCloseIndex: -1,
-  userAndScriptId: null,
-  filter: {},
-};
-
-const positionSlice = createSlice({
+// Intraday positions of every account the current account may see.
+const position = createPortfolioSlice({
   name: 'position',
-  initialState: positionInitialState,
-  reducers: {
-    resetPosition(state) {
-      state.positionList = [];
-    },
-    // the whole slice: the previous account's rows and M2M must not outlive a logout, session end or switch
-    clearPositionData: () => positionInitialState,
-    setPositionUserAndScript(state, action: PayloadAction<LiveTrade>) {
-      applyLiveTrade(state, state.positionData, action.payload);
-    },
-  },
-  extraReducers: (builder) =>
-    addLoadingMatchers(builder.addCase(accountDataCleared, () => positionInitialState), 'position'),
+  word: 'Position',
+  data: 'positionData',
+  list: 'positionList',
+  adminId: 'positionAdminId',
+  masterId: 'positionMasterId',
+  userId: 'positionUserId',
+  listType: 'position/getPositionList',
+  userListType: 'position/getUserPositionList',
+  deliveryType: 'intraDay',
 });
 
-export const { resetPosition, clearPositionData, setPositionUserAndScript } = positionSlice.actions;
-export const positionReducer = positionSlice.reducer;
-export const positionSelector = <K extends keyof PortfolioState>(state: RootState, key: K) => state.position[key];
+export type PositionState = typeof position.initialState;
+export const positionInitialState = position.initialState;
+export const positionReducer = position.reducer;
+export const getPositionList = position.getList;
+export const getUserPositionList = position.getUserList;
+
+export const {
+  setList: setPositionList,
+  setUserAndScript: setPositionUserAndScript,
+  setFilter: setPositionFilter,
+  reset: resetPosition,
+  setAdminId: setPositionAdminId,
+  setMasterId: setPositionMasterId,
+  setUserId: setPositionUserId,
+  setActive: setActiveInPosition,
+  setMtM: setPositionMtM,
+  setScriptId: setPositionScriptId,
+  setSegmentId: setPositionSegmentId,
+  setCurrentSymbolAndSegment: setPositionCurrentSymbolAndSegment,
+  markSingleSelected: markSinglePositionSelected,
+} = position.actions;
+
+export const positionSelector = <K extends keyof PositionState>(state: RootState, key: K): PositionState[K] =>
+  position.select(state, key);
+export const positionSymbolM2MSelector = (state: RootState, userId: number | string | null | undefined, identifier: string | null | undefined) =>
+  position.symbolM2M(state, userId, identifier);
+export const positionM2MSelector = (state: RootState, userId: number | string | null | undefined) => position.m2mOf(state, userId);

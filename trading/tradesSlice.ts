@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import dayjs from 'dayjs';
 import type { RootState } from '../core/store/types';
 import { isValidRow } from '../core/utils/rowFilter';
 import type { LiveTrade } from './liveTrade';
@@ -12,6 +13,19 @@ export interface TradesState {
 }
 
 export const tradesInitialState: TradesState = { isLoading: false, data: [], count: 0, filter: {} };
+
+const isBlankValue = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A filter date as the trade book keeps it, "YYYY-MM-DD", or unset when empty or not a date. */
+export function filterDay(value: unknown): string | undefined {
+  if (isBlankValue(value)) return undefined;
+  const day = dayjs(value as string | number | Date);
+  return day.isValid() ? day.format('YYYY-MM-DD') : undefined;
+}
+
+// In the trade book an empty text places no condition: after CLEAR (`q` = "") every live trade joins.
+const liveTest = (filter: Record<string, any>) =>
+  Object.fromEntries(Object.entries(filter).filter(([, value]) => !isBlankValue(value)));
 
 const tradesSlice = createSlice({
   name: 'trades',
@@ -27,10 +41,22 @@ const tradesSlice = createSlice({
         masterName: trade.masterId,
         tradeSymbol: trade.instrument?.tradeSymbol,
       };
-      if (!isValidRow(row, state.filter)) return;
+      if (!isValidRow(row, liveTest(state.filter))) return;
       const at = state.data.findIndex((held) => held?.id === row.id);
       if (at === -1) state.data.unshift(row);
       else state.data[at] = row;
+    },
+    setFilter(state, action: PayloadAction<Record<string, any> | null | undefined>) {
+      const filter: Record<string, any> = { ...(action.payload ?? {}) };
+      if ('startDate' in filter) filter.startDate = filterDay(filter.startDate);
+      if ('endDate' in filter) filter.endDate = filterDay(filter.endDate);
+      state.filter = filter;
+    },
+    setData(state, action: PayloadAction<any[]>) {
+      state.data = Array.isArray(action.payload) ? action.payload : [];
+    },
+    deleteTrade(state, action: PayloadAction<number | string>) {
+      state.data = state.data.filter((row) => row?.id !== action.payload);
     },
   },
   extraReducers: (builder) => {
@@ -38,6 +64,6 @@ const tradesSlice = createSlice({
   },
 });
 
-export const { resetTrades, liveTradeUpdateForTrades } = tradesSlice.actions;
+export const { resetTrades, liveTradeUpdateForTrades, setFilter, setData, deleteTrade } = tradesSlice.actions;
 export const tradesReducer = tradesSlice.reducer;
 export const tradesSelector = <K extends keyof TradesState>(state: RootState, key: K) => state.trades[key];

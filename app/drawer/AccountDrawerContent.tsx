@@ -21,7 +21,7 @@ import { socketActions } from '../../core/socket/socketSlice';
 import { useAppDispatch } from '../../core/store/hooks';
 import { EText } from '../../core/text/EText';
 import { AllImages } from '../../assets/images/AllImages';
-import { Holding, Position } from '../placeholders/tradingScreens';
+import { Holding, Position } from '../../trading';
 import { LinkAccountModal } from './LinkAccountModal';
 import { errorLog } from '../../core/log';
 

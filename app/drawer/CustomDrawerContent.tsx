@@ -12,7 +12,7 @@ import { socketActions } from '../../core/socket/socketSlice';
 import { useAppDispatch } from '../../core/store/hooks';
 import { EText } from '../../core/text/EText';
 import { formatIndianAmount, getAppName } from '../../core/utils';
-import { getHoldingList, getPositionList } from '../placeholders/portfolioLoads';
+import { getHoldingList, getPositionList } from '../../trading';
 import { navigateTo } from '../navigation/navigateTo';
 import { AppMark, MenuGlyph, WalletIcon } from './drawings';
 import { menuForRole, type MenuEntry, type MenuSubEntry } from './menu';

@@ -7,14 +7,7 @@ import TradeBook from '../rules/TradeBook';
 import ChatScreen from '../chat/ChatScreen';
 import LeftDrawerScreen from './LeftDrawerScreen';
 import { TAB_SCREENS } from './tabScreens';
-import {
-  BuySell,
-  Chart,
-  ClosePosition,
-  EditTrade,
-  Holding,
-  Script,
-} from '../placeholders/tradingScreens';
+import { BuySell, Chart, ClosePosition, EditTrade, Holding, Script } from '../../trading';
 import {
   AddAccount,
   Admin,
@@ -26,32 +19,34 @@ import {
   Master,
   Referral,
   Users,
-} from '../placeholders/accountScreens';
+} from '../../accounts';
 import {
-  AutoSquareOff,
-  AutoSquareOffUser,
-  BrokerBill,
-  BrokerageReportBroker,
   CashEntry,
-  CashEntryList,
   CashLedger,
   JVEntry,
-  JVLedger,
   LedgerBroker,
   LedgerTab,
   LedgerUser,
   PNLTab,
   PdfView,
-  RejectedLogs,
-  Reports,
-  ShortTradeReport,
   SummaryReport,
-  TradeLogs,
   UplineBill,
-  UserLogsList,
   WebView,
-} from '../placeholders/ledgerScreens';
-import { BackAccount, Deposit, ImageShow, Withdrawal } from '../placeholders/fundsScreens';
+} from '../../ledgers';
+import {
+  AutoSquareOff,
+  AutoSquareOffUser,
+  BrokerBill,
+  BrokerageReportBroker,
+  CashEntryList,
+  JVLedger,
+  RejectedLogs,
+  ReportsTabs,
+  ShortTradeReport,
+  TradeLogs,
+  UserLogsList,
+} from '../../ledgers/reports';
+import { BackAccount, Deposit, ImageShow, Withdrawal } from '../../funds';
 import {
   AddHolidays,
   Announcements,
@@ -65,11 +60,15 @@ import {
   MaxQtyLimitUser,
   McxSymbols,
   QuantityScriptGroup,
-} from '../placeholders/rulesScreens';
+} from '../../rules';
 
 export type ScreenComponent = React.ComponentType<any>;
 export type { ScreenRouteKey };
 export { NOT_IN_ROOT_STACK };
+
+// The report tabs show the account's own ledger page, whichever screen the table holds for it.
+const Reports = (props: Omit<React.ComponentProps<typeof ReportsTabs>, 'LedgerPage'>) => <ReportsTabs {...props} LedgerPage={LedgerUser} />;
+
 
 // Fixed at start: looked up, never written.
 export const ScreenRoute: Readonly<Record<ScreenRouteKey, ScreenComponent>> = Object.freeze({

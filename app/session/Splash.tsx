@@ -51,8 +51,8 @@ export function Splash({ navigation, route }: SplashProps) {
       if (logInCred) dispatch(setDefaultEmailPassword(logInCred));
 
       const outcome = await dispatch(whoAmI());
-      const user = whoAmI.fulfilled.match(outcome) ? outcome.payload.data : undefined;
-      const decision = splashDecision(user);
+      const answered = whoAmI.fulfilled.match(outcome) ? outcome.payload : undefined;
+      const decision = splashDecision(answered?.data, answered?.status);
       if (decision.route === SCREENS.Login) toLogin(decision.wipe);
       else if (navigation.isFocused?.() !== false) {
         navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: decision.route }] }));

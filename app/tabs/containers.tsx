@@ -5,10 +5,10 @@ import { MenuButton } from '../../components/MenuButton';
 import { TabView, type TabEntry } from '../../components/TabView';
 import { useTheme } from '../../components/useTheme';
 import { LoggedUser, getSharedAccountDb } from '../../core/db';
-import { PortfolioTabs, Trades } from '../placeholders/tradingScreens';
-import { Users } from '../placeholders/accountScreens';
-import { SummaryReport } from '../placeholders/ledgerScreens';
-import { BlockScript, BlockScriptListPage, MaxQtyLimit, MaxQtyLimitUser } from '../placeholders/rulesScreens';
+import { PortfolioTabs, Trades } from '../../trading';
+import { Users } from '../../accounts';
+import { SummaryReport } from '../../ledgers';
+import { BlockScript, BlockScriptListPage, MaxQtyLimit, MaxQtyLimitUser } from '../../rules';
 
 export interface TabScreenProps {
   navigation: any;

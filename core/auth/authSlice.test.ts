@@ -221,6 +221,21 @@ describe('whoAmI', () => {
     expect(LoggedUser.getActiveUser(db)?.balance).toBeNull();
   });
 
+  test.each([
+    ['an HTML page', '<!doctype html><html><body>proxy</body></html>'],
+    ['an empty body', ''],
+    ['plain text', 'OK'],
+    ['a JSON list', [serverUser(17)]],
+    ['an empty record', {}],
+  ])('a 2xx whose body is %s signs nobody in and leaves the stored account alone', async (_case, body) => {
+    await LoggedUser.create(accountRow(17, 'user', { name: 'Kept' }), db);
+    backend.on('GET /auth/whoami', { status: 200, data: body }).on('GET /ledgers/balance', { status: 200, data: 5 });
+    const { store } = testStore({ isAuthenticated: false, userData: {} });
+    await store.dispatch(whoAmI());
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, userData: {} });
+    expect(LoggedUser.getActiveUser(db)).toMatchObject({ id: 17, name: 'Kept' });
+  });
+
   test('a balance call that ended the session fails the check', async () => {
     await LoggedUser.create(accountRow(17), db);
     backend.on('GET /auth/whoami', { status: 200, data: serverUser(17) }).on('GET /ledgers/balance', { status: 403, data: {} });

@@ -16,6 +16,7 @@ import { formatIndianAmount } from '../utils/format';
 import { resetAccountData } from '../session/resetAccountData';
 import { accountDataCleared } from '../session/accountDataCleared';
 import { errorLog } from '../log';
+import { isUserRecord } from '../session/nextRoute';
 
 export interface AuthState {
   userData: Record<string, any>;
@@ -134,7 +135,7 @@ export const whoAmI = createAsyncThunk('auth/whoAmI', async () => {
   const balance = await AuthService.getBalanceByUserId();
   if (balance === undefined) throw new SessionEnded();
   const db = accountDb();
-  if (LoggedUser.getActiveUser(db)) {
+  if (LoggedUser.getActiveUser(db) && (isFailureRecord(result) || isUserRecord(result.data))) {
     const record = isFailureRecord(result) ? {} : withWholeNumbers(result.data ?? {});
     await LoggedUser.setUserProperty({ ...record, balance: balanceValue(balance.data) }, db);
   }
@@ -251,9 +252,12 @@ const authSlice = createSlice({
       })
       .addCase(whoAmI.fulfilled, (state, action) => {
         state.loading = false;
-        if (isSuccess(action.payload.status)) {
-          state.userData = action.payload.data ?? {};
+        if (isSuccess(action.payload.status) && isUserRecord(action.payload.data)) {
+          state.userData = action.payload.data;
           state.isAuthenticated = true;
+        } else if (isSuccess(action.payload.status)) {
+          // not signed in with a body that is no account record; the check counts as failed for now
+          state.isAuthenticated = false;
         } else {
           state.userData = {};
         }

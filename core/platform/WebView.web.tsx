@@ -60,11 +60,12 @@ export const WebView = forwardRef<WebViewHandle, AppWebViewProps>(function WebVi
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-      onMessage({ nativeEvent: { data, url: frameUrl(frame.current, source.uri) } } as unknown as WebViewMessageEvent);
+      // a page of another origin hides its address: its origin is what the message truly names
+      onMessage({ nativeEvent: { data, url: frameUrl(frame.current, event.origin) } } as unknown as WebViewMessageEvent);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [onMessage, source.uri]);
+  }, [onMessage]);
 
   const handleLoad = () => {
     setLoading(false);

@@ -4,3 +4,14 @@ import { Alert as NativeAlert } from 'react-native';
 export function showAlert(title: string, message: string): void {
   NativeAlert.alert(title, message);
 }
+
+export interface AlertChoice {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+// The platform's dialog with the caller's buttons.
+export function showChoice(title: string, message: string, choices: AlertChoice[]): void {
+  NativeAlert.alert(title, message, choices);
+}

@@ -24,6 +24,8 @@ export interface AppWebViewProps {
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   javaScriptEnabled?: boolean;
+  /** no shared cookies or storage: the page gets no credential of the account */
+  incognito?: boolean;
   domStorageEnabled?: boolean;
   originWhitelist?: string[];
   userAgent?: string;

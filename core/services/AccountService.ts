@@ -153,9 +153,9 @@ class AccountServiceClass {
     );
   }
 
-  // Always the first ten groups, whatever page the caller shows.
-  MaxqtyLimit() {
-    return apiClient.get('groups/?limit=10&offset=1&groupType=qtyScript');
+  // Without arguments the first ten groups; a list that pages gives its page.
+  MaxqtyLimit(offset = 1, limit = 10) {
+    return apiClient.get(`groups/?limit=${enc(limit)}&offset=${enc(offset)}&groupType=qtyScript`);
   }
 
   getViewQuantityScriptsofUsers(

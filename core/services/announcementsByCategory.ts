@@ -7,14 +7,15 @@ export interface AnnouncementRecord {
   id?: number;
   message: string;
   category: string;
+  createdAt?: string;
 }
 
 // The header's strip fetches its announcement here; the announcement slice keeps what comes back.
-// The payload is the reply's body; a failure record or an ended session gives none.
+// The payload is the reply's envelope, a failed reply's too; an ended session gives none.
 export const getAnnouncementsByCategory = createAsyncThunk(
   'announcementsByCategory/get',
   async (category: string): Promise<ApiReply<AnnouncementRecord | null> | undefined> => {
     const outcome = await apiClient.get(`/announcements/category/${encodeQueryValue(String(category))}`);
-    return outcome?.data ?? undefined;
+    return outcome ? (outcome.data ?? outcome.response?.data) : undefined;
   },
 );

@@ -75,7 +75,8 @@ const cases: [string, () => Promise<unknown>, Method, string, unknown?][] = [
       })()}`,
     )}`,
   ],
-  ['MaxqtyLimit always asks the first ten groups', () => AccountService.MaxqtyLimit(), 'get', 'groups/?limit=10&offset=1&groupType=qtyScript'],
+  ['MaxqtyLimit without arguments asks the first ten groups', () => AccountService.MaxqtyLimit(), 'get', 'groups/?limit=10&offset=1&groupType=qtyScript'],
+  ['MaxqtyLimit asks the page it is given', () => AccountService.MaxqtyLimit(3, 10), 'get', 'groups/?limit=10&offset=3&groupType=qtyScript'],
   [
     'getViewQuantityScriptsofUsers keeps limit, offset, segmentId, scriptId, search',
     () => AccountService.getViewQuantityScriptsofUsers(1, 10, 2, 30, 'gold'),

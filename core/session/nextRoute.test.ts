@@ -29,3 +29,12 @@ test.each([
 ])('the session check with %s', (_case, record, decision) => {
   expect(splashDecision(record)).toEqual(decision);
 });
+
+test.each([
+  ['an HTML page', '<html></html>'],
+  ['an empty body', ''],
+  ['a JSON list', [{ id: 1 }]],
+])('a 2xx check whose body is %s goes to Login without wiping the accounts', (_case, body) => {
+  expect(splashDecision(body, 200)).toEqual({ route: 'Login', wipe: false });
+  expect(splashDecision(body, 401)).toEqual({ route: 'Login', wipe: true });
+});

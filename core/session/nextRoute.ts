@@ -17,12 +17,16 @@ export type SplashDecision =
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
 
+/** A session check's body that can stand for the signed-in account: a non-empty record, not a page, a text or a list. */
+export const isUserRecord = isRecord;
+
 /**
  * The start-up decision from the session check's user record (nothing when there is no session or the
  * check failed): no record goes to Login and wipes the accounts; a record without a role goes to Login alone.
  */
-export function splashDecision(user: unknown): SplashDecision {
-  if (!isRecord(user)) return { route: SCREENS.Login, wipe: true };
+export function splashDecision(user: unknown, checkStatus?: number): SplashDecision {
+  // a 2xx whose body is no account (a proxy's page, an empty body) says nothing about the session: keep the accounts
+  if (!isRecord(user)) return { route: SCREENS.Login, wipe: !(checkStatus === 200 || checkStatus === 201) };
   if (typeof user.role !== 'object' || user.role === null) return { route: SCREENS.Login, wipe: false };
   return { route: routeAfterSignIn(user) };
 }

@@ -3,13 +3,14 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-function FakeEHeader({ title, onPressBack }: { title?: string; onPressBack?: () => void }) {
+function FakeEHeader({ title, onPressBack, rightIcon }: { title?: string; onPressBack?: () => void; rightIcon?: React.ReactNode }) {
   return (
     <View testID="header">
       <Pressable testID="header-back" onPress={onPressBack}>
         <Text>back</Text>
       </Pressable>
       {!!title && <Text>{title}</Text>}
+      {rightIcon}
     </View>
   );
 }

@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Control, UseFormClearErrors, UseFormGetValues, UseFormSetError, UseFormSetValue, UseFormWatch } from 'react-hook-form';
+import { EText } from '../../core/text/EText';
+import { getHeight } from '../../core/scaling';
+import { useAppSelector } from '../../core/store/hooks';
+import { authSelector } from '../../core/auth/authSlice';
+
+export interface SubFormProps {
+  navigation?: any;
+  type?: string;
+  control: Control<any>;
+  watch: UseFormWatch<any>;
+  setValue: UseFormSetValue<any>;
+  getValues: UseFormGetValues<any>;
+  setError: UseFormSetError<any>;
+  clearErrors: UseFormClearErrors<any>;
+}
+
+/** The logged-in account as the sub-forms read it. */
+export function useLoggedIn(): { id: any; slug: string | undefined; maxUsers: number | null | undefined } {
+  const userData = useAppSelector((s) => authSelector(s, 'userData'));
+  return { id: userData?.id === undefined ? undefined : Number(userData.id), slug: userData?.role?.slug, maxUsers: userData?.maxUsers };
+}
+
+export function Field({ children }: { children: React.ReactNode }) {
+  return <View style={local.field}>{children}</View>;
+}
+
+export function Heading({ text }: { text: string }) {
+  return (
+    <EText type="b16" style={local.heading}>
+      {text}
+    </EText>
+  );
+}
+
+export const setOptions = { shouldValidate: false, shouldDirty: true } as const;
+
+const local = StyleSheet.create({
+  field: { marginBottom: getHeight(12) },
+  heading: { marginTop: getHeight(8), marginBottom: getHeight(10) },
+});

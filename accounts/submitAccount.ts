@@ -1,0 +1,62 @@
+import { AccountService } from '../core/services/AccountService';
+import { toNumber } from '../core/trading/tradingHelpers';
+import { showToast } from '../core/toast';
+import { accountBody, type AccountRole, type FormValues, type MarketFlags, type SegmentRow } from './accountBody';
+import { failureText, messageTexts, replyBody, isSuccessReply } from './reply';
+
+export interface NewCredentials {
+  password: string;
+  userId: string;
+  type: 'Admin' | 'Master' | 'Broker' | 'User';
+}
+
+export interface SubmitContext {
+  role: string;
+  stored?: { id?: unknown } | null;
+  segments: readonly SegmentRow[];
+  markets: MarketFlags;
+  validateMaster: (values: FormValues) => boolean;
+  validateUser: (values: FormValues) => boolean;
+  setLoading: (on: boolean) => void;
+  onCreated: (credentials: NewCredentials) => void;
+  onUpdated: (role: AccountRole, message: string) => void;
+}
+
+const TYPE_NAMES: Record<AccountRole, NewCredentials['type']> = { admin: 'Admin', master: 'Master', broker: 'Broker', user: 'User' };
+
+/** One error toast per entry of a message list, else one toast of the whole text. */
+export function showRefusal(message: unknown): void {
+  const texts = messageTexts(message).filter((t) => t !== '');
+  if (Array.isArray(message) && texts.length > 0) texts.forEach((text1) => showToast({ type: 'error', text1 }));
+  else showToast({ type: 'error', text1: texts.join(', ') || 'Request failed' });
+}
+
+/** Builds the role's body from the form's values, sends it and hands a success to the screen. */
+export async function onSubmit(values: FormValues, ctx: SubmitContext): Promise<void> {
+  const role = ctx.role as AccountRole;
+  if (!(role in TYPE_NAMES)) return;
+  if (role === 'master' && !ctx.validateMaster(values)) return;
+  if (role === 'user' && !ctx.validateUser(values)) return;
+  const update = !!ctx.stored && ctx.stored.id !== undefined && ctx.stored.id !== null;
+  const mode = update ? 'update' : 'create';
+  const body = accountBody(role, values, mode, ctx.markets, ctx.segments, ctx.stored?.id);
+  if (role === 'user' && !update) {
+    const { password: _password, ...shown } = body;
+    console.log('[accounts] creating a user', JSON.stringify(shown));
+  }
+  ctx.setLoading(true);
+  try {
+    const outcome = update
+      ? await AccountService.updateAccountById(toNumber(ctx.stored!.id) as number, body)
+      : await AccountService.createAccount(body);
+    if (outcome === undefined) return; // a 403 ended the session
+    const reply = replyBody(outcome);
+    if (!isSuccessReply(reply)) return showRefusal(reply?.message);
+    if (update) ctx.onUpdated(role, messageTexts(reply.message).join(', '));
+    else ctx.onCreated({ password: values.password, userId: values.userId, type: TYPE_NAMES[role] });
+  } catch (error) {
+    showToast({ type: 'error', text1: failureText(error) });
+  } finally {
+    ctx.setLoading(false);
+  }
+}

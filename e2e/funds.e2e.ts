@@ -1,0 +1,149 @@
+import { after, afterEach, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { fundsOf } from '../server/fundsState';
+import { call, loginAs } from '../server/testSupport';
+import { ARTIFACTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+afterEach(async () => {
+  await control('/reset', {});
+});
+
+const WAIT = { timeout: 30000 };
+// a 1x1 PNG: the proof the client picks
+const PROOF = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+async function control(path: string, body: object) {
+  const reply = await fetch(`${h.origin}/__test${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal(reply.status, 200, `test control ${path}`);
+}
+
+async function logIn(userId: string, password: string) {
+  const { page, context } = await h.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(h.origin + '/');
+  await page.getByTestId('login-userId').fill(userId);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor(WAIT);
+  return { page, context, errors };
+}
+
+const balanceOf = (userId: string) => h.server.state.findByLogin(userId)!.balance;
+const localDay = (d = new Date()) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function openFunds(page: Page) {
+  await page.getByTestId('tab-bar').getByText('Funds', { exact: true }).click();
+  await page.getByTestId('funds-tabs').waitFor(WAIT);
+}
+
+async function frameOf(page: Page, address: RegExp): Promise<Frame> {
+  for (let i = 0; i < 150; i += 1) {
+    const frame = page.frames().find((f) => address.test(f.url()));
+    if (frame) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no frame at ${address}`);
+}
+
+test('a client deposits with a proof image, the superadmin approves it, and the client\'s balance grows', async () => {
+  const before = balanceOf('user');
+  const client = await logIn('user', 'user@123');
+  const { page } = client;
+  await openFunds(page);
+  await page.getByText('Add Fund', { exact: true }).click();
+  const form = page.getByTestId('fund-request-manual');
+  await form.waitFor(WAIT);
+  await form.getByText('Select Payment Method').click();
+  await page.getByText('BANK', { exact: true }).last().click();
+  await form.getByText('State Bank of India').waitFor(WAIT);
+  await form.getByPlaceholder('Enter Amount').fill('5000');
+  await form.getByPlaceholder('Enter UTR Number').fill('UTR2024X1');
+  await form.getByTestId('calendar-button').click();
+  await page.getByTestId('web-date-input').fill(localDay());
+  await page.getByText('CONFIRM', { exact: true }).last().click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser', WAIT), form.getByTestId('choose-files').click()]);
+  await chooser.setFiles({ name: 'transfer slip.png', mimeType: 'image/png', buffer: PROOF });
+  await form.getByText('transfer_slip.png').waitFor(WAIT);
+  await form.getByText('SUBMIT', { exact: true }).click();
+  await page.getByText('Deposit request created successfully').first().waitFor(WAIT);
+  await page.getByTestId('deposit-row-1').waitFor(WAIT);
+  const stored = [...fundsOf(h.server.state).payments.values()];
+  assert.equal(stored.length, 1);
+  assert.equal(stored[0].paymentProof, `data:image/png;base64,${PROOF.toString('base64')}`);
+  assert.equal(stored[0].isApproved, 'pending');
+  await client.context.close();
+
+  const admin = await logIn('superadmin', 'super@123');
+  await admin.page.getByTestId('menu-button').first().click();
+  await admin.page.getByTestId('menu-Funds').click();
+  await admin.page.getByTestId('menu-Funds-Deposit').click();
+  await admin.page.getByTestId('deposit-row-1-toggle').click();
+  await admin.page.getByLabel('Attachment').click();
+  await admin.page.getByTestId('proof-image').waitFor(WAIT);
+  await admin.page.getByTestId('header-back').last().click();
+  await admin.page.getByLabel('Approve').click();
+  await admin.page.getByText('Are you sure you want to Approve?').waitFor(WAIT);
+  await admin.page.getByText('CONFIRM', { exact: true }).last().click();
+  await admin.page.getByText('Deposit approved successfully').first().waitFor(WAIT);
+  await admin.page.getByText('Are you sure you want to Approve?').waitFor({ state: 'hidden', ...WAIT });
+  await admin.page.getByTestId('action-onDelete').waitFor(WAIT);
+  await admin.page.screenshot({ path: join(ARTIFACTS, 'deposit-approved.png') });
+  assert.equal(balanceOf('user'), before + 5000);
+  assert.deepEqual([...client.errors, ...admin.errors], []);
+  await admin.context.close();
+});
+
+test('a client\'s withdrawal above its balance is refused by the form and by the backend', async () => {
+  const { page, context, errors } = await logIn('user', 'user@123');
+  // the menu's Funds > Withdrawal opens the Funds tab on its Withdrawal page
+  await page.getByTestId('menu-button').first().click();
+  await page.getByTestId('menu-Funds').click();
+  await page.getByTestId('menu-Funds-Withdrawal').click();
+  await page.getByText('Withdraw Fund', { exact: true }).click();
+  const form = page.getByTestId('withdraw-request');
+  await form.waitFor(WAIT);
+  await form.getByPlaceholder('Enter Amount').fill('300000');
+  await form.getByText('Insufficient Balance. Available Balance is 2,50,000.50').waitFor(WAIT);
+  await form.getByText('SUBMIT', { exact: true }).click();
+  await page.waitForTimeout(500);
+  assert.equal(fundsOf(h.server.state).payments.size, 0);
+  await page.screenshot({ path: join(ARTIFACTS, 'withdrawal-refused.png') });
+
+  const cookie = await loginAs(h.server, 'user', 'user@123');
+  const refused = await call(h.server, cookie, 'POST', '/payments', { amount: 300000, withdrawalType: 'bank', type: 'withdrawal', status: 'pending' });
+  assert.equal(refused.status, 400);
+  assert.equal(refused.body.message, 'Insufficient Balance. Available Balance is 250000.50');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a gateway deposit: its page in the web view pays through the bridge and the backend confirms it', async () => {
+  await control('/gateway', { enabled: true, mode: 'page' });
+  const before = balanceOf('user');
+  const { page, context, errors } = await logIn('user', 'user@123');
+  await openFunds(page);
+  await page.getByText('Add Fund', { exact: true }).click();
+  const form = page.getByTestId('fund-request-gateway');
+  await form.waitFor(WAIT);
+  await form.getByPlaceholder('Enter Amount').fill('2000');
+  await form.getByText('SUBMIT', { exact: true }).click();
+  await page.getByTestId('payment-gateway').waitFor(WAIT);
+  const gateway = await frameOf(page, /\/gateway\/pay\/[0-9a-f]{32}$/);
+  await gateway.waitForFunction(() => !!(window as unknown as { Interface?: unknown }).Interface, null, WAIT);
+  await gateway.locator('#gateway-pay').click();
+  await page.getByText('Payment completed successfully!').first().waitFor(WAIT);
+  await page.getByText(/^Transaction ID: GW/).first().waitFor(WAIT);
+  assert.equal(balanceOf('user'), before + 2000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,102 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { recordSquareOff, recordTradeChange } from '../server/reportState';
+import { call, loginAs } from '../server/testSupport';
+import { ARTIFACTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const WAIT = { timeout: 30000 };
+
+async function logIn(page: Page, userId: string, password: string) {
+  await page.goto(h.origin + '/');
+  await page.getByTestId('login-userId').fill(userId);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('menu-button').first().waitFor(WAIT);
+}
+
+// Opens a left-menu entry, waits for its screen and hands it back for reading.
+async function openFromMenu(page: Page, group: string, entry: string, screenId: string) {
+  const item = page.getByTestId(`menu-${group}-${entry}`);
+  const groupEntry = page.getByTestId(`menu-${group}`);
+  // on return the left menu may still be open
+  const box = (await groupEntry.count()) ? await groupEntry.boundingBox() : null;
+  if (!box || box.x < 0) await page.getByTestId('menu-button').first().click();
+  await groupEntry.waitFor(WAIT);
+  await page.waitForTimeout(400);
+  if (!(await item.isVisible())) await groupEntry.click();
+  await item.click();
+  const screen = page.getByTestId(`screen-${screenId}`).last();
+  await screen.waitFor(WAIT);
+  return screen;
+}
+
+async function back(page: Page) {
+  await page.getByTestId('header-back').last().click();
+  await page.waitForTimeout(300);
+}
+
+test('a master opens each of its logs and reports and sees real records', async () => {
+  const { state } = h.server;
+  const { page, context } = await h.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // a trade edit and a square-off of the master's client, as the backend records them
+  recordTradeChange(state, { tradeId: 1, accountId: 5, byAccountId: 3, action: 'edit', note: 'Price 100 -> 101\nQty 1 -> 2', ip: '127.0.0.1' });
+  recordSquareOff(state, 5, -1234.5);
+  // an order past the client's balance, refused by the backend
+  const client = await loginAs(h.server, 'user');
+  const refused = await call(h.server, client, 'POST', '/trades/create/balance', {
+    identifier: 'FUTIDX_NIFTY_25APR2024',
+    position: 'buy',
+    type: 'market',
+    deliveryType: 'delivery',
+    lot: 10,
+    qty: 500,
+    price: 0,
+  });
+  assert.equal(refused.body.message, 'Insufficient balance');
+  await logIn(page, 'master', 'master@123');
+
+  let screen = await openFromMenu(page, 'Utilities', 'User Login Logs', 'UserLogsList');
+  await screen.getByText('CLIENT: Meera Iyer (master)').first().waitFor(WAIT);
+  assert.match(await screen.innerText(), /Logged in from/);
+  await back(page);
+
+  screen = await openFromMenu(page, 'Utilities', 'Trade Edit/Delete Logs', 'TradeLogs');
+  await screen.getByText('Price 100 -> 101 Qty 1 -> 2').waitFor(WAIT);
+  await back(page);
+
+  screen = await openFromMenu(page, 'Utilities', 'Rejected Logs', 'RejectedLogs');
+  await screen.getByText('Insufficient balance').waitFor(WAIT);
+  await screen.getByText('Insufficient balance').click();
+  await screen.getByText('Created By').waitFor(WAIT);
+  await back(page);
+
+  screen = await openFromMenu(page, 'Reports', 'Broker Report', 'BrokerageReportBroker');
+  await screen.getByText(/No Data Found|Lot:/).first().waitFor(WAIT);
+  await back(page);
+
+  // the left menu stays open on return: a tap on the dimmed strip beside it closes it
+  await page.mouse.click(370, 700);
+  await page.waitForTimeout(500);
+  // the bell sits in the headers of the tab containers (the watch list has its own header)
+  await page.getByTestId('tab-bar').getByText('Trades', { exact: true }).click();
+  await page.locator('[data-testid="notification-button"]:visible').first().click();
+  screen = page.getByTestId('screen-AutoSquareOff').last();
+  await screen.getByText('-1,234.50').waitFor(WAIT);
+  assert.match(await screen.innerText(), /CLIENT: Usha Nair \(user\)/);
+  await page.screenshot({ path: join(ARTIFACTS, 'reports-auto-square-off.png') });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

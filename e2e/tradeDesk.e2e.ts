@@ -1,0 +1,121 @@
+import { after, afterEach, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { ARTIFACTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+afterEach(async () => {
+  const reply = await fetch(`${h.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  assert.equal(reply.status, 200);
+});
+
+const WAIT = { timeout: 30000 };
+
+/** Places an order through the REST API as the given account; gives the reply body. */
+async function placeOrder(userId: string, password: string, order: Record<string, unknown>) {
+  const login = await fetch(`${h.origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, password, isMobileApp: true }),
+  });
+  assert.equal(login.status, 200);
+  const cookie = String(login.headers.get('x-session-cookie'));
+  const reply = await fetch(`${h.origin}/api/v1/trades/create/balance`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie },
+    body: JSON.stringify(order),
+  });
+  const body = await reply.json();
+  assert.equal(body.statusCode, 201, JSON.stringify(body));
+  return body.data as { id: number; status: string };
+}
+
+async function openAs(userId: string, password: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const { page, context } = await h.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(h.origin + '/');
+  await page.getByTestId('login-submit').waitFor(WAIT);
+  await page.getByTestId('login-userId').fill(userId);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor(WAIT);
+  return { page, context, errors };
+}
+
+const openTab = (page: Page, label: string) => page.getByTestId('tab-bar').getByText(label, { exact: true }).click();
+
+test('a limit order shows under Pending on the dashboard, and cancelled in the trade book leaves it', async () => {
+  const order = await placeOrder('user', 'user@123', {
+    identifier: 'FUTSTK_RELIANCE_25APR2024',
+    position: 'buy',
+    type: 'limit',
+    deliveryType: 'intraDay',
+    lot: 1,
+    qty: 250,
+    price: 2800,
+  });
+  assert.equal(order.status, 'open');
+
+  const { page, context, errors } = await openAs('master', 'master@123');
+  await openTab(page, 'Dashboard');
+  await page.getByRole('tab', { name: 'Pending' }).click();
+  await page.getByTestId(`dashboard-row-${order.id}`).waitFor(WAIT);
+  await page.screenshot({ path: join(ARTIFACTS, 'dashboard-pending.png') });
+
+  await openTab(page, 'Trades');
+  const row = page.getByTestId(`trade-row-${order.id}`);
+  await row.waitFor(WAIT);
+  await row.click();
+  await page.getByTestId('action-onDelete').click();
+  await page.getByText('CONFIRM', { exact: true }).click();
+  await page.getByText('Trade cancelled successfully').first().waitFor(WAIT);
+  await row.waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const NIFTY = 'FUTIDX_NIFTY_25APR2024';
+const marketBuy = { identifier: NIFTY, position: 'buy', type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: '' };
+
+// the account drawer keeps hidden copies of the lists: only the shown row counts
+const visibleRow = (page: Page) => page.locator(`[data-testid="portfolio-row-5-${NIFTY}"] >> visible=true`).first();
+
+async function openPositions(page: Page) {
+  await openTab(page, 'Portfolio');
+  await page.getByRole('tab', { name: /Positions/ }).click();
+}
+
+test('a client closes a position from its row and sees it leave the list', async () => {
+  await placeOrder('user', 'user@123', marketBuy);
+  const { page, context, errors } = await openAs('user', 'user@123');
+  await openPositions(page);
+  const row = visibleRow(page);
+  await row.waitFor(WAIT);
+  await row.click();
+  await page.getByText('Close Position', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('close-submit').click();
+  await page.getByText('Trade Executed').first().waitFor(WAIT);
+  await page.locator('text=No Positions >> visible=true').first().waitFor(WAIT);
+  await page.screenshot({ path: join(ARTIFACTS, 'portfolio-after-close.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a master sees its clients' M2M split between its upline and itself", async () => {
+  await placeOrder('user', 'user@123', marketBuy);
+  const { page, context, errors } = await openAs('master', 'master@123');
+  await openPositions(page);
+  await visibleRow(page).waitFor(WAIT);
+  for (const label of ['Total M2M', 'Upline M2M', 'SELF M2M']) await page.locator(`text="${label}" >> visible=true`).first().waitFor(WAIT);
+  await page.screenshot({ path: join(ARTIFACTS, 'portfolio-master.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,103 @@
+import React, { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { FormInput } from '../components/FormInput';
+import { getAvailableBalance } from '../core/auth/authSlice';
+import { useAppDispatch } from '../core/store/hooks';
+import { showToast } from '../core/toast';
+import { NumberValidation } from '../core/trading/tradingHelpers';
+import { formatIndianAmount, getCurrentAccount } from '../core/utils';
+import { ClearSubmit, FundsSheet } from './FundsSheet';
+import { PayInPayOutService } from './PayInPayOutService';
+import { MINIMUM_PAYIN } from './amountRules';
+import { envelopeOf, firstText, isCreated } from './replies';
+import type { WithdrawalBody } from './types';
+
+export interface AddWithdrawalModalProps {
+  visible: boolean;
+  onDismiss: () => void;
+  onSuccess?: () => void;
+}
+
+const DEFAULTS = { amount: '', accountHolderName: '', bankName: '', accountNumber: '', ifscCode: '', remarks: '', status: 'pending' };
+
+/** The account's stored balance when the check runs; the refresh started at opening is not waited for. */
+export function validateBalance(value: unknown, balance: number | null | undefined = getCurrentAccount()?.balance): true | string {
+  const digits = NumberValidation(value);
+  if (digits !== true) return digits;
+  if (!balance) return 'Insufficient Balance. Available Balance is 0';
+  if (Number(value) > Number(balance)) return `Insufficient Balance. Available Balance is ${formatIndianAmount(balance)}`;
+  return true;
+}
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A client's or broker's request to be paid out, within the balance it holds. */
+export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdrawalModalProps) {
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  const { control, handleSubmit, reset } = useForm<Record<string, any>>({ defaultValues: DEFAULTS, mode: 'all' });
+
+  useEffect(() => {
+    reset(DEFAULTS);
+    if (visible) dispatch(getAvailableBalance()).catch(() => undefined);
+  }, [visible, reset, dispatch]);
+
+  const onSubmit = async (values: Record<string, any>) => {
+    const optional = (['accountNumber', 'accountHolderName', 'bankName', 'ifscCode', 'remarks'] as const).filter((k) => filled(values[k]));
+    const body: WithdrawalBody = {
+      amount: Number(values.amount),
+      withdrawalType: 'bank',
+      ...Object.fromEntries(optional.map((k) => [k, values[k]])),
+      type: 'withdrawal',
+      status: 'pending',
+    };
+    setBusy(true);
+    try {
+      const reply = envelopeOf(await PayInPayOutService.createPayments(body));
+      if (reply && isCreated(reply.statusCode)) {
+        showToast({ type: 'success', text1: firstText(reply.message) });
+        reset(DEFAULTS);
+        onSuccess?.();
+        onDismiss();
+      } else if (reply) {
+        showToast({ type: 'error', text1: firstText(reply.message) });
+      }
+    } catch {
+      // no reply at all: the form stays open with its values
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <FundsSheet
+      visible={visible}
+      testID="withdraw-request"
+      title="Withdraw Request"
+      banner="Minimum payout is 1,000"
+      onClose={onDismiss}
+      footer={<ClearSubmit onClear={() => reset(DEFAULTS)} onSubmit={handleSubmit(onSubmit)} busy={busy} />}
+    >
+      <FormInput
+        control={control}
+        name="amount"
+        label="Amount"
+        placeholder="Enter Amount"
+        keyboardType="numeric"
+        required="Amount required"
+        validate={{
+          number: NumberValidation,
+          minimum: (value: unknown) => Number(value) >= MINIMUM_PAYIN || `Minimum ${MINIMUM_PAYIN} required`,
+          balance: (value: unknown) => validateBalance(value),
+        }}
+      />
+      <FormInput control={control} name="accountHolderName" label="Account Holder Name" placeholder="Enter Name" />
+      <FormInput control={control} name="bankName" label="Bank Name" placeholder="Enter Name" />
+      <FormInput control={control} name="accountNumber" label="Account Number" placeholder="Enter Name" keyboardType="numeric" />
+      <FormInput control={control} name="ifscCode" label="IFSC" placeholder="Enter Name" />
+      <FormInput control={control} name="remarks" label="Remark" placeholder="Enter Remark" />
+    </FundsSheet>
+  );
+}
+
+export default AddWithdrawalModal;

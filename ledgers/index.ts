@@ -1,0 +1,11 @@
+export { LedgerService } from './LedgerService';
+export { hasSettlementBill, settlementBillFileName, settlementBillUrl } from './settlementBill';
+export type { AccountBalanceRow, AccountSummaryRow, CashEntryRequest, JVEntryRequest, LedgerEntry } from './types';
+export { ledgerReducer, ledgerSelector, resetLedger, ledgerInitialState, type LedgerState } from './ledgerSlice';
+export { cashBookReducer, cashBookSelector, resetCashBook, cashBookInitialState, type CashBookState } from './cashBookSlice';
+export { CashLedger, LedgerUser, LedgerBroker } from './screens/AccountLedgers';
+export { PdfView, WebView, webSiteOrigin } from './screens/ViewerScreens';
+export { SummaryReport, livePositionUri, summaryReportUri } from './screens/SummaryReport';
+export { CashEntry, JVEntry } from './screens/EntryScreens';
+export { LedgerTab, PNLTab, CurrentPNL } from './screens/BalanceReports';
+export { UplineBill } from './screens/UplineBill';

@@ -1,0 +1,166 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useForm, useWatch } from 'react-hook-form';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DeleteModal } from '../components/DeleteModal';
+import { EListLayout } from '../components/EListLayout';
+import { FormSelect } from '../components/FormSelect';
+import { ListEmptyComponent } from '../components/ListEmptyComponent';
+import { RenderFooter } from '../components/RenderFooter';
+import { useTheme } from '../components/useTheme';
+import { CommonService } from '../core/services/CommonService';
+import { useAppDispatch } from '../core/store/hooks';
+import { EText } from '../core/text/EText';
+import { ELoader } from '../core/text/ELoader';
+import { getCurrentAccount } from '../core/utils/currentAccount';
+import { TradeService } from '../trading';
+import { createBlockScripts, deleteBlockScript, getBlockedScripts, type BlockedScriptRow } from './blockedScriptsSlice';
+import { envelopeOf, isOk } from './reply';
+import { toastLater } from './toastLater';
+import { usePagedRows } from './usePagedRows';
+
+const ROW_PER_PAGE = 10;
+const CALLBACK_WAIT_MS = 500;
+export const BLOCKING_ROLES = ['superadmin', 'admin', 'master'];
+
+const isUnset = (value: unknown) => value === null || value === undefined || value === '';
+
+/** The scripts blocked for trading, with a picker to block one more and a delete on each row. */
+export function BlockScript() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const [page, setPage] = useState(1);
+  const [reload, setReload] = useState(false);
+  const [scripts, setScripts] = useState<{ id: number; name: string }[]>([]);
+  const [toDelete, setToDelete] = useState<BlockedScriptRow | null>(null);
+  const { control, handleSubmit, setValue } = useForm<Record<string, any>>();
+  const scriptId = useWatch({ control, name: 'scriptId' });
+  const canBlock = BLOCKING_ROLES.includes(getCurrentAccount()?.role?.slug ?? '');
+
+  const list = usePagedRows<BlockedScriptRow>({
+    queryKey: ['blockedScript', page, ROW_PER_PAGE, reload],
+    page,
+    setPage,
+    rowPerPage: ROW_PER_PAGE,
+    fetchPage: () => TradeService.getBlockScript(page, ROW_PER_PAGE),
+  });
+
+  useEffect(() => {
+    CommonService.getAllScripts().then(
+      (outcome) => {
+        const reply = envelopeOf(outcome);
+        if (isOk(reply) && Array.isArray(reply?.data)) setScripts(reply.data);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const backToFirstPage = () => {
+    setPage(1);
+    setReload((r) => !r);
+  };
+
+  const block = handleSubmit(async (values) => {
+    await dispatch(
+      createBlockScripts({
+        payload: { scriptId: values.scriptId as number },
+        onSuccess2: (message) =>
+          toastLater('success', message, CALLBACK_WAIT_MS, () => {
+            setValue('scriptId', '');
+            dispatch(getBlockedScripts({ page: 1, rowPerPage: ROW_PER_PAGE }));
+          }),
+        onError2: (message) => toastLater('error', message, CALLBACK_WAIT_MS),
+      }),
+    );
+    backToFirstPage();
+  });
+
+  const confirmDelete = async () => {
+    const row = toDelete;
+    setToDelete(null);
+    if (!row) return;
+    await dispatch(
+      deleteBlockScript({
+        deleteId: row.id,
+        onSuccess2: (message) => toastLater('success', message, CALLBACK_WAIT_MS),
+        onError2: (message) => toastLater('error', message, CALLBACK_WAIT_MS),
+      }),
+    );
+    backToFirstPage();
+  };
+
+  return (
+    <EListLayout>
+      {canBlock && (
+        <View style={local.picker}>
+          <View style={local.select}>
+            <FormSelect
+              name="scriptId"
+              control={control}
+              options={scripts}
+              labelKey="name"
+              valueKey="id"
+              placeholder="Select script to block"
+              borderRadius={local.selectBox}
+            />
+          </View>
+          <Pressable
+            testID="block-script-add"
+            accessibilityRole="button"
+            accessibilityLabel="Block script"
+            disabled={isUnset(scriptId)}
+            onPress={block}
+            style={[local.plus, { backgroundColor: theme.primary, opacity: isUnset(scriptId) ? 0.5 : 1 }]}
+          >
+            <Ionicons name="add" size={24} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      )}
+      {list.firstLoading || (list.query.isPending && list.rows.length === 0) ? (
+        <ELoader loading mode="fullscreen" size="medium" />
+      ) : (
+        <FlatList
+          testID="block-list"
+          data={list.rows}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item }) => (
+            <View style={[local.row, { borderColor: theme.bcolor }]}>
+              <EText type="m14" style={local.name}>
+                {item.script?.name}
+              </EText>
+              {canBlock && (
+                <Pressable testID={`block-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => setToDelete(item)}>
+                  <MaterialIcons name="delete" size={20} color={theme.red} />
+                </Pressable>
+              )}
+            </View>
+          )}
+          onEndReached={list.loadMore}
+          onEndReachedThreshold={0.1}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
+          ListEmptyComponent={<ListEmptyComponent />}
+          ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
+        />
+      )}
+      <DeleteModal
+        visible={toDelete !== null}
+        title="Delete"
+        onPress={confirmDelete}
+        onDismiss={() => setToDelete(null)}
+        onBackdropPress={() => setToDelete(null)}
+      />
+    </EListLayout>
+  );
+}
+
+const local = StyleSheet.create({
+  picker: { flexDirection: 'row', alignItems: 'center', height: 40, marginTop: 10, marginHorizontal: 12, marginBottom: 8 },
+  select: { flex: 1 },
+  selectBox: { height: 40, borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  plus: { height: 40, width: 44, alignItems: 'center', justifyContent: 'center', borderTopRightRadius: 8, borderBottomRightRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
+  name: { flex: 1 },
+});
+
+export default BlockScript;

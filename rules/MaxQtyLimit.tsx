@@ -1,0 +1,115 @@
+import React, { useMemo, useRef, useState, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DeleteModal } from '../components/DeleteModal';
+import { EListLayout } from '../components/EListLayout';
+import { ListEmptyComponent } from '../components/ListEmptyComponent';
+import { RenderFooter } from '../components/RenderFooter';
+import { useTheme } from '../components/useTheme';
+import { AccountService } from '../core/services/AccountService';
+import { EText } from '../core/text/EText';
+import { BlockScriptsService } from './BlockScriptsService';
+import { containsText } from './reply';
+import { usePagedRows } from './usePagedRows';
+
+const ROW_PER_PAGE = 10;
+const RELOAD_AFTER_DELETE_MS = 500;
+
+export interface QuantityLimitGroupRow {
+  id: number;
+  name: string;
+  [field: string]: any;
+}
+
+/** The superadmin's quantity-limit groups: searched on the device, added, edited and deleted. */
+export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
+  const theme = useTheme();
+  const own = useNavigation<any>();
+  const navigation = given ?? own;
+  const [page, setPage] = useState(1);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [toDelete, setToDelete] = useState<QuantityLimitGroupRow | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const list = usePagedRows<QuantityLimitGroupRow>({
+    queryKey: ['maxQtyScriptGroups', page, ROW_PER_PAGE],
+    page,
+    setPage,
+    rowPerPage: ROW_PER_PAGE,
+    fetchPage: () => AccountService.MaxqtyLimit(page, ROW_PER_PAGE),
+  });
+  const shown = useMemo(() => (search ? list.rows.filter((r) => containsText(r.name, search)) : list.rows), [list.rows, search]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    setPage(1);
+    try {
+      if (page === 1) await list.query.refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const confirmDelete = async () => {
+    const row = toDelete;
+    setToDelete(null);
+    if (!row) return;
+    try {
+      await BlockScriptsService.deleteBlockScriptsGroupById(row.id);
+    } catch {
+      return; // no reply: nothing to reload
+    }
+    timer.current = setTimeout(() => void list.query.refetch(), RELOAD_AFTER_DELETE_MS);
+  };
+
+  return (
+    <EListLayout onSearch={setSearch} setPage={setPage} onAddNew={() => navigation.navigate('Form')}>
+      <FlatList
+        testID="qty-group-list"
+        data={shown}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => (
+          <View style={[local.row, { borderColor: theme.bcolor }]}>
+            <EText type="m14" style={local.name}>
+              {item.name}
+            </EText>
+            <Pressable
+              testID={`qty-group-edit-${item.id}`}
+              accessibilityLabel="Edit"
+              hitSlop={8}
+              onPress={() => navigation.navigate('EditQuantityScriptGroup', { viewData: item })}
+            >
+              <MaterialIcons name="edit" size={20} color={theme.blue} />
+            </Pressable>
+            <Pressable testID={`qty-group-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => setToDelete(item)} style={local.icon}>
+              <MaterialIcons name="delete" size={20} color={theme.red} />
+            </Pressable>
+          </View>
+        )}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.3}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={<ListEmptyComponent />}
+        ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
+      />
+      <DeleteModal
+        visible={toDelete !== null}
+        title="Delete"
+        onPress={confirmDelete}
+        onDismiss={() => setToDelete(null)}
+        onBackdropPress={() => setToDelete(null)}
+      />
+    </EListLayout>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
+  name: { flex: 1 },
+  icon: { marginLeft: 16 },
+});
+
+export default MaxQtyLimit;

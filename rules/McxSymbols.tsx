@@ -1,0 +1,153 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { useQuery } from '@tanstack/react-query';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DeleteModal } from '../components/DeleteModal';
+import { EButton } from '../components/EButton';
+import { EHeader } from '../components/EHeader';
+import { ESafeAreaView } from '../components/ESafeAreaView';
+import { FormSelect } from '../components/FormSelect';
+import { ListEmptyComponent } from '../components/ListEmptyComponent';
+import { useTheme } from '../components/useTheme';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { EText } from '../core/text/EText';
+import { showToast } from '../core/toast';
+import { getSymbolNameFromIdentifier } from '../core/utils';
+import { getCurrentAccount } from '../core/utils/currentAccount';
+import { McxSymbolsService } from './McxSymbolsService';
+import {
+  addMcxSymbol,
+  deleteMcxSymbolById,
+  getCurrentMcxSymbols,
+  getMcxSymbols,
+  mcxSymbolsSelector,
+  type McxCandidate,
+} from './mcxSymbolsSlice';
+import { envelopeOf } from './reply';
+
+const RELOAD_WAIT_MS = 500;
+
+export const candidateLabel = (c: McxCandidate) => `${c.symbol} ( ${c.expiry} )`;
+
+/** The MCX contracts marked current: one is added from the candidates, a symbol deleted. */
+export function McxSymbols() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const candidates = useAppSelector((s) => mcxSymbolsSelector(s, 'mcxSymbolsList'));
+  const current = useAppSelector((s) => mcxSymbolsSelector(s, 'mcxInstrumentIdentifier'));
+  const [picked, setPicked] = useState<McxCandidate | null>(null);
+  const [toDelete, setToDelete] = useState<number | null>(null);
+  const [rows, setRows] = useState<McxCandidate[]>([]);
+  const { control, setValue } = useForm<Record<string, any>>({ defaultValues: { scriptId: null } });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  useEffect(() => {
+    dispatch(getCurrentMcxSymbols());
+    dispatch(getMcxSymbols());
+  }, [dispatch]);
+
+  const query = useQuery({
+    queryKey: ['mcxSymbols', getCurrentAccount()?.id ?? null],
+    queryFn: async () => {
+      const data = envelopeOf(await McxSymbolsService.getMcxSymbols())?.data;
+      return Array.isArray(data) ? (data as McxCandidate[]) : null;
+    },
+    retry: false,
+  });
+  useEffect(() => {
+    if (query.data) setRows(query.data);
+  }, [query.data]);
+
+  const options = useMemo(
+    () => candidates.filter((c) => !current.includes(c.identifier)).map((c) => ({ ...c, label: candidateLabel(c) })),
+    [candidates, current],
+  );
+
+  const callbacks = {
+    onSuccess2: (message: string) => {
+      showToast({ type: 'success', text1: message });
+      timer.current = setTimeout(() => dispatch(getCurrentMcxSymbols()), RELOAD_WAIT_MS);
+    },
+    onError2: (message: string) => showToast({ type: 'error', text1: message }),
+  };
+
+  const add = () => {
+    if (!picked) return;
+    const payload = { instrumentId: picked.id, identifier: picked.identifier, name: picked.script?.name ?? '', symbol: picked.symbol, refSlug: picked.refSlug };
+    dispatch(addMcxSymbol({ payload, ...callbacks }));
+    setValue('scriptId', null);
+    setPicked(null);
+  };
+
+  const confirmDelete = () => {
+    if (toDelete !== null) dispatch(deleteMcxSymbolById({ deleteId: toDelete, ...callbacks }));
+    setToDelete(null);
+  };
+
+  return (
+    <ESafeAreaView>
+      <EHeader title="Mcx Symbols" />
+      <View style={local.picker}>
+        <View style={local.select}>
+          <FormSelect
+            name="scriptId"
+            control={control}
+            placeholder="Script"
+            options={options}
+            labelKey="label"
+            valueKey="scriptId"
+            isClearable
+            onValueChange={(option: unknown) => setPicked((option as McxCandidate | null) ?? null)}
+          />
+        </View>
+        <EButton title="+ Add" height={40} bgColor={theme.primary} color="#FFFFFF" onPress={add} containerStyle={local.add} />
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => (
+          <View style={[local.row, { borderColor: theme.bcolor }]}>
+            <View style={local.grow}>
+              <EText type="m14">{getSymbolNameFromIdentifier(item.identifier)}</EText>
+              <EText type="r12" color={theme.greyText}>
+                {item.expiry}
+              </EText>
+              <EText type="r12" color={theme.greyText}>
+                {item.refSlug}
+              </EText>
+            </View>
+            <View style={local.right}>
+              <EText type="m14">{item.symbol}</EText>
+              <Pressable testID={`mcx-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => setToDelete(item.id)}>
+                <MaterialIcons name="delete" size={20} color={theme.red} />
+              </Pressable>
+            </View>
+          </View>
+        )}
+        refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
+        ListEmptyComponent={<ListEmptyComponent />}
+      />
+      <DeleteModal
+        visible={toDelete !== null}
+        title="Delete"
+        deleteLabel="Script"
+        onPress={confirmDelete}
+        onDismiss={() => setToDelete(null)}
+        onBackdropPress={() => setToDelete(null)}
+      />
+    </ESafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  picker: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  select: { flex: 1 },
+  add: { paddingHorizontal: 14 },
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1 },
+  grow: { flex: 1 },
+  right: { alignItems: 'flex-end', gap: 6 },
+});
+
+export default McxSymbols;

@@ -1,0 +1,120 @@
+/** @jest-environment node */
+import type { DevServer } from './app';
+import { call, loginAs, quietServer } from './testSupport';
+
+let server: DevServer;
+const cookies: Record<string, string> = {};
+beforeEach(async () => {
+  server = await quietServer();
+  for (const userId of ['superadmin', 'admin', 'master', 'master2', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
+});
+afterEach(() => server.close());
+
+const as = (who: string, method: string, path: string, body?: unknown) => call(server, cookies[who], method, path, body);
+const client = { userId: 'client7', parentId: 3, name: 'Nikhil Rao', roleSlug: 'user', password: 'Client#7', mobile: null, deliveryMultiplication: 1, intradayMultiplication: 5, segments: [] };
+
+describe('limits of the account above', () => {
+  test('a client above its master’s multiplications is refused and not created', async () => {
+    const reply = await as('master', 'POST', '/users', { ...client, deliveryMultiplication: 70, intradayMultiplication: 500 });
+    expect(reply.body).toEqual({
+      statusCode: 400,
+      message: ['deliveryMultiplication can not be greater than 2', 'intradayMultiplication can not be greater than 10'],
+      data: null,
+    });
+    expect(server.state.findByLogin('client7')).toBeUndefined();
+    expect((await as('master', 'POST', '/users', client)).status).toBe(201);
+  });
+
+  test('an update over the limit changes nothing of the stored account', async () => {
+    const before = (await as('master', 'GET', '/users/5')).body.data;
+    const reply = await as('master', 'PUT', '/users/5', { roleSlug: 'user', name: 'Changed', intradayMultiplication: 99 });
+    expect(reply.status).toBe(400);
+    expect((await as('master', 'GET', '/users/5')).body.data).toMatchObject({ name: before.name, intradayMultiplication: before.intradayMultiplication });
+  });
+
+  test('a master above its admin’s users per master is refused', async () => {
+    const body = { userId: 'master9', name: 'M Nine', roleSlug: 'master', password: 'Master#9', parentId: 2, maxUsers: 150 };
+    expect((await as('superadmin', 'POST', '/users', body)).body.message).toEqual(['maxUsers can not be greater than 100']);
+  });
+});
+
+describe('the hierarchy bounds every change', () => {
+  test.each([
+    ['master', 'PUT', '/users/10', { name: 'Not mine' }], // user3 belongs to master2
+    ['master2', 'PUT', '/users/5', { name: 'Not mine' }],
+    ['master', 'PUT', '/users/3', { name: 'Myself' }],
+    ['master', 'PUT', '/users/changeStatus/9', { isActive: false }],
+    ['broker', 'DELETE', '/users/5', undefined],
+  ])('%s %s %s is refused as absent', async (who, method, path, body) => {
+    expect((await as(who, method, path, body)).body).toEqual({ statusCode: 404, message: 'Account not found', data: null });
+  });
+
+  test('a master creates no account above or beside itself', async () => {
+    const reply = await as('master', 'POST', '/users', { ...client, roleSlug: 'master', userId: 'm3' });
+    expect(reply.body).toEqual({ statusCode: 400, message: 'A master cannot create a master', data: null });
+  });
+});
+
+describe('password reset by an upper account', () => {
+  test('a master resets its client’s password, which then logs in', async () => {
+    const reply = await as('master', 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Fresh#123', userId: 5, isMobileApp: true });
+    expect(reply.body).toEqual({ statusCode: 200, message: 'Password reset successfully', data: null });
+    await expect(loginAs(server, 'user', 'Fresh#123')).resolves.toMatch(/^session=/);
+    expect(JSON.stringify(reply.body)).not.toContain('Fresh#123');
+  });
+
+  test.each([
+    ['master', { newPassword: 'x', userId: 2 }, 404],
+    ['master2', { newPassword: 'x', userId: 5 }, 404],
+    ['master', { newPassword: 'x', userId: 3 }, 404],
+    ['master', { userId: 5 }, 400],
+    ['master', { newPassword: 'x', userId: 'five' }, 400],
+  ])('%s with %j is refused with %i', async (who, body, status) => {
+    const reply = await as(who, 'POST', '/auth/resetPasswordByMaster', body);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ statusCode: status, data: null });
+  });
+});
+
+describe('referrals', () => {
+  const ids = (body: any) => body.data.rows.map((r: any) => r.userId).sort();
+
+  test('each account sees the referrals below it and its own, paged and filtered', async () => {
+    expect(ids((await as('superadmin', 'GET', '/users/referrals/?limit=10&offset=1')).body)).toEqual(['user', 'user3', 'user4']);
+    expect(ids((await as('master', 'GET', '/users/referrals/?limit=10&offset=1')).body)).toEqual(['user', 'user4']);
+    expect(ids((await as('user', 'GET', '/users/referrals/?limit=10&offset=1')).body)).toEqual(['user4']);
+    expect(ids((await as('superadmin', 'GET', '/users/referrals/?limit=10&offset=1&status=inActive')).body)).toEqual(['user4']);
+    expect(ids((await as('superadmin', 'GET', '/users/referrals/?limit=10&offset=1&masterId=9')).body)).toEqual(['user3']);
+    const page = (await as('superadmin', 'GET', '/users/referrals/?limit=2&offset=2')).body.data;
+    expect(page).toMatchObject({ count: 3, rows: [expect.any(Object)] });
+    expect(page.rows[0]).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+      userId: expect.any(String),
+      mobile: expect.any(String),
+      isActive: expect.any(Boolean),
+      referralName: expect.any(String),
+      referralAmount: expect.any(Number),
+      masterName: expect.any(String),
+      adminName: expect.any(String),
+    });
+  });
+
+  test('a filter outside the caller’s hierarchy gives no rows; a bad status is a 400', async () => {
+    expect((await as('master', 'GET', '/users/referrals/?limit=10&offset=1&masterId=9')).body.data).toEqual({ rows: [], count: 0 });
+    expect((await as('master', 'GET', '/users/referrals/?limit=10&offset=1&status=maybe')).status).toBe(400);
+  });
+});
+
+test('a list date may come in the long local form the app sends', async () => {
+  const later = encodeURIComponent('Mon Jan 01 2099 00:00:00 GMT+0530');
+  const earlier = encodeURIComponent('Tue Jan 01 2002 00:00:00 GMT+0530');
+  expect((await as('superadmin', 'GET', `/users/?limit=50&offset=1&startDate=${later}`)).body.data.count).toBe(0);
+  expect((await as('superadmin', 'GET', `/users/?limit=50&offset=1&startDate=${earlier}`)).body.data.count).toBe(10);
+});
+
+test('two creates of one login id at once make one account', async () => {
+  const replies = await Promise.all([as('master', 'POST', '/users', client), as('master', 'POST', '/users', client)]);
+  expect(replies.map((r) => r.status).sort()).toEqual([201, 400]);
+  expect([...server.state.accounts.values()].filter((a) => a.userId === 'client7')).toHaveLength(1);
+});

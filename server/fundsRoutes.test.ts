@@ -1,0 +1,297 @@
+/** @jest-environment node */
+import type { DevServer } from './app';
+import { fundsOf } from './fundsState';
+import { call, loginAs, quietServer } from './testSupport';
+
+// A real PNG's first bytes, and a JPEG's: the routes look at the bytes, not the declared type.
+const PNG = 'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
+const JPEG_AS_PNG = 'data:image/png;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64');
+
+let server: DevServer;
+const cookies: Record<string, string> = {};
+
+beforeEach(async () => {
+  server = await quietServer();
+  for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'broker', 'user', 'user3']) cookies[userId] = await loginAs(server, userId);
+});
+afterEach(() => server.close());
+
+const as = (who: string) => ({
+  get: (path: string) => call(server, cookies[who], 'GET', path),
+  post: (path: string, body?: unknown) => call(server, cookies[who], 'POST', path, body),
+  put: (path: string, body?: unknown) => call(server, cookies[who], 'PUT', path, body),
+  del: (path: string) => call(server, cookies[who], 'DELETE', path),
+});
+const balanceOf = (userId: string) => server.state.findByLogin(userId)!.balance;
+
+const manualDeposit = (over: Record<string, unknown> = {}) => ({
+  amount: 5000,
+  transactionId: 'UTR123',
+  paymentDate: '2024-04-10T00:00:00.000Z',
+  bankAccountId: 1,
+  paymentProof: PNG,
+  type: 'deposit',
+  status: 'pending',
+  ...over,
+});
+const withdrawal = (amount: number) => ({ amount, withdrawalType: 'bank', type: 'withdrawal', status: 'pending' });
+
+describe('deposits', () => {
+  test('a manual deposit is created pending, listed with its account and proof kept apart, and approved once into the ledger', async () => {
+    const created = await as('user').post('/payments', manualDeposit({ paymentProof: JPEG_AS_PNG, remarks: 'april' }));
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ statusCode: 201, message: 'Deposit request created successfully' });
+    const id = created.body.data.id;
+
+    const listed = (await as('superadmin').get('/payments/deposit/?limit=10&offset=1&approvedStatus=pending')).body;
+    expect(listed.data.count).toBe(1);
+    expect(listed.data.total).toBe(5000);
+    expect(listed.data.rows[0]).toMatchObject({
+      id,
+      type: 'deposit',
+      amount: 5000,
+      isApproved: 'pending',
+      status: 'pending',
+      transactionId: 'UTR123',
+      remarks: 'april',
+      bankAccount: { id: 1, accountType: 'bank' },
+      userId: 5,
+      user: { name: 'Usha Nair', user_id: 'user', role: { slug: 'user' } },
+    });
+    expect(listed.data.rows[0].paymentProof).toBeUndefined();
+    // the proof comes back as the bare body
+    const proof = await as('master').get(`/payments/pop/${id}`);
+    expect(proof.body).toBe(JPEG_AS_PNG);
+
+    const before = balanceOf('user');
+    const first = await as('superadmin').put(`/payments/approve/${id}`);
+    expect(first.body).toMatchObject({ statusCode: 200, message: 'Deposit approved successfully', data: { isApproved: 'approved', status: 'completed' } });
+    const second = await as('superadmin').put(`/payments/approve/${id}`);
+    expect(second.body).toEqual({ statusCode: 400, message: 'This request is already approved', data: null });
+    expect(balanceOf('user')).toBe(before + 5000);
+    expect(server.state.ledgerBook.linesOf(5).at(-1)).toMatchObject({ caseType: 'deposit', credit: 5000, debit: null, balance: before + 5000, description: `Deposit #${id}` });
+  });
+
+  test('approvals at the same moment credit the deposit once', async () => {
+    const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
+    const before = balanceOf('user');
+    const replies = await Promise.all(Array.from({ length: 6 }, () => as('superadmin').put(`/payments/approve/${id}`)));
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 400, 400, 400, 400, 400]);
+    expect(balanceOf('user')).toBe(before + 5000);
+    expect(server.state.ledgerBook.balanceOf(5)).toBe(before + 5000);
+  });
+
+  test.each([
+    ['admin', 'approve'],
+    ['master', 'approve'],
+    ['user', 'approve'],
+    ['admin', 'reject'],
+  ])('%s may not %s', async (who, action) => {
+    const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
+    const reply = await as(who).put(`/payments/${action}/${id}`, action === 'reject' ? { rejectedRemark: 'no' } : undefined);
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toBe(`Only the superadmin may ${action} payments`);
+    expect((await as('superadmin').get(`/payments/${id}`)).body.data.isApproved).toBe('pending');
+  });
+
+  test('a rejection needs its remark, and a rejected deposit cannot be approved afterwards', async () => {
+    const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
+    expect((await as('superadmin').put(`/payments/reject/${id}`, { rejectedRemark: '  ' })).body.message).toEqual(['rejectedRemark should not be empty']);
+    const rejected = await as('superadmin').put(`/payments/reject/${id}`, { rejectedRemark: 'UTR not found' });
+    expect(rejected.body.data).toMatchObject({ isApproved: 'rejected', rejectedRemark: 'UTR not found' });
+    expect((await as('superadmin').put(`/payments/approve/${id}`)).body.message).toBe('This request is already rejected');
+  });
+
+  test.each([
+    ['a text amount', { amount: '5000' }, 'amount must be a number'],
+    ['an amount below the minimum', { amount: 999 }, 'Minimum 1000 required'],
+    ['no transfer reference', { transactionId: '' }, 'transactionId is required'],
+    ['an unknown deposit account', { bankAccountId: 99 }, 'bankAccountId names no deposit account'],
+    ['a proof that is no image', { paymentProof: 'data:image/png;base64,' + Buffer.from('{"statusCode":400}').toString('base64') }, 'paymentProof must be an image as a Base64 data URL'],
+    ['a proof that is an address', { paymentProof: 'http://example.test/a.png' }, 'paymentProof must be an image as a Base64 data URL'],
+    ['a date that is no date', { paymentDate: 'soon' }, 'paymentDate must be a date'],
+  ])('%s is refused with 400', async (_name, over, message) => {
+    const reply = await as('user').post('/payments', manualDeposit(over));
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toContain(message);
+    expect(fundsOf(server.state).payments.size).toBe(0);
+  });
+
+  test('only a client deposits, and lists stay inside the caller\'s hierarchy', async () => {
+    expect((await as('broker').post('/payments', manualDeposit())).body.message).toBe('Only clients may request a deposit');
+    await as('user').post('/payments', manualDeposit());
+    await as('user3').post('/payments', manualDeposit({ amount: 2000 }));
+    const countFor = async (who: string, path = '/payments/deposit/?limit=10&offset=1') => (await as(who).get(path)).body.data.count;
+    expect(await countFor('superadmin')).toBe(2);
+    expect(await countFor('admin')).toBe(1);
+    expect(await countFor('admin2')).toBe(1);
+    expect(await countFor('user')).toBe(1);
+    expect(await countFor('superadmin', '/payments/deposit/10/?limit=10&offset=1')).toBe(1);
+    expect((await as('admin2').get('/payments/deposit/5/?limit=10&offset=1')).status).toBe(404);
+    expect((await as('admin2').get('/payments/pop/1')).status).toBe(404);
+  });
+
+  test('deleting an approved deposit takes its money back out', async () => {
+    const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
+    const before = balanceOf('user');
+    await as('superadmin').put(`/payments/approve/${id}`);
+    expect((await as('admin').del(`/payments/${id}`)).status).toBe(400);
+    expect((await as('superadmin').del(`/payments/${id}`)).body).toEqual({ statusCode: 200, message: 'Payment deleted successfully', data: null });
+    expect(balanceOf('user')).toBe(before);
+    expect((await as('superadmin').del(`/payments/${id}`)).status).toBe(404);
+  });
+});
+
+describe('withdrawals', () => {
+  test('a request above what is available is refused; pending requests hold their amount back', async () => {
+    server.state.findByLogin('user3')!.balance = 5000;
+    expect((await as('user3').post('/payments', withdrawal(5000.5))).body).toEqual({
+      statusCode: 400,
+      message: 'Insufficient Balance. Available Balance is 5000.00',
+      data: null,
+    });
+    const replies = await Promise.all([as('user3').post('/payments', withdrawal(3000)), as('user3').post('/payments', withdrawal(3000))]);
+    expect(replies.map((r) => r.status).sort()).toEqual([201, 400]);
+    expect(replies.find((r) => r.status === 400)!.body.message).toBe('Insufficient Balance. Available Balance is 2000.00');
+  });
+
+  test('approval takes its proof, reference and day, and debits the ledger once', async () => {
+    const id = (await as('user').post('/payments', withdrawal(1000))).body.data.id;
+    const before = balanceOf('user');
+    const missing = await as('superadmin').put(`/payments/approve/${id}`, { transactionId: 'T1' });
+    expect(missing.body.message).toEqual(['withdrawalProof is required', 'paymentDate must be a date YYYY-MM-DD']);
+    const body = { withdrawalProof: PNG, transactionId: 'T1', paymentDate: '2024-04-12' };
+    expect((await as('superadmin').put(`/payments/approve/${id}`, body)).body.data).toMatchObject({
+      isApproved: 'approved',
+      transactionId: 'T1',
+      paymentDate: '2024-04-12T00:00:00.000Z',
+    });
+    expect((await as('superadmin').put(`/payments/approve/${id}`, body)).status).toBe(400);
+    expect(balanceOf('user')).toBe(before - 1000);
+    expect(server.state.ledgerBook.linesOf(5).at(-1)).toMatchObject({ caseType: 'withdrawal', credit: null, debit: 1000 });
+    // the balance is what the account's ledger lines add up to
+    expect(server.state.ledgerBook.balanceOf(5)).toBe(balanceOf('user'));
+    expect((await as('user').get(`/payments/wp/${id}`)).body).toBe(PNG);
+  });
+
+  test('a rejection needs a proof image too; brokers may ask, masters may not', async () => {
+    const id = (await as('broker').post('/payments', { ...withdrawal(1000), amount: 1000 })).body;
+    expect(id.statusCode).toBe(400); // the broker holds no balance
+    expect((await as('master').post('/payments', withdrawal(1000))).body.message).toBe('Only clients and brokers may request a withdrawal');
+    const pid = (await as('user').post('/payments', withdrawal(1000))).body.data.id;
+    expect((await as('superadmin').put(`/payments/reject/${pid}`, { rejectedRemark: 'x' })).body.message).toEqual(['withdrawalProof is required']);
+    expect((await as('superadmin').put(`/payments/reject/${pid}`, { rejectedRemark: 'x', withdrawalProof: PNG })).status).toBe(200);
+    expect((await as('user').get('/payments/withdrawal/?limit=10&offset=1&approvedStatus=rejected&withdrawalType=bank')).body.data.count).toBe(1);
+  });
+});
+
+describe('the payment gateway and its option', () => {
+  test('the option is off by default, read at the top of the body, and only the superadmin changes it', async () => {
+    expect((await as('user').get('/options/payment_gateway_status')).body).toMatchObject({ key: 'payment_gateway_status', value: '0' });
+    expect((await as('user').post('/payments', { amount: 2000, type: 'deposit', status: 'pending', transactionId: '', paymentProof: '', remarks: '' })).body.message).toBe(
+      'The payment gateway is not available; make a manual deposit with its proof',
+    );
+    expect((await as('admin').post('/options', { key: 'payment_gateway_status', value: '1' })).status).toBe(400);
+    expect((await as('superadmin').post('/options', { key: 'payment_gateway_status', value: '1' })).status).toBe(200);
+    expect((await as('user').get('/options/payment_gateway_status')).body.value).toBe('1');
+  });
+
+  test('a gateway deposit gives its page, whose pay call completes it into the ledger; the status follows', async () => {
+    fundsOf(server.state).options.get('payment_gateway_status')!.value = '1';
+    const body = { amount: 2000, paymentDate: new Date().toISOString(), type: 'deposit', status: 'pending', transactionId: '', paymentProof: '', remarks: '' };
+    const created = await as('user').post('/payments', body);
+    expect(created.status).toBe(201);
+    const { id, payment_url: url } = created.body.data;
+    expect(url).toMatch(/^http:\/\/[^/]+\/gateway\/pay\/[0-9a-f]{32}$/);
+    expect((await as('user').get(`/payments/status/${id}`)).body.data.status).toBe('pending');
+    const path = new URL(url).pathname;
+    expect((await server.app.inject({ method: 'GET', url: path })).body).toContain('id="gateway-pay"');
+    const before = balanceOf('user');
+    const paid = await server.app.inject({ method: 'POST', url: `${path}/complete` });
+    expect(JSON.parse(paid.body)).toMatchObject({ status: 'completed', client_txn_id: `VX${id}` });
+    await server.app.inject({ method: 'POST', url: `${path}/complete` });
+    expect((await as('user').get(`/payments/status/${id}`)).body.data.status).toBe('completed');
+    expect(balanceOf('user')).toBe(before + 2000);
+    expect((await server.app.inject({ method: 'GET', url: '/gateway/pay/0000' })).statusCode).toBe(404);
+  });
+
+  test('in its QR form the gateway gives a payment code and app links', async () => {
+    const funds = fundsOf(server.state);
+    funds.options.get('payment_gateway_status')!.value = '1';
+    funds.gatewayMode = 'qr';
+    const data = (await as('user').post('/payments', { amount: 1000, type: 'deposit', status: 'pending', transactionId: '', paymentProof: '', remarks: '' })).body.data;
+    expect(data.qr).toMatch(/^upi:\/\/pay\?/);
+    expect(Object.keys(data.applink)).toEqual(['paytm', 'gpay', 'phonepe', 'upi']);
+  });
+});
+
+describe('deposit accounts', () => {
+  test('every account reads them; only the superadmin adds, edits and deletes them, each type with its own fields', async () => {
+    const listed = (await as('user').get('/bank-accounts')).body.data;
+    expect(listed.count).toBe(2);
+    expect(listed.rows.map((r: { accountType: string }) => r.accountType)).toEqual(['bank', 'upiId']);
+    expect((await as('admin').post('/bank-accounts', { accountType: 'upiId', upiAddress: 'a@b' })).status).toBe(400);
+    expect((await as('superadmin').post('/bank-accounts', { accountType: 'qrCode' })).body.message).toEqual(['qrCode is required']);
+    expect((await as('superadmin').post('/bank-accounts', { accountType: 'bank', bankName: 'X' })).body.message).toEqual([
+      'accountHolderName is required',
+      'accountNumber is required',
+      'ifscCode is required',
+    ]);
+    const qr = await as('superadmin').post('/bank-accounts', { accountType: 'qrCode', qrCode: PNG });
+    expect(qr.body).toMatchObject({ statusCode: 201, data: { id: 3, accountType: 'qrCode', qrCode: PNG } });
+    const edited = await as('superadmin').put('/bank-accounts/2', { id: 2, accountType: 'upiId', upiAddress: 'new@upi', extra: 1 });
+    expect(edited.body.data).toMatchObject({ id: 2, upiAddress: 'new@upi' });
+    expect((await as('superadmin').put('/bank-accounts/2', { id: 3, accountType: 'upiId', upiAddress: 'x' })).status).toBe(400);
+    expect((await as('superadmin').del('/bank-accounts/1')).body.message).toBe('Bank account deleted successfully');
+    expect((await as('superadmin').get('/bank-accounts/1')).status).toBe(404);
+  });
+});
+
+test('test controls reset the funds with the rest of the world', async () => {
+  await as('user').post('/payments', manualDeposit());
+  await server.state.reset();
+  expect(fundsOf(server.state).payments.size).toBe(0);
+  expect(fundsOf(server.state).bankAccounts.size).toBe(2);
+});
+
+test('a deposit approval declared JSON without a body is still an approval; a broken body is a 400', async () => {
+  const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
+  const headers = { cookie: cookies.superadmin, 'content-type': 'application/json' };
+  const broken = await server.app.inject({ method: 'PUT', url: `/api/v1/payments/reject/${id}`, headers, payload: '{"rejected' });
+  expect(JSON.parse(broken.body)).toEqual({ statusCode: 400, message: 'Malformed JSON body', data: null });
+  const approved = await server.app.inject({ method: 'PUT', url: `/api/v1/payments/approve/${id}`, headers, payload: '' });
+  expect(JSON.parse(approved.body)).toMatchObject({ statusCode: 200, data: { isApproved: 'approved' } });
+});
+
+test('one request, its update by the requester while pending, and the option list and its removal', async () => {
+  const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
+  expect((await as('master').get(`/payments/${id}`)).body.data).toMatchObject({ id, isApproved: 'pending', masterName: 'Meera Iyer' });
+  expect((await as('user3').get(`/payments/${id}`)).status).toBe(404);
+  expect((await as('user').put(`/payments/${id}`, { remarks: 'paid from savings', amount: 1 })).body.data).toMatchObject({ remarks: 'paid from savings', amount: 5000 });
+  expect((await as('master').put(`/payments/${id}`, { remarks: 'x' })).body.message).toBe('Only the requester may change a request');
+  await as('superadmin').put(`/payments/approve/${id}`);
+  expect((await as('user').put(`/payments/${id}`, { remarks: 'later' })).body.message).toBe('This request is already approved');
+
+  expect((await as('user').get('/options')).status).toBe(400);
+  expect((await as('superadmin').get('/options')).body.data).toEqual([{ id: 1, key: 'payment_gateway_status', value: '0' }]);
+  expect((await as('superadmin').post('/options', { key: 'support_phone', value: 12345 })).body).toMatchObject({ statusCode: 201, data: { id: 2, value: '12345' } });
+  expect((await as('admin').del('/options/2')).status).toBe(400);
+  expect((await as('superadmin').del('/options/2')).body.message).toBe('Option deleted successfully');
+  expect((await as('user').get('/options/support_phone')).status).toBe(404);
+});
+
+test('the gateway test controls switch its form and complete its payments, only on the test-control server', async () => {
+  const controlled = await quietServer({ testControl: true });
+  try {
+    const cookie = await loginAs(controlled, 'user');
+    const post = (url: string, payload: object) => controlled.app.inject({ method: 'POST', url, payload, remoteAddress: '127.0.0.1' });
+    expect(JSON.parse((await post('/__test/gateway', { enabled: true, mode: 'qr' })).body).data).toEqual({ mode: 'qr', enabled: true });
+    expect((await post('/__test/gateway', { mode: 'other' })).statusCode).toBe(400);
+    const order = await call(controlled, cookie, 'POST', '/payments', { amount: 1000, type: 'deposit', status: 'pending', transactionId: '', paymentProof: '', remarks: '' });
+    expect(JSON.parse((await post('/__test/gateway/complete', { id: order.body.data.id })).body).data).toEqual({ id: order.body.data.id, status: 'completed' });
+    expect((await post('/__test/gateway/complete', { id: 999 })).statusCode).toBe(404);
+    expect((await server.app.inject({ method: 'POST', url: '/__test/gateway', payload: { enabled: true } })).statusCode).toBe(404);
+  } finally {
+    await controlled.close();
+  }
+});

@@ -1,0 +1,645 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { callerOf, type DevContext } from './context';
+import { ApiError, badRequest, bodyRecord, intParam, notFound, queryText, readPaging, sendBare, sendOk } from './envelope';
+import { fundsOf, round2, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
+import type { Account, DevState } from './state';
+
+type Params = Record<string, string>;
+type Query = Record<string, unknown>;
+
+// Proof images travel as data URLs inside JSON: these routes take bodies up to 8 MB.
+export const PROOF_BODY_LIMIT = 8 * 1024 * 1024;
+export const MINIMUM_AMOUNT = 1000;
+const MAXIMUM_AMOUNT = 1e9;
+
+const IMAGE_DATA_URL = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,([A-Za-z0-9+/]+={0,2})$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const BANK_TYPES: BankAccountType[] = ['bank', 'upiId', 'qrCode'];
+const IST_MS = 330 * 60 * 1000;
+
+const onlySuperadmin = (caller: Account, what: string) => {
+  if (caller.role !== 'superadmin') throw badRequest(`Only the superadmin may ${what}`);
+};
+
+const text = (value: unknown, name: string, problems: string[], required = false): string | null => {
+  if (value === undefined || value === null || value === '') {
+    if (required) problems.push(`${name} is required`);
+    return null;
+  }
+  if (typeof value !== 'string') {
+    problems.push(`${name} must be a string`);
+    return null;
+  }
+  const trimmed = value.trim();
+  if (required && trimmed === '') problems.push(`${name} should not be empty`);
+  if (trimmed.length > 200) problems.push(`${name} is too long`);
+  return trimmed === '' ? null : trimmed;
+};
+
+function amountOf(value: unknown, problems: string[]): number {
+  if (value === undefined || value === null || value === '') {
+    problems.push('amount is required');
+    return 0;
+  }
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    problems.push('amount must be a number');
+    return 0;
+  }
+  if (value < MINIMUM_AMOUNT) problems.push(`Minimum ${MINIMUM_AMOUNT} required`);
+  else if (value > MAXIMUM_AMOUNT) problems.push('amount is too large');
+  else if (Math.abs(round2(value) - value) > 1e-9) problems.push('amount takes at most two decimals');
+  return round2(value);
+}
+
+/** A data URL of a real image: its Base64 must decode and begin like an image file. */
+export function imageDataUrl(value: unknown, name: string, problems: string[]): string | null {
+  if (typeof value !== 'string' || value === '') {
+    problems.push(`${name} is required`);
+    return null;
+  }
+  const match = IMAGE_DATA_URL.exec(value);
+  const bytes = match ? Buffer.from(match[2], 'base64') : undefined;
+  if (!bytes || bytes.length < 8 || !looksLikeImage(bytes)) {
+    problems.push(`${name} must be an image as a Base64 data URL`);
+    return null;
+  }
+  return value;
+}
+
+// The declared type may be wrong (the app always says PNG); the bytes say whether it is an image at all.
+function looksLikeImage(b: Buffer): boolean {
+  const starts = (...sig: number[]) => sig.every((byte, i) => b[i] === byte);
+  return (
+    starts(0x89, 0x50, 0x4e, 0x47) || // PNG
+    starts(0xff, 0xd8, 0xff) || // JPEG
+    starts(0x47, 0x49, 0x46, 0x38) || // GIF
+    (starts(0x52, 0x49, 0x46, 0x46) && b.subarray(8, 12).toString('latin1') === 'WEBP') ||
+    starts(0x42, 0x4d) // BMP
+  );
+}
+
+function dateTimeOf(value: unknown, name: string, problems: string[]): string | null {
+  if (typeof value !== 'string' || value.trim() === '') {
+    problems.push(`${name} is required`);
+    return null;
+  }
+  const ms = Date.parse(value);
+  if (Number.isNaN(ms)) {
+    problems.push(`${name} must be a date`);
+    return null;
+  }
+  if (ms > Date.now() + 24 * 3600 * 1000) problems.push(`${name} cannot lie in the future`);
+  return new Date(ms).toISOString();
+}
+
+function dayOf(value: unknown, name: string, problems: string[]): string | null {
+  if (typeof value !== 'string' || !DAY.test(value) || Number.isNaN(Date.parse(value))) {
+    problems.push(`${name} must be a date YYYY-MM-DD`);
+    return null;
+  }
+  return new Date(`${value}T00:00:00.000Z`).toISOString();
+}
+
+const refuseIf = (problems: string[]) => {
+  if (problems.length) throw badRequest(problems);
+};
+
+// The India day of a time, which the list's date filter compares with.
+const indiaDay = (iso: string) => new Date(Date.parse(iso) + IST_MS).toISOString().slice(0, 10);
+
+function paymentRow(state: DevState, p: Payment) {
+  const account = state.accounts.get(p.accountId);
+  return {
+    id: p.id,
+    type: p.type,
+    amount: p.amount,
+    isApproved: p.isApproved,
+    status: p.status,
+    transactionId: p.transactionId,
+    paymentDate: p.paymentDate,
+    createdAt: p.createdAt,
+    updatedAt: p.updatedAt,
+    approvedDateTime: p.approvedDateTime,
+    remarks: p.remarks,
+    rejectedRemark: p.rejectedRemark,
+    bankAccountId: p.bankAccountId,
+    bankAccount: p.bankAccount,
+    withdrawalType: p.withdrawalType,
+    accountHolderName: p.accountHolderName,
+    bankName: p.bankName,
+    accountNumber: p.accountNumber,
+    ifscCode: p.ifscCode,
+    upiAddress: p.upiAddress,
+    userId: p.accountId,
+    user: account ? { id: account.id, name: account.name, user_id: account.userId, role: { slug: account.role } } : null,
+    adminName: account ? (state.nearest(account, 'admin')?.name ?? null) : null,
+    masterName: account ? (state.nearest(account, 'master')?.name ?? null) : null,
+  };
+}
+
+function bankAccountRow(b: BankAccount) {
+  return { ...b };
+}
+
+/** Deposits, withdrawals and their approval; the deposit accounts; the options; the stand-in payment gateway. */
+export function fundsRoutes(api: FastifyInstance, ctx: DevContext) {
+  void api.register(async (scope) => {
+    acceptEmptyJson(scope);
+    paymentRoutes(scope, ctx);
+  });
+}
+
+// A deposit approval carries no body, yet a client may still declare it JSON.
+function acceptEmptyJson(app: FastifyInstance) {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'Malformed JSON body'), undefined);
+    }
+  });
+}
+
+function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
+  const { state } = ctx;
+  const funds = fundsOf(state);
+
+  // A payment the caller may see: its own, or one of an account below it.
+  const visible = (caller: Account, p: Payment) => {
+    const owner = state.accounts.get(p.accountId);
+    return !!owner && (owner.id === caller.id || state.isBelow(owner, caller));
+  };
+  const paymentFor = (caller: Account, idText: string) => {
+    const p = funds.payments.get(intParam(idText, 'id'));
+    if (!p || !visible(caller, p)) throw notFound('Payment not found');
+    return p;
+  };
+  const settleable = (caller: Account, idText: string, what: string) => {
+    onlySuperadmin(caller, what);
+    const p = paymentFor(caller, idText);
+    if (p.isApproved !== 'pending') throw badRequest(`This request is already ${p.isApproved}`);
+    return p;
+  };
+
+  // ----- requests -----
+
+  app.post('/payments', { bodyLimit: PROOF_BODY_LIMIT }, async (request, reply) => {
+    const caller = callerOf(request);
+    const body = bodyRecord(request.body);
+    if (body.status !== undefined && body.status !== 'pending') throw badRequest('A new request is pending');
+    if (body.type === 'deposit') return createDeposit(request, reply, caller, body);
+    if (body.type === 'withdrawal') return createWithdrawal(reply, caller, body);
+    throw badRequest('type must be deposit or withdrawal');
+  });
+
+  const newPayment = (caller: Account, type: PaymentType, amount: number, fields: Partial<Payment>): Payment => {
+    const now = new Date().toISOString();
+    const payment: Payment = {
+      id: funds.nextId('payment'),
+      type,
+      accountId: caller.id,
+      amount,
+      isApproved: 'pending',
+      status: 'pending',
+      transactionId: '',
+      paymentDate: null,
+      remarks: '',
+      rejectedRemark: null,
+      bankAccountId: null,
+      bankAccount: null,
+      withdrawalType: null,
+      accountHolderName: null,
+      bankName: null,
+      accountNumber: null,
+      ifscCode: null,
+      upiAddress: null,
+      paymentProof: null,
+      withdrawalProof: null,
+      gatewayToken: null,
+      createdAt: now,
+      approvedDateTime: null,
+      updatedAt: now,
+      ...fields,
+    };
+    funds.payments.set(payment.id, payment);
+    return payment;
+  };
+
+  async function createDeposit(request: FastifyRequest, reply: Parameters<typeof sendOk>[0], caller: Account, body: Record<string, unknown>) {
+    if (caller.role !== 'user') throw badRequest('Only clients may request a deposit');
+    const problems: string[] = [];
+    const amount = amountOf(body.amount, problems);
+    const remarks = text(body.remarks, 'remarks', problems) ?? '';
+    const gateway = (body.paymentProof === '' || body.paymentProof === undefined) && body.bankAccountId === undefined;
+    if (gateway) {
+      if (!funds.gatewayEnabled()) throw badRequest('The payment gateway is not available; make a manual deposit with its proof');
+      const paymentDate = dateTimeOf(body.paymentDate ?? new Date().toISOString(), 'paymentDate', problems);
+      refuseIf(problems);
+      const token = funds.newGatewayToken();
+      const payment = newPayment(caller, 'deposit', amount, { paymentDate, remarks, gatewayToken: token });
+      return sendOk(reply, gatewayOrder(request, funds, payment, token), 'Payment initiated successfully', 201);
+    }
+    const transactionId = text(body.transactionId, 'transactionId', problems, true);
+    const paymentDate = dateTimeOf(body.paymentDate, 'paymentDate', problems);
+    const bankAccountId = typeof body.bankAccountId === 'number' && Number.isSafeInteger(body.bankAccountId) ? body.bankAccountId : undefined;
+    const bank = bankAccountId === undefined ? undefined : funds.bankAccounts.get(bankAccountId);
+    if (!bank) problems.push('bankAccountId names no deposit account');
+    const paymentProof = imageDataUrl(body.paymentProof, 'paymentProof', problems);
+    refuseIf(problems);
+    const payment = newPayment(caller, 'deposit', amount, {
+      transactionId: transactionId!,
+      paymentDate,
+      remarks,
+      bankAccountId: bank!.id,
+      bankAccount: { id: bank!.id, accountType: bank!.accountType },
+      paymentProof,
+    });
+    return sendOk(reply, paymentRow(state, payment), 'Deposit request created successfully', 201);
+  }
+
+  function createWithdrawal(reply: Parameters<typeof sendOk>[0], caller: Account, body: Record<string, unknown>) {
+    if (caller.role !== 'user' && caller.role !== 'broker') throw badRequest('Only clients and brokers may request a withdrawal');
+    const problems: string[] = [];
+    const amount = amountOf(body.amount, problems);
+    const withdrawalType = body.withdrawalType ?? 'bank';
+    if (withdrawalType !== 'bank' && withdrawalType !== 'upiId') problems.push('withdrawalType must be bank or upiId');
+    const fields = {
+      accountHolderName: text(body.accountHolderName, 'accountHolderName', problems),
+      bankName: text(body.bankName, 'bankName', problems),
+      accountNumber: text(body.accountNumber, 'accountNumber', problems),
+      ifscCode: text(body.ifscCode, 'ifscCode', problems),
+      upiAddress: text(body.upiAddress, 'upiAddress', problems),
+      remarks: text(body.remarks, 'remarks', problems) ?? '',
+    };
+    refuseIf(problems);
+    // checked and held back in the same step: two requests at once cannot both spend the same money
+    const available = funds.available(caller);
+    if (amount > available) throw badRequest(`Insufficient Balance. Available Balance is ${Math.max(0, available).toFixed(2)}`);
+    const payment = newPayment(caller, 'withdrawal', amount, { ...fields, withdrawalType: withdrawalType as 'bank' | 'upiId' });
+    return sendOk(reply, paymentRow(state, payment), 'Withdrawal request created successfully', 201);
+  }
+
+  // ----- lists -----
+
+  const list = (type: PaymentType) => async (request: FastifyRequest<{ Params: Params; Querystring: Query }>, reply: Parameters<typeof sendOk>[0]) => {
+    const caller = callerOf(request);
+    const q = request.query;
+    let anchor: Account = caller;
+    if (request.params.accountId !== undefined) {
+      const target = state.inScope(caller, intParam(request.params.accountId, 'accountId'));
+      if (!target) throw notFound('Account not found');
+      anchor = target;
+    }
+    const problems: string[] = [];
+    const startDate = queryText(q.startDate);
+    const endDate = queryText(q.endDate);
+    for (const [name, day] of [['startDate', startDate], ['endDate', endDate]] as const) {
+      if (day !== undefined && !DAY.test(day)) problems.push(`${name} must be a date YYYY-MM-DD`);
+    }
+    refuseIf(problems);
+    const approvedStatus = queryText(q.approvedStatus);
+    const paymentStatus = queryText(q.paymentStatus);
+    const paymentMethod = queryText(q.paymentMethod);
+    const withdrawalType = queryText(q.withdrawalType);
+    const rows = [...funds.payments.values()]
+      .filter((p) => {
+        if (p.type !== type) return false;
+        const owner = state.accounts.get(p.accountId);
+        if (!owner || !(owner.id === anchor.id || state.isBelow(owner, anchor))) return false;
+        if (approvedStatus && p.isApproved !== approvedStatus) return false;
+        if (paymentStatus && p.status !== paymentStatus) return false;
+        if (paymentMethod && p.bankAccount?.accountType !== paymentMethod) return false;
+        if (withdrawalType && p.withdrawalType !== withdrawalType) return false;
+        const day = indiaDay(p.createdAt);
+        if (startDate && day < startDate) return false;
+        if (endDate && day > endDate) return false;
+        return true;
+      })
+      .sort((a, b) => b.id - a.id);
+    const paging = readPaging(q);
+    const start = paging ? (paging.page - 1) * paging.limit : 0;
+    const shown = paging ? rows.slice(start, start + paging.limit) : rows;
+    const total = round2(rows.reduce((sum, p) => sum + p.amount, 0));
+    return sendOk(reply, { rows: shown.map((p) => paymentRow(state, p)), count: rows.length, total });
+  };
+
+  for (const type of ['deposit', 'withdrawal'] as const) {
+    app.get(`/payments/${type}`, list(type));
+    app.get(`/payments/${type}/:accountId`, list(type));
+  }
+
+  // ----- one request -----
+
+  app.get<{ Params: Params }>('/payments/status/:id', async (request, reply) => {
+    const p = paymentFor(callerOf(request), request.params.id);
+    return sendOk(reply, { id: p.id, status: p.status, isApproved: p.isApproved });
+  });
+
+  // The proof image itself is the body: a bare data-URL text.
+  app.get<{ Params: Params }>('/payments/pop/:id', async (request, reply) => {
+    const p = paymentFor(callerOf(request), request.params.id);
+    if (p.type !== 'deposit' || !p.paymentProof) throw notFound('Attachment not found');
+    return sendBare(reply, p.paymentProof);
+  });
+
+  app.get<{ Params: Params }>('/payments/wp/:id', async (request, reply) => {
+    const p = paymentFor(callerOf(request), request.params.id);
+    if (p.type !== 'withdrawal' || !p.withdrawalProof) throw notFound('Attachment not found');
+    return sendBare(reply, p.withdrawalProof);
+  });
+
+  app.get<{ Params: Params }>('/payments/:id', async (request, reply) => {
+    const p = paymentFor(callerOf(request), request.params.id);
+    return sendOk(reply, paymentRow(state, p));
+  });
+
+  // Only the requester, only while it is pending, and only its remark and transfer reference.
+  app.put<{ Params: Params }>('/payments/:id', async (request, reply) => {
+    const caller = callerOf(request);
+    const p = paymentFor(caller, request.params.id);
+    if (p.accountId !== caller.id) throw badRequest('Only the requester may change a request');
+    if (p.isApproved !== 'pending') throw badRequest(`This request is already ${p.isApproved}`);
+    const body = bodyRecord(request.body);
+    const problems: string[] = [];
+    const remarks = body.remarks === undefined ? undefined : (text(body.remarks, 'remarks', problems) ?? '');
+    const transactionId = body.transactionId === undefined ? undefined : text(body.transactionId, 'transactionId', problems, p.type === 'deposit' && !p.gatewayToken);
+    refuseIf(problems);
+    if (remarks !== undefined) p.remarks = remarks;
+    if (transactionId !== undefined && transactionId !== null) p.transactionId = transactionId;
+    p.updatedAt = new Date().toISOString();
+    return sendOk(reply, paymentRow(state, p), 'Payment updated successfully');
+  });
+
+  app.put<{ Params: Params }>('/payments/approve/:id', { bodyLimit: PROOF_BODY_LIMIT }, async (request, reply) => {
+    const caller = callerOf(request);
+    const p = settleable(caller, request.params.id, 'approve payments');
+    const owner = state.accounts.get(p.accountId)!;
+    const now = new Date().toISOString();
+    if (p.type === 'deposit') {
+      approve(funds, owner, p, now);
+      return sendOk(reply, paymentRow(state, p), 'Deposit approved successfully');
+    }
+    const problems: string[] = [];
+    const withdrawalProof = imageDataUrl(bodyRecord(request.body ?? {}).withdrawalProof, 'withdrawalProof', problems);
+    const body = bodyRecord(request.body ?? {});
+    const transactionId = text(body.transactionId, 'transactionId', problems, true);
+    const paymentDate = dayOf(body.paymentDate, 'paymentDate', problems);
+    refuseIf(problems);
+    // its own hold is released by the approval, so only the balance itself limits it
+    if (p.amount > owner.balance) throw badRequest(`Insufficient Balance. Available Balance is ${Math.max(0, owner.balance).toFixed(2)}`);
+    p.withdrawalProof = withdrawalProof;
+    p.transactionId = transactionId!;
+    p.paymentDate = paymentDate;
+    p.isApproved = 'approved';
+    p.status = 'completed';
+    p.approvedDateTime = now;
+    p.updatedAt = now;
+    funds.post(owner, p, -p.amount, `Withdrawal #${p.id}`);
+    return sendOk(reply, paymentRow(state, p), 'Withdrawal approved successfully');
+  });
+
+  app.put<{ Params: Params }>('/payments/reject/:id', { bodyLimit: PROOF_BODY_LIMIT }, async (request, reply) => {
+    const caller = callerOf(request);
+    const p = settleable(caller, request.params.id, 'reject payments');
+    const body = bodyRecord(request.body);
+    const problems: string[] = [];
+    const rejectedRemark = text(body.rejectedRemark, 'rejectedRemark', problems, true);
+    const withdrawalProof = p.type === 'withdrawal' ? imageDataUrl(body.withdrawalProof, 'withdrawalProof', problems) : null;
+    refuseIf(problems);
+    p.isApproved = 'rejected';
+    p.rejectedRemark = rejectedRemark;
+    if (withdrawalProof) p.withdrawalProof = withdrawalProof;
+    p.updatedAt = new Date().toISOString();
+    return sendOk(reply, paymentRow(state, p), p.type === 'deposit' ? 'Deposit rejected successfully' : 'Withdrawal rejected successfully');
+  });
+
+  // An approved request's money movement is reversed with it, so the balance keeps matching the requests.
+  app.delete<{ Params: Params }>('/payments/:id', async (request, reply) => {
+    const caller = callerOf(request);
+    onlySuperadmin(caller, 'delete payments');
+    const p = paymentFor(caller, request.params.id);
+    funds.payments.delete(p.id);
+    if (p.isApproved === 'approved') {
+      const owner = state.accounts.get(p.accountId)!;
+      funds.post(owner, p, p.type === 'deposit' ? -p.amount : p.amount, `${p.type === 'deposit' ? 'Deposit' : 'Withdrawal'} #${p.id} deleted`);
+    }
+    return sendOk(reply, null, 'Payment deleted successfully');
+  });
+
+  // ----- deposit accounts -----
+
+  const readBankAccount = (body: Record<string, unknown>, problems: string[]) => {
+    const accountType = body.accountType as BankAccountType;
+    if (!BANK_TYPES.includes(accountType)) {
+      problems.push('accountType must be bank, upiId or qrCode');
+      return undefined;
+    }
+    const own = (name: string, type: BankAccountType) => (accountType === type ? text(body[name], name, problems, true) : null);
+    return {
+      accountType,
+      accountHolderName: own('accountHolderName', 'bank'),
+      bankName: own('bankName', 'bank'),
+      accountNumber: own('accountNumber', 'bank'),
+      ifscCode: own('ifscCode', 'bank'),
+      upiAddress: own('upiAddress', 'upiId'),
+      qrCode: accountType === 'qrCode' ? imageDataUrl(body.qrCode, 'qrCode', problems) : null,
+    };
+  };
+  const bankAccountFor = (idText: string) => {
+    const b = funds.bankAccounts.get(intParam(idText, 'id'));
+    if (!b) throw notFound('Bank account not found');
+    return b;
+  };
+
+  app.get('/bank-accounts', async (request, reply) => {
+    callerOf(request);
+    const rows = [...funds.bankAccounts.values()].map(bankAccountRow);
+    return sendOk(reply, { rows, count: rows.length });
+  });
+
+  app.get<{ Params: Params }>('/bank-accounts/:id', async (request, reply) => {
+    callerOf(request);
+    return sendOk(reply, bankAccountRow(bankAccountFor(request.params.id)));
+  });
+
+  app.post('/bank-accounts', { bodyLimit: PROOF_BODY_LIMIT }, async (request, reply) => {
+    onlySuperadmin(callerOf(request), 'keep the deposit accounts');
+    const problems: string[] = [];
+    const fields = readBankAccount(bodyRecord(request.body), problems);
+    refuseIf(problems);
+    const now = new Date().toISOString();
+    const record: BankAccount = { id: funds.nextId('bankAccount'), ...fields!, createdAt: now, updatedAt: now };
+    funds.bankAccounts.set(record.id, record);
+    return sendOk(reply, bankAccountRow(record), 'Bank account created successfully', 201);
+  });
+
+  app.put<{ Params: Params }>('/bank-accounts/:id', { bodyLimit: PROOF_BODY_LIMIT }, async (request, reply) => {
+    onlySuperadmin(callerOf(request), 'keep the deposit accounts');
+    const record = bankAccountFor(request.params.id);
+    const body = bodyRecord(request.body);
+    if (body.id !== undefined && body.id !== record.id) throw badRequest('id does not match the address');
+    const problems: string[] = [];
+    const fields = readBankAccount(body, problems);
+    refuseIf(problems);
+    Object.assign(record, fields, { updatedAt: new Date().toISOString() });
+    return sendOk(reply, bankAccountRow(record), 'Bank account updated successfully');
+  });
+
+  app.delete<{ Params: Params }>('/bank-accounts/:id', async (request, reply) => {
+    onlySuperadmin(callerOf(request), 'keep the deposit accounts');
+    const record = bankAccountFor(request.params.id);
+    funds.bankAccounts.delete(record.id);
+    return sendOk(reply, null, 'Bank account deleted successfully');
+  });
+
+  // ----- options -----
+
+  app.get('/options', async (request, reply) => {
+    onlySuperadmin(callerOf(request), 'list the options');
+    return sendOk(reply, [...funds.options.values()].map((o) => ({ ...o })));
+  });
+
+  // The option's value stands at the top of the body, beside the envelope.
+  app.get<{ Params: Params }>('/options/:key', async (request, reply) => {
+    callerOf(request);
+    const option = funds.options.get(request.params.key);
+    if (!option) throw notFound('Option not found');
+    return reply.code(200).send({ statusCode: 200, message: 'Success', data: { ...option }, ...option });
+  });
+
+  app.post('/options', async (request, reply) => {
+    onlySuperadmin(callerOf(request), 'change the options');
+    const body = bodyRecord(request.body);
+    const problems: string[] = [];
+    const key = text(body.key, 'key', problems, true);
+    const value = body.value === undefined || body.value === null ? undefined : String(body.value);
+    if (value === undefined) problems.push('value is required');
+    refuseIf(problems);
+    const existing = funds.options.get(key!);
+    const option = existing ?? { id: funds.nextId('option'), key: key!, value: value! };
+    option.value = value!;
+    funds.options.set(option.key, option);
+    return sendOk(reply, { ...option }, existing ? 'Option updated successfully' : 'Option created successfully', existing ? 200 : 201);
+  });
+
+  app.delete<{ Params: Params }>('/options/:id', async (request, reply) => {
+    onlySuperadmin(callerOf(request), 'change the options');
+    const id = intParam(request.params.id, 'id');
+    const option = [...funds.options.values()].find((o) => o.id === id);
+    if (!option) throw notFound('Option not found');
+    funds.options.delete(option.key);
+    return sendOk(reply, null, 'Option deleted successfully');
+  });
+}
+
+function approve(funds: FundsState, owner: Account, p: Payment, now: string) {
+  p.isApproved = 'approved';
+  p.status = 'completed';
+  p.approvedDateTime = now;
+  p.updatedAt = now;
+  funds.post(owner, p, p.amount, `Deposit #${p.id}`);
+}
+
+// ----- the stand-in payment gateway -----
+
+const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? `127.0.0.1:${request.socket.localPort}`}`;
+
+function gatewayOrder(request: FastifyRequest, funds: FundsState, payment: Payment, token: string) {
+  const intent = `upi://pay?pa=vornex.pay@okaxis&pn=Vornex&am=${payment.amount.toFixed(2)}&tr=${token}&cu=INR`;
+  if (funds.gatewayMode === 'page') return { id: payment.id, payment_url: `${originOf(request)}/gateway/pay/${token}` };
+  return {
+    id: payment.id,
+    qr: intent,
+    applink: {
+      paytm: intent.replace('upi://', 'paytmmp://'),
+      gpay: intent.replace('upi://', 'tez://upi/'),
+      phonepe: intent.replace('upi://', 'phonepe://'),
+      upi: intent,
+    },
+  };
+}
+
+/** Marks a gateway deposit paid: its state turns completed, it is approved, and the money reaches the ledger. */
+export function completeGatewayPayment(state: DevState, payment: Payment): void {
+  if (payment.status === 'completed' || payment.isApproved !== 'pending') return;
+  const owner = state.accounts.get(payment.accountId);
+  if (!owner) return;
+  approve(fundsOf(state), owner, payment, new Date().toISOString());
+}
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function gatewayPage(token: string, amount: number, clientTxnId: string): string {
+  const data = JSON.stringify({ token, clientTxnId }).replace(/</g, '\\u003c');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Payment gateway</title>
+<style>body{font-family:sans-serif;margin:0;padding:16px;background:#f5f6fa;color:#1d2433}button{display:block;width:100%;margin:12px 0;padding:12px;font-size:16px}</style>
+</head><body>
+<h1>Payment gateway</h1>
+<p>Amount <strong id="gateway-amount">${escapeHtml(amount.toFixed(2))}</strong></p>
+<button id="gateway-pay" type="button">Pay now</button>
+<button id="gateway-fail" type="button">Fail payment</button>
+<p id="gateway-state"></p>
+<script>
+(function () {
+  var order = ${data};
+  var state = document.getElementById('gateway-state');
+  function bridge() { return window.Interface; }
+  document.getElementById('gateway-pay').addEventListener('click', function () {
+    fetch('/gateway/pay/' + order.token + '/complete', { method: 'POST' }).then(function (r) { return r.json(); }).then(function (reply) {
+      state.textContent = 'Paid';
+      if (bridge()) bridge().paymentResponse(order.clientTxnId, reply.txn_id);
+    });
+  });
+  document.getElementById('gateway-fail').addEventListener('click', function () {
+    state.textContent = 'Failed';
+    if (bridge()) bridge().errorResponse();
+  });
+})();
+</script>
+</body></html>`;
+}
+
+/** The gateway's own pages, outside the REST API: its payment page and the page's pay call. */
+export function gatewayPages(app: FastifyInstance, state: DevState) {
+  const byToken = (token: string) => {
+    for (const p of fundsOf(state).payments.values()) if (p.gatewayToken !== null && p.gatewayToken === token) return p;
+    return undefined;
+  };
+  app.get<{ Params: Params }>('/gateway/pay/:token', async (request, reply) => {
+    const p = byToken(request.params.token);
+    if (!p) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>No such payment.</p>');
+    return reply.type('text/html; charset=utf-8').send(gatewayPage(request.params.token, p.amount, `VX${p.id}`));
+  });
+  app.post<{ Params: Params }>('/gateway/pay/:token/complete', async (request, reply) => {
+    const p = byToken(request.params.token);
+    if (!p) throw new ApiError(404, 'No such payment');
+    completeGatewayPayment(state, p);
+    return reply.send({ status: p.status, client_txn_id: `VX${p.id}`, txn_id: `GW${p.gatewayToken!.slice(0, 10).toUpperCase()}` });
+  });
+}
+
+/** Test controls: switch the gateway on or off and between its page and QR forms; complete a gateway payment. */
+export function fundsTestControl(app: FastifyInstance, state: DevState) {
+  const funds = fundsOf(state);
+  app.post('/gateway', async (request, reply) => {
+    const body = bodyRecord(request.body);
+    if (body.mode !== undefined) {
+      if (body.mode !== 'page' && body.mode !== 'qr') throw badRequest('mode must be page or qr');
+      funds.gatewayMode = body.mode;
+    }
+    if (body.enabled !== undefined) funds.options.get('payment_gateway_status')!.value = body.enabled ? '1' : '0';
+    return sendOk(reply, { mode: funds.gatewayMode, enabled: funds.gatewayEnabled() });
+  });
+  app.post('/gateway/complete', async (request, reply) => {
+    const id = intParam(String(bodyRecord(request.body).id ?? ''), 'id');
+    const p = funds.payments.get(id);
+    if (!p || !p.gatewayToken) throw notFound('No gateway payment with this id');
+    completeGatewayPayment(state, p);
+    return sendOk(reply, { id: p.id, status: p.status });
+  });
+}

@@ -1,0 +1,151 @@
+import { randomBytes } from 'node:crypto';
+import type { LedgerLine } from './ledgerBook';
+import type { Account, DevState } from './state';
+
+export type PaymentType = 'deposit' | 'withdrawal';
+export type ApprovalState = 'pending' | 'approved' | 'rejected';
+export type PaymentState = 'pending' | 'inProgress' | 'completed';
+export type BankAccountType = 'bank' | 'upiId' | 'qrCode';
+
+export interface Payment {
+  id: number;
+  type: PaymentType;
+  accountId: number;
+  amount: number;
+  isApproved: ApprovalState;
+  status: PaymentState;
+  transactionId: string;
+  paymentDate: string | null;
+  remarks: string;
+  rejectedRemark: string | null;
+  bankAccountId: number | null;
+  /** The deposit account as it was when the client paid into it. */
+  bankAccount: { id: number; accountType: BankAccountType } | null;
+  withdrawalType: 'bank' | 'upiId' | null;
+  accountHolderName: string | null;
+  bankName: string | null;
+  accountNumber: string | null;
+  ifscCode: string | null;
+  upiAddress: string | null;
+  paymentProof: string | null;
+  withdrawalProof: string | null;
+  /** A gateway deposit's order; null for a manual one. */
+  gatewayToken: string | null;
+  createdAt: string;
+  approvedDateTime: string | null;
+  updatedAt: string;
+}
+
+export interface BankAccount {
+  id: number;
+  accountType: BankAccountType;
+  accountHolderName: string | null;
+  bankName: string | null;
+  accountNumber: string | null;
+  ifscCode: string | null;
+  upiAddress: string | null;
+  qrCode: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface OptionRecord {
+  id: number;
+  key: string;
+  value: string;
+}
+
+export type GatewayMode = 'page' | 'qr';
+
+const SEED_BANK_ACCOUNTS: Omit<BankAccount, 'createdAt' | 'updatedAt'>[] = [
+  {
+    id: 1,
+    accountType: 'bank',
+    accountHolderName: 'Vornex Clearing Pvt Ltd',
+    bankName: 'State Bank of India',
+    accountNumber: '32010045678',
+    ifscCode: 'SBIN0001234',
+    upiAddress: null,
+    qrCode: null,
+  },
+  { id: 2, accountType: 'upiId', accountHolderName: null, bankName: null, accountNumber: null, ifscCode: null, upiAddress: 'vornex.pay@okaxis', qrCode: null },
+];
+
+/** Deposits, withdrawals, deposit accounts, options and the stand-in gateway of one development backend. */
+export class FundsState {
+  payments = new Map<number, Payment>();
+  bankAccounts = new Map<number, BankAccount>();
+  options = new Map<string, OptionRecord>();
+  gatewayMode: GatewayMode = 'page';
+  private counters = new Map<string, number>();
+
+  constructor(readonly dev: DevState) {
+    this.reset();
+  }
+
+  reset() {
+    const now = new Date().toISOString();
+    this.payments = new Map();
+    this.bankAccounts = new Map(SEED_BANK_ACCOUNTS.map((b) => [b.id, { ...b, createdAt: now, updatedAt: now }]));
+    this.options = new Map([['payment_gateway_status', { id: 1, key: 'payment_gateway_status', value: '0' }]]);
+    this.gatewayMode = 'page';
+    this.counters = new Map([
+      ['bankAccount', SEED_BANK_ACCOUNTS.length],
+      ['option', 1],
+    ]);
+  }
+
+  nextId(kind: string): number {
+    const next = (this.counters.get(kind) ?? 0) + 1;
+    this.counters.set(kind, next);
+    return next;
+  }
+
+  newGatewayToken(): string {
+    return randomBytes(16).toString('hex');
+  }
+
+  gatewayEnabled(): boolean {
+    const value = Number(this.options.get('payment_gateway_status')?.value);
+    return Number.isFinite(value) && value !== 0;
+  }
+
+  /** Withdrawals waiting for approval hold their amount back from what the account may still ask for. */
+  heldBack(accountId: number): number {
+    let held = 0;
+    for (const p of this.payments.values()) {
+      if (p.type === 'withdrawal' && p.accountId === accountId && p.isApproved === 'pending') held += p.amount;
+    }
+    return round2(held);
+  }
+
+  available(account: Account): number {
+    return round2(account.balance - this.heldBack(account.id));
+  }
+
+  /** A settled payment's money movement: one line of the account's ledger, which moves its balance with it. */
+  post(account: Account, payment: Payment, amount: number, description: string): LedgerLine {
+    return this.dev.ledgerBook.post(account, {
+      caseType: payment.type,
+      credit: amount > 0 ? amount : null,
+      debit: amount < 0 ? -amount : null,
+      description,
+    });
+  }
+}
+
+export const round2 = (n: number) => Math.round(n * 100) / 100;
+
+const perServer = new WeakMap<DevState, FundsState>();
+
+/** The funds state that belongs to a development backend's world, reset with it. */
+export function fundsOf(dev: DevState): FundsState {
+  let funds = perServer.get(dev);
+  if (!funds) {
+    const created = new FundsState(dev);
+    dev.resetHooks.push(() => created.reset());
+    perServer.set(dev, created);
+    funds = created;
+  }
+  return funds;
+}

@@ -1,0 +1,249 @@
+import type { Account, DevState } from './state';
+
+/** Kinds of ledger line: the cash and JV entries, trade brokerage, the weekly settlement, funds. */
+export type LedgerCaseType = 'opening' | 'receipt' | 'payment' | 'jv' | 'trade' | 'settlement' | 'deposit' | 'withdrawal';
+
+export interface LedgerLine {
+  id: number;
+  accountId: number;
+  createdAt: string;
+  /** the day the entry is booked for, "YYYY-MM-DD" */
+  date: string;
+  credit: number | null;
+  debit: number | null;
+  /** the account's running balance after this line */
+  balance: number;
+  description: string;
+  caseType: LedgerCaseType;
+  valanId: number | null;
+  createdBy: number | null;
+  /** for a trade line: the realised M2M that the week's settlement will book */
+  m2m?: number;
+  /** for a trade line: the client brokerage debited by it */
+  brokerage?: number;
+}
+
+/** One account's settlement of one week (Monday to Saturday). */
+export interface Valan {
+  id: number;
+  accountId: number;
+  startDate: string;
+  endDate: string;
+  grossM2M: number;
+  clientBrokerage: number;
+  billAmount: number;
+  brokerBrokerage: number;
+  uplinePercentage: number;
+  uplineM2M: number;
+  selfM2M: number;
+  lineId: number;
+  createdAt: string;
+}
+
+export const round2 = (n: number) => Math.round(n * 100) / 100;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+
+/** India's calendar day of an instant (a fixed +05:30). */
+export const indiaDay = (at: Date = new Date()) => dayText(new Date(at.getTime() + 330 * 60000));
+
+/** The Monday and Saturday of the settlement week `weeksBack` weeks before the one holding `day`. */
+export function settlementWeek(day: string, weeksBack = 0): { startDate: string; endDate: string } {
+  const d = new Date(`${day}T00:00:00Z`);
+  const sinceMonday = (d.getUTCDay() + 6) % 7;
+  const monday = new Date(d.getTime() - (sinceMonday + 7 * weeksBack) * 86400000);
+  const saturday = new Date(monday.getTime() + 5 * 86400000);
+  return { startDate: dayText(monday), endDate: dayText(saturday) };
+}
+
+export interface PostLine {
+  credit?: number | null;
+  debit?: number | null;
+  description?: string;
+  caseType: LedgerCaseType;
+  date?: string;
+  valanId?: number | null;
+  createdBy?: number | null;
+  m2m?: number;
+  brokerage?: number;
+  at?: Date;
+}
+
+/**
+ * Every account's ledger lines. A post is synchronous, so the running balance and the account's
+ * balance move together even when requests interleave.
+ */
+export class LedgerBook {
+  lines: LedgerLine[] = [];
+  valans: Valan[] = [];
+  private nextLine = 0;
+  private nextValan = 0;
+
+  constructor(private readonly state: DevState) {}
+
+  linesOf(accountId: number): LedgerLine[] {
+    return this.lines.filter((l) => l.accountId === accountId);
+  }
+
+  /** The balance the account's lines add up to. */
+  balanceOf(accountId: number): number {
+    return round2(this.linesOf(accountId).reduce((sum, l) => sum + (l.credit ?? 0) - (l.debit ?? 0), 0));
+  }
+
+  post(account: Account, entry: PostLine): LedgerLine {
+    const credit = entry.credit ? round2(entry.credit) : null;
+    const debit = entry.debit ? round2(entry.debit) : null;
+    const at = entry.at ?? new Date();
+    account.balance = round2(account.balance + (credit ?? 0) - (debit ?? 0));
+    const line: LedgerLine = {
+      id: ++this.nextLine,
+      accountId: account.id,
+      createdAt: at.toISOString(),
+      date: entry.date ?? indiaDay(at),
+      credit,
+      debit,
+      balance: account.balance,
+      description: entry.description ?? '',
+      caseType: entry.caseType,
+      valanId: entry.valanId ?? null,
+      createdBy: entry.createdBy ?? null,
+      ...(entry.m2m !== undefined ? { m2m: round2(entry.m2m) } : {}),
+      ...(entry.brokerage !== undefined ? { brokerage: round2(entry.brokerage) } : {}),
+    };
+    this.lines.push(line);
+    return line;
+  }
+
+  /** The recomputed balance replaces the stored one. */
+  sync(account: Account): number {
+    account.balance = this.balanceOf(account.id);
+    return account.balance;
+  }
+
+  /** A trade's brokerage is debited now; its realised M2M waits for the week's settlement. */
+  postTrade(account: Account, trade: { m2m: number; brokerage: number; description: string; at?: Date }): LedgerLine {
+    return this.post(account, {
+      caseType: 'trade',
+      debit: trade.brokerage,
+      description: trade.description,
+      m2m: trade.m2m,
+      brokerage: trade.brokerage,
+      at: trade.at,
+    });
+  }
+
+  /** A user's realised M2M and brokerage over the days of a range, from its trade lines. */
+  tradeTotals(accountId: number, startDate?: string, endDate?: string): { m2m: number; brokerage: number } {
+    let m2m = 0;
+    let brokerage = 0;
+    for (const line of this.lines) {
+      if (line.accountId !== accountId || line.caseType !== 'trade') continue;
+      if ((startDate && line.date < startDate) || (endDate && line.date > endDate)) continue;
+      m2m += line.m2m ?? 0;
+      brokerage += line.brokerage ?? 0;
+    }
+    return { m2m: round2(m2m), brokerage: round2(brokerage) };
+  }
+
+  /**
+   * Settles one week for every user: the week's M2M goes on its ledger as one line, and the bill
+   * splits it with the master above by the master's partnership percentage. A week is settled once.
+   */
+  settleWeek(startDate: string, endDate: string, at: Date = new Date()): Valan[] {
+    const made: Valan[] = [];
+    for (const account of this.state.accounts.values()) {
+      if (account.role !== 'user') continue;
+      if (this.valans.some((v) => v.accountId === account.id && v.startDate === startDate)) continue;
+      const { m2m, brokerage } = this.tradeTotals(account.id, startDate, endDate);
+      if (m2m === 0 && brokerage === 0) continue;
+      const split = splitM2M(this.state, account, m2m, brokerage);
+      const id = ++this.nextValan;
+      const line = this.post(account, {
+        caseType: 'settlement',
+        credit: m2m > 0 ? m2m : null,
+        debit: m2m < 0 ? -m2m : null,
+        description: `Settlement ${startDate} to ${endDate}`,
+        date: endDate,
+        valanId: id,
+        at,
+      });
+      const valan: Valan = { id, accountId: account.id, startDate, endDate, ...split, lineId: line.id, createdAt: at.toISOString() };
+      this.valans.push(valan);
+      made.push(valan);
+    }
+    return made;
+  }
+}
+
+/** How a client's M2M splits between the master (self) and the accounts above it (upline). */
+export function splitM2M(state: DevState, user: Account, grossM2M: number, clientBrokerage: number) {
+  const master = state.nearest(user, 'master');
+  const broker = user.brokerId === null ? undefined : state.accounts.get(user.brokerId);
+  const brokerShare = broker ? Number(user.settings.brokeragePercentage ?? 0) : 0;
+  const billAmount = round2(grossM2M - clientBrokerage);
+  const brokerBrokerage = round2((clientBrokerage * brokerShare) / 100);
+  const netM2m = round2(billAmount + brokerBrokerage);
+  const uplinePercentage = master ? round2(100 - master.partnershipPercentage) : 0;
+  const uplineM2M = round2((netM2m * uplinePercentage) / 100);
+  return {
+    grossM2M: round2(grossM2M),
+    clientBrokerage: round2(clientBrokerage),
+    billAmount,
+    brokerBrokerage,
+    netM2m,
+    uplinePercentage,
+    uplineM2M,
+    selfM2M: round2(netM2m - uplineM2M),
+  };
+}
+
+// Seeded trades of the last settled week, so the ledgers show a settlement line from the start.
+const SEED_WEEK_TRADES: Record<string, { m2m: number; brokerage: number; description: string }[]> = {
+  user: [
+    { m2m: 4200, brokerage: 120.5, description: 'Brokerage SELL 1 NIFTY 25APR2024' },
+    { m2m: -1350.25, brokerage: 80, description: 'Brokerage BUY 2 GOLD 05JUN2024' },
+  ],
+  user2: [{ m2m: -2750, brokerage: 95, description: 'Brokerage BUY 1 BANKNIFTY 25APR2024' }],
+  user3: [{ m2m: 1800, brokerage: 60, description: 'Brokerage SELL 1 CRUDEOIL 19APR2024' }],
+};
+
+/** Opening lines that reach each seeded balance, after last week's seeded trades and their settlement. */
+export function seedLedgerBook(state: DevState, now: Date = new Date()): LedgerBook {
+  const book = new LedgerBook(state);
+  const today = indiaDay(now);
+  const lastWeek = settlementWeek(today, 1);
+  const opening = new Date(`${settlementWeek(today, 2).startDate}T04:00:00Z`);
+  const seeded = new Map<number, number>();
+  for (const account of state.accounts.values()) {
+    seeded.set(account.id, account.balance);
+    account.balance = 0;
+  }
+  const tradeDay = new Date(`${lastWeek.startDate}T06:00:00Z`);
+  const settleAt = new Date(`${lastWeek.endDate}T12:00:00Z`);
+  // what last week's trades and settlement will move, so the opening line can make up the rest
+  const moved = new Map<number, number>();
+  for (const [login, trades] of Object.entries(SEED_WEEK_TRADES)) {
+    const account = state.findByLogin(login);
+    if (!account) continue;
+    moved.set(account.id, round2(trades.reduce((sum, t) => sum + t.m2m - t.brokerage, 0)));
+  }
+  for (const account of state.accounts.values()) {
+    const openingBalance = round2((seeded.get(account.id) ?? 0) - (moved.get(account.id) ?? 0));
+    if (openingBalance === 0) continue;
+    book.post(account, {
+      caseType: 'opening',
+      credit: openingBalance > 0 ? openingBalance : null,
+      debit: openingBalance < 0 ? -openingBalance : null,
+      description: 'Opening balance',
+      at: opening,
+    });
+  }
+  for (const [login, trades] of Object.entries(SEED_WEEK_TRADES)) {
+    const account = state.findByLogin(login);
+    if (!account) continue;
+    for (const trade of trades) book.postTrade(account, { ...trade, at: tradeDay });
+  }
+  book.settleWeek(lastWeek.startDate, lastWeek.endDate, settleAt);
+  return book;
+}

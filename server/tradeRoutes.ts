@@ -1,0 +1,177 @@
+import type { FastifyInstance } from 'fastify';
+import { callerOf, clientIp, type DevContext } from './context';
+import { badRequest, bodyRecord, notFound, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
+import { segmentOf } from './market';
+import type { Account } from './state';
+import {
+  brokerageOf,
+  liveTradeRecord,
+  multiplicationOf,
+  netQtyOf,
+  positionRow,
+  positionsOf,
+  segmentSettingOf,
+  tradeSymbolOf,
+  usedMarginOf,
+  type Delivery,
+  type OrderType,
+  type Side,
+  type Trade,
+} from './tradeState';
+import { editTrade } from './tradeBookRoutes';
+import { postTradeLine } from './tradeLedger';
+
+type Params = Record<string, string>;
+type Query = Record<string, unknown>;
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A finite number from a number or a numeric text; nothing for a missing or empty value. */
+function numberField(body: Record<string, unknown>, name: string): number | undefined {
+  const value = body[name];
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(n)) throw badRequest(`${name} must be a number`);
+  return n;
+}
+
+function oneOf<T extends string>(body: Record<string, unknown>, name: string, allowed: readonly T[]): T {
+  const value = body[name];
+  if (typeof value !== 'string' || !allowed.includes(value as T)) throw badRequest(`${name} must be one of ${allowed.join(', ')}`);
+  return value as T;
+}
+
+const canTradeManually = (caller: Account) => caller.role === 'superadmin' || (caller.role === 'admin' && caller.manualTrade);
+
+export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
+  const { state } = ctx;
+
+  // The trader and every account above it see the execution live.
+  const announce = (trade: Trade) => {
+    const account = state.accounts.get(trade.accountId)!;
+    const ids = new Set([account.id, ...state.ancestors(account).map((a) => a.id)]);
+    if (account.brokerId !== null) ids.add(account.brokerId);
+    ctx.emitTo?.([...ids], 'execute-trade', liveTradeRecord(state, trade));
+  };
+
+  app.post('/trades/create/balance', async (request, reply) => {
+    const caller = callerOf(request);
+    const body = bodyRecord(request.body);
+    if (body.tradeId !== undefined && body.tradeId !== null) return editTrade(ctx, request, reply);
+    const identifier = typeof body.identifier === 'string' ? body.identifier : '';
+    const instrument = state.instruments.find((i) => i.identifier === identifier);
+    if (!instrument) throw badRequest('identifier names no instrument');
+    const position = oneOf<Side>(body, 'position', ['buy', 'sell']);
+    const type = oneOf<OrderType>(body, 'type', ['market', 'limit', 'manual']);
+    const deliveryType = oneOf<Delivery>(body, 'deliveryType', ['intraDay', 'delivery']);
+    const qty = numberField(body, 'qty');
+    if (qty === undefined || qty <= 0) throw badRequest('Quantity must be greater than 0');
+    const lot = numberField(body, 'lot') ?? 0;
+    if (lot < 0) throw badRequest('lot must not be negative');
+    const price = numberField(body, 'price');
+    if (type !== 'market' && (price === undefined || price <= 0)) throw badRequest('Price is required for a limit or manual order');
+    if (type === 'manual' && !canTradeManually(caller)) throw badRequest('Manual trades are not allowed for your account');
+
+    // An upper account trades for a client below it; a client trades for itself only.
+    const targetId = numberField(body, 'tradeUserId') ?? numberField(body, 'otherClientId');
+    let client: Account;
+    if (caller.role === 'user') {
+      if (targetId !== undefined && targetId !== caller.id) throw badRequest('A client trades for itself only');
+      client = caller;
+    } else {
+      if (targetId === undefined) throw badRequest('UserId is required');
+      const target = state.accounts.get(targetId);
+      if (!target || target.role !== 'user' || !state.isBelow(target, caller)) throw notFound('Client not found');
+      client = target;
+    }
+    if (!client.isActive) throw badRequest('The client account is inactive');
+    const setting = segmentSettingOf(client, instrument);
+    const slug = segmentOf(instrument).slug;
+    if (!setting) throw badRequest(`Segment ${slug} not configured for user`);
+
+    // Everything below runs without a pause, so concurrent orders see each other's effect on the balance.
+    const held = netQtyOf(state, client.id, instrument.id, deliveryType);
+    const signed = position === 'buy' ? qty : -qty;
+    const closing = Math.sign(held) === -Math.sign(signed) ? Math.min(Math.abs(held), qty) : 0;
+    const opening = qty - closing;
+    if (slug === 'nse_option' && position === 'sell' && opening > 0 && client.settings.isNseOptionSell !== true) {
+      throw badRequest('Option selling is not allowed for this client');
+    }
+
+    const quote = state.quotes.get(instrument.identifier);
+    const fillPrice = type === 'market' ? (position === 'buy' ? quote?.SellPrice : quote?.BuyPrice) : price;
+    if (!fillPrice || fillPrice <= 0) throw badRequest('No live price for this instrument');
+    const now = new Date().toISOString();
+    const brokerage = brokerageOf(setting, instrument, deliveryType, fillPrice, qty, lot);
+    const perUnit = brokerage / qty;
+    const trade: Trade = {
+      id: state.nextId('trade'),
+      accountId: client.id,
+      createdById: caller.id,
+      instrumentId: instrument.id,
+      status: type === 'limit' ? 'open' : 'completed',
+      type,
+      subType: type === 'limit' ? `${position} limit` : body.closePosition === true && closing > 0 ? 'exit position' : 'market',
+      position,
+      deliveryType,
+      lot,
+      qty,
+      price: fillPrice,
+      brokerage,
+      priceWithBrokerage: round2(position === 'buy' ? fillPrice + perUnit : fillPrice - perUnit),
+      ipAddress: clientIp(request),
+      comment: '',
+      createdAt: now,
+      executedAt: type === 'limit' ? null : now,
+    };
+
+    const required = (fillPrice * opening) / multiplicationOf(client, setting, instrument, deliveryType) + brokerage;
+    const free = client.balance - usedMarginOf(state, client);
+    if (opening > 0 && required > free) {
+      trade.status = 'rejected';
+      trade.comment = 'Insufficient balance';
+      trade.executedAt = null;
+      state.trades.push(trade);
+      announce(trade);
+      throw new ApiError(400, 'Insufficient balance');
+    }
+    if (trade.status === 'completed') postTradeLine(state, client, trade, closing);
+    state.trades.push(trade);
+    if (trade.status === 'completed') {
+      announce(trade);
+      return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade Executed', 201);
+    }
+    return sendOk(reply, { id: trade.id, status: trade.status }, 'Order Placed', 201);
+  });
+
+  const positionsReply = (caller: Account, anchorId: number | undefined, query: Query) => {
+    const anchor = anchorId === undefined ? caller : state.inScope(caller, anchorId);
+    if (!anchor) throw notFound('Account not found');
+    const scriptId = optionalIntParam(queryText(query.scriptId), 'scriptId');
+    const segmentId = optionalIntParam(queryText(query.segmentId), 'segmentId');
+    const delivery = queryText(query.deliveryType);
+    if (delivery !== undefined && delivery !== 'intraDay' && delivery !== 'delivery') throw badRequest('deliveryType must be intraDay or delivery');
+    const expiry = queryText(query.expiryDate)?.trim().toUpperCase();
+    const search = queryText(query.search)?.trim().toUpperCase();
+    return state.usersUnder(anchor).flatMap((account) => {
+      const rows = positionsOf(state, account.id)
+        .filter((p) => delivery === undefined || p.deliveryType === delivery)
+        .filter((p) => scriptId === undefined || p.instrument.scriptId === scriptId)
+        .filter((p) => segmentId === undefined || p.instrument.segmentId === segmentId)
+        .filter((p) => !expiry || p.instrument.expiry === expiry)
+        .filter((p) => !search || p.instrument.identifier.includes(search) || tradeSymbolOf(p.instrument).toUpperCase().includes(search))
+        // closed positions are listed only when one script is asked for, so its row can be replaced
+        .filter((p) => p.netQty !== 0 || scriptId !== undefined)
+        .map((p) => positionRow(state, account, p));
+      return rows.length ? [{ userInfo: { id: account.id, userId: account.userId, name: account.name }, positions: rows }] : [];
+    });
+  };
+
+  app.get<{ Querystring: Query }>('/trades/positions', async (request, reply) =>
+    sendOk(reply, positionsReply(callerOf(request), undefined, request.query)),
+  );
+  app.get<{ Params: Params; Querystring: Query }>('/trades/positions/:id', async (request, reply) =>
+    sendOk(reply, positionsReply(callerOf(request), optionalIntParam(request.params.id, 'id'), request.query)),
+  );
+
+}

@@ -1,0 +1,202 @@
+import { displayName, SEGMENTS, segmentOf, type Instrument, type MarketQuote } from './market';
+import { ROLES, type Account, type AccountSegment, type DevState } from './state';
+
+export type TradeStatus = 'open' | 'completed' | 'rejected' | 'canceled';
+export type OrderType = 'market' | 'limit' | 'manual';
+export type Side = 'buy' | 'sell';
+export type Delivery = 'intraDay' | 'delivery';
+
+/** One order or trade as the development backend keeps it. */
+export interface Trade {
+  id: number;
+  accountId: number;
+  createdById: number;
+  instrumentId: number;
+  status: TradeStatus;
+  type: OrderType;
+  subType: string;
+  position: Side;
+  deliveryType: Delivery;
+  lot: number;
+  qty: number;
+  price: number;
+  brokerage: number;
+  priceWithBrokerage: number;
+  ipAddress: string;
+  comment: string;
+  createdAt: string;
+  executedAt: string | null;
+}
+
+const round2 = (n: number) => Math.round((n + Number.EPSILON * Math.sign(n)) * 100) / 100;
+
+export const instrumentOf = (state: DevState, trade: Pick<Trade, 'instrumentId'>) =>
+  state.instruments.find((i) => i.id === trade.instrumentId)!;
+
+export const tradeSymbolOf = (instrument: Instrument) => displayName(instrument.identifier);
+
+/** The account's setting for the instrument's segment, or nothing when the segment is not configured. */
+export function segmentSettingOf(account: Account, instrument: Instrument): AccountSegment | undefined {
+  return account.segments.find((s) => s.segmentId === instrument.segmentId);
+}
+
+const num = (value: unknown, fallback = 0) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+
+/** Commission on one fill, by the segment's rules: a percentage of the amount or an amount per lot. */
+export function brokerageOf(setting: AccountSegment, instrument: Instrument, delivery: Delivery, price: number, qty: number, lot: number): number {
+  const rate = num(delivery === 'intraDay' ? setting.settings.intradayBrokerage : setting.settings.brokerage);
+  const slug = segmentOf(instrument).slug;
+  const amount = price * qty;
+  if (slug === 'nse_fut') return round2((amount * rate) / 100);
+  const perLot = slug === 'nse_option' || setting.settings.brokerageType !== 'amount';
+  return round2(perLot ? rate * lot : (amount * rate) / 100);
+}
+
+/** The multiplication that divides an exposure into the margin it blocks. */
+export function multiplicationOf(account: Account, setting: AccountSegment, instrument: Instrument, delivery: Delivery): number {
+  const source = segmentOf(instrument).slug === 'nse_option' ? setting.settings : account.settings;
+  const value = num(delivery === 'intraDay' ? source.intradayMultiplication : source.deliveryMultiplication, 1);
+  return value > 0 ? value : 1;
+}
+
+export interface PositionFigures {
+  instrument: Instrument;
+  deliveryType: Delivery;
+  totalBuyQty: number;
+  buyValue: number;
+  totalSellQty: number;
+  sellValue: number;
+  netQty: number;
+  lastTradeId: number;
+}
+
+/** Net positions of one account from its completed trades, most recently traded first. */
+export function positionsOf(state: DevState, accountId: number): PositionFigures[] {
+  const byKey = new Map<string, PositionFigures>();
+  for (const trade of state.trades) {
+    if (trade.accountId !== accountId || trade.status !== 'completed') continue;
+    const key = `${trade.instrumentId}:${trade.deliveryType}`;
+    let p = byKey.get(key);
+    if (!p) {
+      p = { instrument: instrumentOf(state, trade), deliveryType: trade.deliveryType, totalBuyQty: 0, buyValue: 0, totalSellQty: 0, sellValue: 0, netQty: 0, lastTradeId: 0 };
+      byKey.set(key, p);
+    }
+    if (trade.position === 'buy') {
+      p.totalBuyQty += trade.qty;
+      p.buyValue += trade.priceWithBrokerage * trade.qty;
+    } else {
+      p.totalSellQty += trade.qty;
+      p.sellValue += trade.priceWithBrokerage * trade.qty;
+    }
+    p.netQty = round2(p.totalBuyQty - p.totalSellQty);
+    p.lastTradeId = Math.max(p.lastTradeId, trade.id);
+  }
+  return [...byKey.values()].sort((a, b) => b.lastTradeId - a.lastTradeId);
+}
+
+/** The net quantity an account holds in one instrument and product. */
+export function netQtyOf(state: DevState, accountId: number, instrumentId: number, delivery: Delivery): number {
+  return positionsOf(state, accountId).find((p) => p.instrument.id === instrumentId && p.deliveryType === delivery)?.netQty ?? 0;
+}
+
+/** The margin a position blocks: its open exposure at the average price, divided by the multiplication. */
+export function blockedMarginOf(account: Account, p: PositionFigures): number {
+  const setting = segmentSettingOf(account, p.instrument);
+  if (!setting || p.netQty === 0) return 0;
+  const avg = p.netQty > 0 ? p.buyValue / p.totalBuyQty : p.sellValue / p.totalSellQty;
+  return round2((Math.abs(p.netQty) * avg) / multiplicationOf(account, setting, p.instrument, p.deliveryType));
+}
+
+/** The margin every open position of an account blocks. */
+export function usedMarginOf(state: DevState, account: Account): number {
+  return positionsOf(state, account.id).reduce((sum, p) => sum + blockedMarginOf(account, p), 0);
+}
+
+/** M2M at the live price: a long closes at the bid, a short at the ask. */
+export function mtmOf(p: PositionFigures, quote: MarketQuote | undefined): number {
+  const price = p.netQty > 0 ? quote?.BuyPrice ?? 0 : quote?.SellPrice ?? 0;
+  let buy = p.buyValue;
+  let sell = p.sellValue;
+  if (p.netQty > 0) sell += price * p.netQty;
+  else if (p.netQty < 0) buy += price * -p.netQty;
+  return round2(sell - buy);
+}
+
+/** One row of the positions reply. */
+export function positionRow(state: DevState, account: Account, p: PositionFigures) {
+  const quote = state.quotes.get(p.instrument.identifier);
+  const segment = segmentOf(p.instrument);
+  return {
+    identifier: p.instrument.identifier,
+    refSlug: segment.refSlug,
+    tradeSymbol: tradeSymbolOf(p.instrument),
+    scriptId: p.instrument.scriptId,
+    netQty: p.netQty,
+    totalBuyQty: p.totalBuyQty,
+    buyAvgPriceWithBrokerage: p.totalBuyQty ? round2(p.buyValue / p.totalBuyQty) : 0,
+    totalSellQty: p.totalSellQty,
+    sellAvgPriceWithBrokerage: p.totalSellQty ? round2(p.sellValue / p.totalSellQty) : 0,
+    mtm: mtmOf(p, quote),
+    blockedMargin: blockedMarginOf(account, p),
+    currentRate: quote?.LastTradePrice ?? 0,
+    segment: segment.name,
+    deliveryType: p.deliveryType,
+  };
+}
+
+/** The trade as the REST lists show it. */
+export function tradeRecord(state: DevState, trade: Trade) {
+  const account = state.accounts.get(trade.accountId);
+  const creator = state.accounts.get(trade.createdById);
+  const instrument = instrumentOf(state, trade);
+  const segment = SEGMENTS.find((s) => s.id === instrument.segmentId)!;
+  const master = account && state.nearest(account, 'master');
+  const admin = account && state.nearest(account, 'admin');
+  const tradeSymbol = tradeSymbolOf(instrument);
+  return {
+    id: trade.id,
+    status: trade.status,
+    type: trade.type,
+    subType: trade.subType,
+    position: trade.position,
+    deliveryType: trade.deliveryType,
+    instrument: { identifier: instrument.identifier, scriptId: instrument.scriptId, tradeSymbol },
+    segment: { id: segment.id, name: segment.name, refSlug: segment.refSlug },
+    script: { id: instrument.scriptId, name: tradeSymbol.split(' ')[0] },
+    lot: trade.lot,
+    qty: trade.qty,
+    price: trade.price,
+    priceWithBrokerage: trade.priceWithBrokerage,
+    total: round2(trade.price * trade.qty),
+    netTotal: round2(trade.priceWithBrokerage * trade.qty),
+    brokerage: trade.brokerage,
+    brokerBrokerage: 0,
+    user: { id: trade.accountId, name: account?.name ?? '', user_id: account?.userId ?? '' },
+    userId: trade.accountId,
+    masterName: master?.name ?? '',
+    adminName: admin?.name ?? '',
+    role: creator ? ROLES[creator.role].name : 'System',
+    ipAddress: trade.ipAddress,
+    comment: trade.comment,
+    createdAt: trade.createdAt,
+    executedAt: trade.executedAt,
+    tradeSymbol,
+  };
+}
+
+/** The trade as the live "execute-trade" event carries it. */
+export function liveTradeRecord(state: DevState, trade: Trade) {
+  const row = tradeRecord(state, trade);
+  const account = state.accounts.get(trade.accountId);
+  const { role, masterName, adminName: _admin, tradeSymbol, ...rest } = row;
+  return {
+    ...rest,
+    segment: row.segment.name,
+    userId: account?.userId ?? '',
+    name: account?.name ?? '',
+    user: { id: trade.accountId },
+    createdBy: role,
+    masterId: masterName,
+    product: tradeSymbol,
+  };
+}

@@ -1,0 +1,41 @@
+/* Renders one screen inside a stack of its own, over a fresh store and query cache, with the routes it may open. */
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { render } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStore, type AppStore } from '../app/store/store';
+import { setQueryClient } from '../core/queryClient';
+
+export interface ScreenOptions {
+  store?: AppStore;
+  params?: Record<string, unknown>;
+  /** further routes the screen may navigate to, each shown as a plain marker */
+  routes?: string[];
+}
+
+const Stack = createNativeStackNavigator();
+
+export function renderScreen(Screen: React.ComponentType<any>, { store = createAppStore({ devChecks: false }), params, routes = [] }: ScreenOptions = {}) {
+  const queryClient = setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const utils = render(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <QueryClientProvider client={queryClient}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Under test" component={Screen} initialParams={params} />
+              {routes.map((name) => (
+                <Stack.Screen key={name} name={name} component={() => null} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </QueryClientProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...utils, store, navigation, queryClient };
+}

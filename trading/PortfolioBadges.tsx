@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from '../components/useTheme';
+import { useAppSelector } from '../core/store/hooks';
+import { EText } from '../core/text/EText';
+import { holdingSelector } from './holdingSlice';
+import { positionSelector } from './positionSlice';
+
+const openRows = (rows: readonly any[] | undefined) => (rows ?? []).filter((row) => Number(row?.netQty) !== 0).length;
+
+/** A tab's count in a small circle, shown only above 0. */
+export function EBadgeForTab({ count }: { count: number }) {
+  const theme = useTheme();
+  if (!(count > 0)) return null;
+  return (
+    <View style={[local.badge, { backgroundColor: theme.primary }]}>
+      <EText type="m10" color="#FFFFFF">
+        {count}
+      </EText>
+    </View>
+  );
+}
+
+export function PositionBadge() {
+  const count = useAppSelector((s) => openRows(positionSelector(s, 'positionList')));
+  return <EBadgeForTab count={count} />;
+}
+
+export function HoldingBadge() {
+  const count = useAppSelector((s) => openRows(holdingSelector(s, 'holdingList')));
+  return <EBadgeForTab count={count} />;
+}
+
+const local = StyleSheet.create({
+  badge: { minWidth: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { APIClient } from '../core/api/apiClient';
+import { updateUserData } from '../core/auth/authSlice';
+import { getCurrentAccount } from '../core/utils/currentAccount';
+import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
+import { renderWithQuery } from '../test/renderWithQuery';
+import { Holding, Position } from './PortfolioList';
+
+jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn() }));
+
+const block = {
+  userInfo: { id: 5, userId: 'user', name: 'Usha' },
+  positions: [
+    { identifier: 'FUTIDX_NIFTY_25APR2024', refSlug: 'NFO', tradeSymbol: 'NIFTY 25APR2024', netQty: 50, totalBuyQty: 50, buyAvgPriceWithBrokerage: 22440, totalSellQty: 0, sellAvgPriceWithBrokerage: 0, mtm: 125, blockedMargin: 5000, currentRate: 22442, segment: 'NSE FUT' },
+  ],
+};
+const ok = (data: unknown) => ({ status: 200, data: { statusCode: 200, message: 'ok', data } });
+
+let backend: FakeBackend;
+beforeEach(() => {
+  (getCurrentAccount as jest.Mock).mockReturnValue({ id: 5, role: { slug: 'user' } });
+  backend = installFakeBackend(APIClient.http);
+});
+afterEach(() => backend.restore());
+
+const positionGets = () => backend.sent.filter((r) => r.path.startsWith('/trades/positions'));
+
+test('the positions list loads all intraday positions, shows the totals card, and asks again at every keystroke', async () => {
+  backend.on('GET /trades/positions', ok([block]));
+  const utils = renderWithQuery(<Position navigation={{ navigate: jest.fn() }} />);
+  act(() => {
+    utils.store.dispatch(updateUserData({ id: 5, role: { slug: 'user' } }));
+  });
+  await screen.findByText('NIFTY');
+  expect(positionGets()[0].path).toBe('/trades/positions/?deliveryType=intraDay');
+  expect(screen.getByTestId('pnl').props.children).toBe('+125.00');
+  expect(screen.getByTestId('invested').props.children).toBe('5,000.00');
+
+  for (const text of ['G', 'GO', 'GOL', 'GOLD']) fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+  await waitFor(() => expect(positionGets()).toHaveLength(5));
+  expect(positionGets()[4].path).toBe('/trades/positions/?deliveryType=intraDay&search=GOLD');
+});
+
+test.each([
+  ['a refusal', { status: 400, data: { statusCode: 400, message: 'no' } }],
+  ['a list that is no list of blocks', ok({ rows: [] })],
+])('%s shows "No Holdings" and no totals card', async (_case, reply) => {
+  backend.on('GET /trades/positions', reply);
+  renderWithQuery(<Holding navigation={{ navigate: jest.fn() }} />);
+  expect(await screen.findByText('No Holdings')).toBeTruthy();
+  expect(positionGets()[0].path).toBe('/trades/positions/?deliveryType=delivery');
+  expect(screen.queryByTestId('pnl')).toBeNull();
+});

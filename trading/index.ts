@@ -1,0 +1,25 @@
+// What other features and the app use of the trading desk.
+export { TradeService } from './TradeService';
+export type { OrderRequest, TradeListCriteria, RejectedCriteria, TradeLogCriteria } from './TradeService';
+export { Dashboard } from './Dashboard';
+export { Script } from './Script';
+export { Chart } from './Chart';
+export { Trades } from './Trades';
+export { calculateRequiredMargin, type MarginOrder, type MarginResult } from './calculateRequiredMargin';
+export { PositionService } from './PositionService';
+export * from './positionSlice';
+export * from './holdingSlice';
+export { flattenBlocks, type PositionRow, type PositionBlock, type FlatPositionRow, type M2MMap, type PortfolioFilterArgs } from './portfolioSlice';
+export { usePosition, useHolding } from './usePortfolio';
+export { calculateTotalMtM } from './calculateTotalMtM';
+export { WatchList } from './WatchList';
+export { BuySell, QuoteCard, clientOption, SUCCESS_CLOSE_DELAY_MS, type BuySellParams, type ClientOption } from './BuySell';
+export { EButtons, toggleBorder, type EButtonsProps } from './EButtons';
+export { WatchListRow, NameComponent, BidAskComponent, QuoteFieldLabel } from './WatchListRow';
+export { ClosePosition } from './ClosePosition';
+export { EditTrade } from './EditTrade';
+export { PortfolioRenderItem, CurrentMtM, CurrentMtMPercentage, CurrentLTP, LAST_QUOTE_POLL_MS, type PortfolioRenderItemProps, type PortfolioKind } from './PortfolioRenderItem';
+export { calculateTotalInvested, round2, rowM2M } from './portfolioTotals';
+export { PortfolioTabs } from './PortfolioTabs';
+export { Position, Holding } from './PortfolioList';
+export { PortfolioTopHeader, MasterTopHeader, TopHeader } from './PortfolioTopHeader';
