@@ -43,7 +43,7 @@ function EHeaderBase({ title, onPressBack, isHideBack, isLeftIcon, showProfileBu
   const openDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
 
   return (
-    <View>
+    <View testID="header">
       <ImageBackground
         source={AllImages.HeaderBackground}
         resizeMode="cover"

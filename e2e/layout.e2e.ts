@@ -92,9 +92,12 @@ test('at 1280 by 800 the app is a phone-sized column: the whole menu fits, LOGOU
 test('on a phone the header picture spans the width, every header has one height and the tab labels line up', async () => {
   const { context, page } = await openAt(390, 844);
   await logInWithEnter(page, 'master', 'master@123');
-  await page.waitForTimeout(500);
+  // a tab screen with the kit's header
+  await page.getByTestId('tab-bar').getByText('Portfolio').click();
+  await page.waitForTimeout(800);
   const measured = await page.evaluate(() => {
-    const header = document.querySelector('[data-testid="header-initials"]')!.parentElement!;
+    // the header's first part is its picture row; the announcement strip follows
+    const header = Array.from(document.querySelectorAll('[data-testid="header"]')).find((h) => h.getBoundingClientRect().height > 0)!.firstElementChild!;
     const pictures = Array.from(header.querySelectorAll('div')).filter((d) => getComputedStyle(d).backgroundImage !== 'none');
     const bar = document.querySelector('[data-testid="tab-bar"]')!;
     const labels = Array.from(bar.querySelectorAll('div')).filter((d) => d.children.length === 0 && /[A-Za-z]/.test(d.textContent ?? ''));
@@ -112,8 +115,9 @@ test('on a phone the header picture spans the width, every header has one height
   await page.getByTestId('old-password').waitFor(WAIT);
   await page.waitForTimeout(500);
   const pushed = await page.evaluate(() => {
-    const backs = document.querySelectorAll('[data-testid="header-back"]');
-    const header = backs[backs.length - 1].parentElement!.parentElement!;
+    const header = Array.from(document.querySelectorAll('[data-testid="header"]'))
+      .filter((h) => h.getBoundingClientRect().height > 0 && h.textContent?.includes('Change Password'))
+      .pop()!.firstElementChild!;
     const title = Array.from(header.querySelectorAll('div')).find((d) => d.textContent === 'Change Password')!;
     const h = header.getBoundingClientRect();
     const t = title.getBoundingClientRect();
