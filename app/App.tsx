@@ -1,6 +1,9 @@
 import React, { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppFrame } from '../core/platform/AppFrame';
 import Toast from 'react-native-toast-message';
+import { useFonts } from 'expo-font';
+import { appFonts } from '../core/fonts';
 import { useAppSelector } from '../core/store/hooks';
 import { themeSelector } from '../core/theme/themeSlice';
 import MyStatusBar from './MyStatusBar';
@@ -8,14 +11,18 @@ import AppNavigator from './AppNavigator';
 import { buildToastConfig } from './toastConfig';
 
 export function App() {
+  // asked for once the account database is open: on a slow line the fonts then do not hold up its engine
+  useFonts(appFonts);
   const theme = useAppSelector((s) => themeSelector(s, 'current'));
   const toastConfig = useMemo(() => buildToastConfig(theme), [theme]);
   return (
-    <SafeAreaProvider style={{ backgroundColor: theme.backgroundColor }}>
-      <MyStatusBar />
-      <AppNavigator />
-      <Toast config={toastConfig} position="top" bottomOffset={20} />
-    </SafeAreaProvider>
+    <AppFrame backdrop={theme.backgroundColor}>
+      <SafeAreaProvider style={{ backgroundColor: theme.backgroundColor }}>
+        <MyStatusBar />
+        <AppNavigator />
+        <Toast config={toastConfig} position="top" bottomOffset={20} />
+      </SafeAreaProvider>
+    </AppFrame>
   );
 }
 

@@ -1,24 +1,21 @@
 import React, { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { store } from './store/store';
 import { AccountDbProvider } from '../core/db';
 import { ELoader } from '../core/text/ELoader';
-import { appFonts } from '../core/fonts';
+import { GestureRoot } from '../core/platform/GestureRoot';
 import { setupKeyboardManager } from '../core/platform/keyboardManager';
 import { setQueryClient } from '../core/queryClient';
 import App from './App';
 
 export function RNRoot() {
   const [queryClient] = useState(() => setQueryClient(new QueryClient()));
-  useFonts(appFonts);
   useEffect(() => {
     setupKeyboardManager();
   }, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <Provider store={store}>
         <AccountDbProvider fallback={<ELoader loading mode="fullscreen" size="large" />}>
           <QueryClientProvider client={queryClient}>
@@ -26,7 +23,7 @@ export function RNRoot() {
           </QueryClientProvider>
         </AccountDbProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { EText } from '../core/text/EText';
 import type { ThemeColors } from '../core/theme/colors';

@@ -28,6 +28,8 @@ export const NOTIFIED_ROLES = ['user', 'admin', 'master', 'superadmin', 'system'
 const BACK_SIZE = moderateScale(25);
 const PADDING_H = moderateScale(10);
 const PADDING_B = getHeight(10);
+// the tallest thing a header row holds (the initials button): every header is this tall, title centred in it
+const CONTENT_HEIGHT = 40;
 
 function EHeaderBase({ title, onPressBack, isHideBack, isLeftIcon, showProfileButton, rightIcon }: EHeaderProps) {
   const theme = useTheme();
@@ -36,21 +38,25 @@ function EHeaderBase({ title, onPressBack, isHideBack, isLeftIcon, showProfileBu
   const userData = useAppSelector((s) => authSelector(s, 'userData'));
   const slug: string | undefined = userData?.role?.slug;
 
+  const topPadding = isAndroid ? insets.top + 16 : insets.top;
   const goBack = () => (onPressBack ? onPressBack() : navigation.goBack());
   const openDrawer = () => navigation.dispatch(DrawerActions.openDrawer());
 
   return (
-    <View>
+    <View testID="header">
       <ImageBackground
         source={AllImages.HeaderBackground}
         resizeMode="cover"
+        // without a size of its own the picture keeps its drawn width and leaves a seam on a wider screen
+        imageStyle={local.picture}
         style={[
           local.row,
           {
             backgroundColor: theme.primary,
             paddingHorizontal: PADDING_H,
-            paddingBottom: PADDING_B,
-            paddingTop: isAndroid ? insets.top + 16 : insets.top,
+            paddingBottom: PADDING_B / 2,
+            paddingTop: topPadding + PADDING_B / 2,
+            minHeight: topPadding + PADDING_B + CONTENT_HEIGHT,
           },
         ]}
       >
@@ -93,13 +99,14 @@ export const EHeader = memo(EHeaderBase);
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: '100%', height: '100%' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   back: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 10 },
   initials: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: CONTENT_HEIGHT,
+    height: CONTENT_HEIGHT,
+    borderRadius: CONTENT_HEIGHT / 2,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

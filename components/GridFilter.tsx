@@ -29,6 +29,7 @@ import {
   type SetFilterError,
 } from './filterFields';
 import { useTheme } from './useTheme';
+import { errorLog } from '../core/log';
 
 export type { FilterField, FilterValues } from './filterFields';
 
@@ -115,7 +116,7 @@ export function GridFilter({ config, defaultValue, handleChangeFilter, validateF
       (outcome) => {
         if (ticket !== scriptRequest.current) return;
         if (!outcome || !outcome.data) {
-          console.log('[filter] script list request failed', outcome ? `status ${outcome.status}` : 'no reply');
+          errorLog('[filter] script list request failed', outcome ? `status ${outcome.status}` : 'no reply');
           return;
         }
         const list = outcome.data?.data?.scripts;
@@ -124,7 +125,7 @@ export function GridFilter({ config, defaultValue, handleChangeFilter, validateF
         );
       },
       (error: unknown) => {
-        console.log('[filter] script list request failed', error instanceof Error ? error.message : String(error));
+        errorLog('[filter] script list request failed', error instanceof Error ? error.message : String(error));
       },
     );
   }, [pickedSegment]);

@@ -1,8 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { TabBar, TabView as PagerTabView, type TabDescriptor } from 'react-native-tab-view';
 import { EText } from '../core/text/EText';
-import { moderateScale } from '../core/scaling';
+import { moderateScale, useLayoutWidth } from '../core/scaling';
 import { isBlank } from '../core/utils';
 import { useTheme } from './useTheme';
 
@@ -32,7 +31,7 @@ const BAR_HEIGHT = moderateScale(35);
 
 export function TabView({ tabs, scrollEnabled, currentIndex, lazy }: TabViewProps) {
   const theme = useTheme();
-  const layout = useWindowDimensions();
+  const layoutWidth = useLayoutWidth();
   const [index, setIndex] = useState(0);
   // The tab list (keys, labels, badges) is taken once; only the pages follow later renders.
   const [routes] = useState<TabRoute[]>(() => tabs.map((t) => ({ key: t.key, title: t.label })));
@@ -62,7 +61,7 @@ export function TabView({ tabs, scrollEnabled, currentIndex, lazy }: TabViewProp
       navigationState={{ index, routes }}
       onIndexChange={setIndex}
       lazy={lazy !== false}
-      initialLayout={{ width: layout.width }}
+      initialLayout={{ width: layoutWidth }}
       options={options}
       commonOptions={commonOptions}
       renderScene={({ route }) => asElement(tabs.find((t) => t.key === route.key)?.renderView ?? null)}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
+import { useLayoutWidth } from '../core/scaling';
 import { EText } from '../core/text/EText';
 import { checkPermission, formatIndianAmount, type AccessMap } from '../core/utils';
 import { useTheme } from './useTheme';
@@ -32,7 +33,7 @@ function shownValue(field: ValueLabelField): string {
 
 export function ValueLabelComponent({ fields }: ValueLabelComponentProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const columnWidth = (width - 40) / 3;
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 6 }}>

@@ -12,6 +12,7 @@ export { EDot } from './EDot';
 export { ESafeAreaView } from './ESafeAreaView';
 export { EListLayout, SEARCH_DEBOUNCE_MS, type EListLayoutProps } from './EListLayout';
 export { useDebounce } from './useDebounce';
+export { useSingleFlight } from './useSingleFlight';
 export { AddButton, type AddButtonProps } from './AddButton';
 export { ListEmptyComponent } from './ListEmptyComponent';
 export { RenderFooter } from './RenderFooter';

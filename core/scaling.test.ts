@@ -21,6 +21,18 @@ describe('screen scaling', () => {
     expect([s.moderateScale(14), s.moderateScale(1)]).toEqual([21, -6]);
   });
 
+  test('a wide browser window scales as a phone of the column width; a phone is unchanged', () => {
+    const COLUMN = 430;
+    const phone = makeScaling(390, 844, COLUMN);
+    expect([phone.deviceWidth, phone.moderateScale(17), phone.moderateScale(22)]).toEqual([390, 18, 23]);
+    expect(phone.moderateScale(17)).toBe(makeScaling(390, 844).moderateScale(17));
+    const desktop = makeScaling(1280, 800, COLUMN);
+    expect(desktop.isTablet).toBe(false);
+    expect([desktop.deviceWidth, desktop.moderateScale(17), desktop.moderateScale(22), desktop.getWidth(428)]).toEqual([430, 19, 25, 430]);
+    // uncapped, the same window counts as a tablet and more than doubles the text
+    expect(makeScaling(1280, 800).moderateScale(17)).toBe(45);
+  });
+
   test('a phone started in landscape counts as a tablet', () => {
     expect(makeScaling(844, 390).isTablet).toBe(true);
   });

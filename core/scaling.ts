@@ -1,7 +1,10 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import { MAX_LAYOUT_WIDTH } from './platform/layoutWidth';
 
-// The helpers for one window size; the app's are built once, from the window at load.
-export function makeScaling(W: number, H: number) {
+// The helpers for one window size; the app's are built once, from the window at load. A window wider than
+// `maxWidth` is laid out (and scaled) at that width: on web the app then sits in a column of it.
+export function makeScaling(windowWidth: number, H: number, maxWidth = Number.POSITIVE_INFINITY) {
+  const W = Math.min(windowWidth, maxWidth);
   const isTablet = H / W < 1.6;
   // halves round upward, which is what Math.round does
   const wp = (n: number): number => Math.round((n * W) / 100);
@@ -22,7 +25,13 @@ const window = Dimensions.get('window');
 export const { deviceWidth, deviceHeight, isTablet, wp, hp, getHeight, getWidth, moderateScale } = makeScaling(
   window.width,
   window.height,
+  MAX_LAYOUT_WIDTH,
 );
+
+/** The width the app lays itself out in now: the window's, or on web at most the column's. */
+export function useLayoutWidth(): number {
+  return Math.min(useWindowDimensions().width, MAX_LAYOUT_WIDTH);
+}
 
 export const isIOS = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';

@@ -34,6 +34,12 @@ if (!process.env.SKIP_WEB_EXPORT) {
     console.error('web export failed');
     process.exit(1);
   }
+  // the development backend sends the text files compressed, as it does after `npm start`
+  const packed = spawnSync('npx', ['tsx', 'server/precompress.ts', 'dist'], { cwd: root, stdio: 'inherit' });
+  if (packed.status !== 0) {
+    console.error('compressing the web export failed');
+    process.exit(1);
+  }
 }
 
 const files = readdirSync(join(root, 'e2e'))

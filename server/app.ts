@@ -89,7 +89,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const path = request.url.split('?')[0];
     const isApi = path.startsWith('/api/') || path.startsWith('/__test') || path.startsWith('/socket.io');
     const isRead = request.method === 'GET' || request.method === 'HEAD';
-    if (staticDir && isRead && !isApi && (await serveWebApp(staticDir, path, reply))) return reply;
+    if (staticDir && isRead && !isApi && (await serveWebApp(staticDir, path, reply, request.headers['accept-encoding']))) return reply;
     return reply.code(404).send(envelope(404, 'Not found', null));
   });
 

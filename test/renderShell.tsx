@@ -13,6 +13,7 @@ import { APIClient } from '../core/api/apiClient';
 import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import OfflineWatcher from '../app/OfflineWatcher';
 import StackNavigation from '../app/navigation/StackNavigation';
+import { loadSignedInShell } from '../app/navigation/signedInShell';
 
 export interface ShellOptions {
   /** account rows stored before the first screen mounts */
@@ -45,6 +46,10 @@ function Seeded({ rows, onOpen, children }: { rows: LoggedUserRecord[]; onOpen: 
   }, [db]);
   return ready ? <>{children}</> : null;
 }
+
+// The signed-in shell loads apart from the login screen: loaded once before a suite's tests (its first load
+// transforms every screen, longer than one test may take), its screens then show at once as on a device.
+beforeAll(() => loadSignedInShell(), 120000);
 
 export async function renderShell({ rows = [], store = createAppStore(), ui }: ShellOptions = {}): Promise<Shell> {
   let opened: AccountDatabase | undefined;

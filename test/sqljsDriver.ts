@@ -10,6 +10,17 @@ export interface SqlJsDriver extends SqlDriver {
   export(): Uint8Array;
 }
 
+let latest: SqlJsDriver | undefined;
+
+/** The driver opened last: the app's own database in a test that renders the app. */
+export function latestSqlJsDriver(): SqlJsDriver {
+  if (!latest) throw new Error('no sql.js database was opened');
+  return latest;
+}
+
+/** The database file's bytes as text, to look for what a deleted row left behind. */
+export const fileText = (driver: SqlJsDriver): string => Buffer.from(driver.export()).toString('latin1');
+
 export async function openSqlJsDriver(bytes?: Uint8Array): Promise<SqlJsDriver> {
   engine ??= initSqlJs();
   const db: Database = new (await engine).Database(bytes);
@@ -28,7 +39,7 @@ export async function openSqlJsDriver(bytes?: Uint8Array): Promise<SqlJsDriver> 
       return rows;
     },
   };
-  return {
+  latest = {
     ...tx,
     exec: async (sql) => {
       db.exec(sql);
@@ -46,6 +57,7 @@ export async function openSqlJsDriver(bytes?: Uint8Array): Promise<SqlJsDriver> 
     close: async () => db.close(),
     export: () => db.export(),
   };
+  return latest;
 }
 
 /** A fresh, empty account database in memory. */

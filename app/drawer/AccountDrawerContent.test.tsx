@@ -6,7 +6,9 @@ import { networkFailure, type FakeBackend, type FakeReply } from '../../test/fak
 import type { LoggedUserRecord } from '../../core/db';
 import { cancelPendingWipe } from '../../core/session/accountWipe';
 import { getLoginCredentials, removeUserDetail, saveLoginCredentials } from '../../core/storage/deviceStorage';
-import { LOG_IN_CRED } from '../../core/scaling';
+import { LOGGED_IN, LOG_IN_CRED } from '../../core/scaling';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fileText, latestSqlJsDriver } from '../../test/sqljsDriver';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/platform/socket', () => {
@@ -80,6 +82,19 @@ test('linking stores the account beside the current one, inheriting its remember
   expect(screen.queryByText('Account is already linked.')).toBeNull();
 });
 
+test('Enter in the link password submits once, however often it is pressed', async () => {
+  backend.on('POST /auth/login', loginReply(5, 'user'));
+  const shell = await openShell([master]);
+  fireEvent.press(screen.getByTestId('link-account'));
+  fireEvent.changeText(screen.getByTestId('link-userId'), 'user5');
+  fireEvent.changeText(screen.getByTestId('link-password'), 'user@123');
+  fireEvent(screen.getByTestId('link-password'), 'submitEditing');
+  fireEvent(screen.getByTestId('link-password'), 'submitEditing');
+  await screen.findByText('Switch Account');
+  expect(shell.db.rows.map((r) => r.id)).toEqual([3, 5]);
+  expect(backend.sent.filter((r) => r.path.includes('/auth/login'))).toHaveLength(1);
+});
+
 test('a refused link shows the server message and leaves the sheet open', async () => {
   backend.on('POST /auth/login', { status: 401, data: { statusCode: 401, message: 'Unauthorized', data: null } });
   const shell = await openShell([master]);
@@ -140,8 +155,10 @@ test('deleting the last linked account removes "Switch Account"; no request is s
 
 test('logout closes the channel, waits for the request even when it fails, signs out, and wipes every account but not the remembered login', async () => {
   await saveLoginCredentials({ userId: 'master', password: 'master@123' });
+  await AsyncStorage.setItem(LOGGED_IN, 'true');
   let connectingAtLogout: boolean | undefined;
-  const shell = await openShell([master, broker]);
+  const shell = await openShell([master, { ...broker, email: 'bharat.shah@example.in', Cookie: 'session=s3cr3t-broker-session' }]);
+  expect(fileText(latestSqlJsDriver())).toContain('s3cr3t-broker-session');
   backend.on('GET /auth/logout', () => {
     connectingAtLogout = shell.store.getState().socket.isEstablishingConnection;
     return networkFailure();
@@ -154,4 +171,8 @@ test('logout closes the channel, waits for the request even when it fails, signs
   await waitFor(() => expect(shell.db.rows).toEqual([]), { timeout: 3000 });
   expect(shell.rootRoutes()).toEqual(['Login']);
   await expect(getLoginCredentials()).resolves.toEqual({ userId: 'master', password: 'master@123' });
+  // nothing of the accounts is left in the file's free pages, nor the flag that someone was logged in
+  const file = fileText(latestSqlJsDriver());
+  for (const trace of ['s3cr3t-broker-session', 'bharat.shah@example.in', 'cookie-3', 'Meera Iyer']) expect(file).not.toContain(trace);
+  await waitFor(async () => expect(await AsyncStorage.getItem(LOGGED_IN)).toBeNull());
 });

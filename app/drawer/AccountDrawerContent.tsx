@@ -23,6 +23,7 @@ import { EText } from '../../core/text/EText';
 import { AllImages } from '../../assets/images/AllImages';
 import { Holding, Position } from '../../trading';
 import { LinkAccountModal } from './LinkAccountModal';
+import { errorLog } from '../../core/log';
 
 type Row = LoggedUser;
 
@@ -86,7 +87,7 @@ export function AccountDrawerContent({ navigation }: DrawerContentComponentProps
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: SCREENS.Splash, params: { from: 'switchUser' } }] }));
       setSwitchTarget(null);
     } catch (error) {
-      console.log('[account] switch failed:', error instanceof Error ? error.message : String(error));
+      errorLog('[account] switch failed:', error instanceof Error ? error.message : String(error));
     } finally {
       setSwitching(false);
     }

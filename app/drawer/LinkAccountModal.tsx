@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useForm, type Control } from 'react-hook-form';
 import { CloseIcon } from '../../components/CloseIcon';
 import { EButton } from '../../components/EButton';
 import { FormInput } from '../../components/FormInput';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useTheme } from '../../components/useTheme';
 import { useAccountDb } from '../../core/db';
 import { getHeight, moderateScale } from '../../core/scaling';
@@ -31,13 +32,9 @@ export function LinkAccountModal({ visible, onDismiss }: LinkAccountModalProps) 
   const db = useAccountDb();
   const { control, handleSubmit, reset } = useForm<LinkForm>({ defaultValues: EMPTY, mode: 'onChange' });
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
-  const submit = handleSubmit(async (values) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const link = handleSubmit(async (values) => {
     try {
       // a wipe still waiting belongs to a signed-out device, never to the row written now
       cancelPendingWipe();
@@ -50,11 +47,10 @@ export function LinkAccountModal({ visible, onDismiss }: LinkAccountModalProps) 
       }
     } catch (error) {
       setErrorText(error instanceof Error && error.message ? error.message : 'Login failed');
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   });
+  // SUBMIT, a second tap and Enter share one guard: one link request at a time
+  const [submit, busy] = useSingleFlight(link);
 
   const cancel = () => {
     reset(EMPTY);
@@ -82,6 +78,9 @@ export function LinkAccountModal({ visible, onDismiss }: LinkAccountModalProps) 
               required="UserId is required"
               testID="link-userId"
               onValueChange={clearError}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
             />
           </View>
           <View style={local.field}>
@@ -94,6 +93,9 @@ export function LinkAccountModal({ visible, onDismiss }: LinkAccountModalProps) 
               required
               testID="link-password"
               onValueChange={clearError}
+              fieldRef={passwordField}
+              returnKeyType="go"
+              onSubmitEditing={submit}
             />
           </View>
           {!!errorText && (
@@ -106,7 +108,7 @@ export function LinkAccountModal({ visible, onDismiss }: LinkAccountModalProps) 
               <EButton title="CANCEL" height={40} bgColor={theme.red} disabled={busy} onPress={cancel} />
             </View>
             <View style={local.button}>
-              <EButton title="SUBMIT" height={40} bgColor={theme.green} loading={busy} onPress={() => void submit()} />
+              <EButton title="SUBMIT" height={40} bgColor={theme.green} loading={busy} onPress={submit} />
             </View>
           </View>
         </View>

@@ -1,5 +1,6 @@
 import { SCREENS, TAB_ROUTES } from '../../core/routes/screens';
 import { NOT_IN_ROOT_STACK, ScreenRoute, rootStackScreenNames } from './ScreenRoute';
+import { ROOT_STACK_NAMES } from './rootStackNames';
 
 test('SCREENS holds 77 names, each equal to its key', () => {
   const entries = Object.entries(SCREENS);
@@ -30,4 +31,6 @@ test('the root stack registers 63 screens of the table (plus Auth), and no tab r
   for (const tab of TAB_ROUTES) expect(names).not.toContain(tab);
   for (const skipped of NOT_IN_ROOT_STACK) expect(names).not.toContain(skipped);
   expect(names).toEqual(expect.arrayContaining(['Splash', 'Login', 'Drawer', 'ChangePassword', 'Holding', 'User', 'Chat']));
+  // the stack registers its routes before the screen table has loaded: the two lists must agree
+  expect([...ROOT_STACK_NAMES].sort()).toEqual([...names].sort());
 });

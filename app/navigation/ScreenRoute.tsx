@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { ScreenName } from '../../core/routes/screens';
+import { NOT_IN_ROOT_STACK, type ScreenRouteKey } from './rootStackNames';
 import Splash from '../session/Splash';
 import Login from '../session/Login';
 import ChangePassword from '../session/ChangePassword';
@@ -63,14 +63,12 @@ import {
 } from '../../rules';
 
 export type ScreenComponent = React.ComponentType<any>;
+export type { ScreenRouteKey };
+export { NOT_IN_ROOT_STACK };
 
 // The report tabs show the account's own ledger page, whichever screen the table holds for it.
 const Reports = (props: Omit<React.ComponentProps<typeof ReportsTabs>, 'LedgerPage'>) => <ReportsTabs {...props} LedgerPage={LedgerUser} />;
 
-/** The names that show a screen, and the one extra key `UserTradeTab` (the user's `Trades` tab). */
-export type ScreenRouteKey =
-  | Exclude<ScreenName, 'Auth' | 'BottomTab' | 'Users' | 'onBoarding' | 'RightDrawer' | 'Report' | 'TradeTab'>
-  | 'UserTradeTab';
 
 // Fixed at start: looked up, never written.
 export const ScreenRoute: Readonly<Record<ScreenRouteKey, ScreenComponent>> = Object.freeze({
@@ -146,18 +144,6 @@ export const ScreenRoute: Readonly<Record<ScreenRouteKey, ScreenComponent>> = Ob
   Holidays,
   AddHolidays,
 });
-
-// Shown only inside the tab sets, or nowhere: the root stack registers every other key.
-export const NOT_IN_ROOT_STACK: readonly ScreenRouteKey[] = [
-  'Customers',
-  'FollowUps',
-  'Dashboard',
-  'Funds',
-  'WatchList',
-  'Trades',
-  'Position',
-  'UserTradeTab',
-];
 
 export const rootStackScreenNames = (): ScreenRouteKey[] =>
   (Object.keys(ScreenRoute) as ScreenRouteKey[]).filter((name) => !NOT_IN_ROOT_STACK.includes(name));

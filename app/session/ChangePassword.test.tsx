@@ -89,3 +89,15 @@ test('a refused change shows the server message a second later and stays', async
   expect(shell.rootRoutes()).toEqual(['ChangePassword']);
   expect(screen.getByTestId('old-password').props.value).toBe('wrong');
 });
+
+test('Enter in the confirmation submits, and a second Enter while it runs sends nothing more', async () => {
+  backend.on('POST /auth/changePassword', changed);
+  await openChangePassword('master', false);
+  fireEvent.changeText(screen.getByTestId('old-password'), 'old');
+  fireEvent.changeText(screen.getByTestId('new-password'), 'fresh');
+  fireEvent.changeText(screen.getByTestId('confirm-password'), 'fresh');
+  fireEvent(screen.getByTestId('confirm-password'), 'submitEditing');
+  fireEvent(screen.getByTestId('confirm-password'), 'submitEditing');
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith({ type: 'success', text1: 'Password changed successfully' }), slow);
+  expect(changeRequests()).toHaveLength(1);
+});

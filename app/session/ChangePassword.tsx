@@ -1,11 +1,12 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useForm, type Control } from 'react-hook-form';
 import { EButton } from '../../components/EButton';
 import { EHeader } from '../../components/EHeader';
 import { ESafeAreaView } from '../../components/ESafeAreaView';
 import { FormInput } from '../../components/FormInput';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { authSelector, changePassword, logout } from '../../core/auth/authSlice';
 import { useAccountDb } from '../../core/db';
 import { SCREENS } from '../../core/routes/screens';
@@ -38,7 +39,8 @@ export function ChangePassword({ navigation }: { navigation: any }) {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-  const inFlight = useRef(false);
+  const newField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
   const signOutAfterForcedChange = async () => {
     dispatch(socketActions.disconnect());
@@ -49,41 +51,60 @@ export function ChangePassword({ navigation }: { navigation: any }) {
   };
 
   const onSubmit = async (values: PasswordForm) => {
-    if (inFlight.current) return;
     if (values.newPassword !== values.confirmPassword) {
       showToast({ type: 'error', text1: PASSWORD_MISMATCH });
       return;
     }
     // the outcome follows the flag as it stood when SUBMIT was pressed
     const forcedAtSubmit = forced;
-    inFlight.current = true;
-    try {
-      await dispatch(
-        changePassword({
-          payload: values,
-          onSuccess: (message) =>
-            setTimeout(() => {
-              showToast({ type: 'success', text1: message });
-              if (forcedAtSubmit) void signOutAfterForcedChange();
-              else navigation.popTo(SCREENS.Drawer);
-            }, OUTCOME_TOAST_DELAY_MS),
-          onError: (message) => setTimeout(() => showToast({ type: 'error', text1: message }), OUTCOME_TOAST_DELAY_MS),
-        }),
-      );
-    } finally {
-      inFlight.current = false;
-    }
+    await dispatch(
+      changePassword({
+        payload: values,
+        onSuccess: (message) =>
+          setTimeout(() => {
+            showToast({ type: 'success', text1: message });
+            if (forcedAtSubmit) void signOutAfterForcedChange();
+            else navigation.popTo(SCREENS.Drawer);
+          }, OUTCOME_TOAST_DELAY_MS),
+        onError: (message) => setTimeout(() => showToast({ type: 'error', text1: message }), OUTCOME_TOAST_DELAY_MS),
+      }),
+    );
   };
+  // SUBMIT, a second tap and Enter in the last field share one guard
+  const [submit, submitting] = useSingleFlight(handleSubmit(onSubmit));
 
   return (
     <ESafeAreaView>
       <EHeader title="Change Password" isHideBack={forced} />
       <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
         <View style={local.field}>
-          <FormInput name="oldPassword" control={control as Control<any>} type="password" label="Old Password" placeholder="Old Password" required testID="old-password" />
+          <FormInput
+            name="oldPassword"
+            control={control as Control<any>}
+            type="password"
+            label="Old Password"
+            placeholder="Old Password"
+            required
+            testID="old-password"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => newField.current?.focus()}
+          />
         </View>
         <View style={local.field}>
-          <FormInput name="newPassword" control={control as Control<any>} type="password" label="New Password" placeholder="New Password" required testID="new-password" />
+          <FormInput
+            name="newPassword"
+            control={control as Control<any>}
+            type="password"
+            label="New Password"
+            placeholder="New Password"
+            required
+            testID="new-password"
+            fieldRef={newField}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmField.current?.focus()}
+          />
         </View>
         <View style={local.field}>
           <FormInput
@@ -94,6 +115,9 @@ export function ChangePassword({ navigation }: { navigation: any }) {
             placeholder="Confirm Password"
             required
             testID="confirm-password"
+            fieldRef={confirmField}
+            returnKeyType="done"
+            onSubmitEditing={submit}
           />
         </View>
         <EButton
@@ -101,8 +125,8 @@ export function ChangePassword({ navigation }: { navigation: any }) {
           title="SUBMIT"
           type="S16"
           bgColor={colors.light.new_primary}
-          loading={loading}
-          onPress={() => void handleSubmit(onSubmit)()}
+          loading={loading || submitting}
+          onPress={submit}
         />
       </ScrollView>
     </ESafeAreaView>

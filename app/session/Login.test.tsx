@@ -76,6 +76,14 @@ test('a wrong password shows "Unauthorized" once and keeps the typed form, with 
   await waitFor(() => expect(screen.getByTestId('login-submit').props.accessibilityState.disabled).toBe(false));
 });
 
+test('a refusal with a message of its own shows that message', async () => {
+  backend.on('POST /auth/login', { status: 413, data: { statusCode: 413, message: 'Request body is too large', data: null } });
+  await openLogin();
+  logIn('master', 'x'.repeat(64));
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Request body is too large' }));
+  expect(showToast).toHaveBeenCalledTimes(1);
+});
+
 test('empty fields show their messages and send nothing', async () => {
   await openLogin();
   fireEvent.press(screen.getByTestId('login-submit'));
@@ -84,19 +92,35 @@ test('empty fields show their messages and send nothing', async () => {
   expect(logins()).toEqual([]);
 });
 
-test('a double tap on "Log In" sends one request', async () => {
+const press = { tap: () => fireEvent.press(screen.getByTestId('login-submit')), enter: () => fireEvent(screen.getByTestId('login-password'), 'submitEditing') };
+
+test.each<[string, (keyof typeof press)[]]>([
+  ['a double tap on "Log In"', ['tap', 'tap', 'tap']],
+  ['a double Enter in the password field', ['enter', 'enter', 'enter']],
+  ['Enter, then a tap', ['enter', 'tap', 'enter']],
+])('%s sends one request', async (_name, [first, second, whileWaiting]) => {
   let release!: () => void;
   backend.on('POST /auth/login', () => new Promise<FakeReply>((resolve) => (release = () => resolve(loginReply(3, 'master')))));
   const shell = await openLogin();
   fireEvent.changeText(screen.getByTestId('login-userId'), 'master');
   fireEvent.changeText(screen.getByTestId('login-password'), 'master@123');
-  fireEvent.press(screen.getByTestId('login-submit'));
-  fireEvent.press(screen.getByTestId('login-submit'));
+  press[first]();
+  press[second]();
   await waitFor(() => expect(logins()).toHaveLength(1));
-  fireEvent.press(screen.getByTestId('login-submit'));
+  press[whileWaiting]();
   act(() => release());
   await waitFor(() => expect(shell.rootRoutes()).toEqual(['Drawer']));
   expect(logins()).toHaveLength(1);
+});
+
+test('Enter in the user id moves on to the password and sends nothing', async () => {
+  await openLogin();
+  fireEvent.changeText(screen.getByTestId('login-userId'), 'master');
+  fireEvent(screen.getByTestId('login-userId'), 'submitEditing');
+  expect(screen.getByTestId('login-userId').props.returnKeyType).toBe('next');
+  expect(screen.getByTestId('login-password').props.returnKeyType).toBe('go');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(logins()).toEqual([]);
 });
 
 test.each<[SlugName, string[]]>([

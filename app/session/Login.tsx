@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useForm, type Control } from 'react-hook-form';
 import { EButton } from '../../components/EButton';
 import { FormInput } from '../../components/FormInput';
 import { SwitchButton } from '../../components/SwitchButton';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useTheme } from '../../components/useTheme';
 import { loginUser, setDefaultEmailPassword, authSelector } from '../../core/auth/authSlice';
 import { getHeight, isIOS, LOG_IN_CRED, moderateScale } from '../../core/scaling';
@@ -46,9 +47,7 @@ export function Login({ navigation }: { navigation: any }) {
     reValidateMode: 'onChange',
   });
   const [rememberMe, setRememberMe] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  // a second tap before the request's loading flag is up must not send a second login
-  const inFlight = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     if (defaultEmail !== '') setRememberMe(true);
@@ -64,9 +63,6 @@ export function Login({ navigation }: { navigation: any }) {
   }, [isAuthenticated]);
 
   const onSubmit = async ({ userId, password }: LoginForm) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
     try {
       if (rememberMe) {
         await saveLoginCredentials({ userId, password });
@@ -85,11 +81,10 @@ export function Login({ navigation }: { navigation: any }) {
       );
     } catch (error) {
       showToast({ type: 'error', text1: failureTitle(error) });
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
     }
   };
+  // a second tap or Enter before the request's loading flag is up must not send a second login
+  const [submit, submitting] = useSingleFlight(handleSubmit(onSubmit));
 
   return (
     <KeyboardAvoidingView style={[local.screen, { backgroundColor: theme.white }]} behavior={isIOS ? 'padding' : undefined}>
@@ -108,6 +103,9 @@ export function Login({ navigation }: { navigation: any }) {
             placeholder="Enter Your User Id"
             required="userId is required"
             testID="login-userId"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
         </View>
         <View style={local.field}>
@@ -119,6 +117,9 @@ export function Login({ navigation }: { navigation: any }) {
             placeholder="Enter password"
             required="Password is required"
             testID="login-password"
+            fieldRef={passwordField}
+            returnKeyType="go"
+            onSubmitEditing={submit}
           />
         </View>
         <View style={local.field}>
@@ -134,7 +135,7 @@ export function Login({ navigation }: { navigation: any }) {
           title="Log In"
           bgColor={theme.primary}
           loading={loading || submitting}
-          onPress={() => void handleSubmit(onSubmit)()}
+          onPress={submit}
         />
         <EText type="r12" color={theme.greyText} align="center" style={local.version}>
           {`v ${appVersionName()}`}

@@ -12,6 +12,7 @@ import { initialStorageValueGet } from '../../core/storage/deviceStorage';
 import { useAppDispatch } from '../../core/store/hooks';
 import { ELoader } from '../../core/text/ELoader';
 import { changeThemeAction, themeForStoredName } from '../../core/theme/themeSlice';
+import { errorLog } from '../../core/log';
 
 export interface SplashProps {
   navigation: any;
@@ -39,7 +40,7 @@ export function Splash({ navigation, route }: SplashProps) {
       try {
         stored = await initialStorageValueGet();
       } catch (error) {
-        console.log('error ', error instanceof Error ? error.message : String(error));
+        errorLog('[session] session check failed:', error instanceof Error ? error.message : String(error));
         toLogin(false);
         return;
       }

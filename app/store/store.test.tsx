@@ -59,7 +59,7 @@ describe('store', () => {
       return action.type === 'inc' ? { n: state.n + 1 } : state;
     };
     const store = configureStore({ reducer: throwing, middleware: () => new Tuple(socketClientMiddleware) });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     store.dispatch({ type: 'inc' });
     expect(() => store.dispatch({ type: 'bad' })).not.toThrow();
     expect(log).toHaveBeenCalledWith('-------socketClientMiddleware Error', expect.any(Error));

@@ -14,6 +14,7 @@ import { setStorageData } from '../../core/storage/deviceStorage';
 import { THEME } from '../../core/scaling';
 import { getCurrentAccount } from '../../core/utils/currentAccount';
 import { getAllSubscribedSymbols } from '../../trading/marketSlice';
+import { errorLog } from '../../core/log';
 
 export { rootReducer, reducer } from './rootReducer';
 export type { RootState } from './rootReducer';
@@ -56,7 +57,7 @@ themePersistence.startListening({
   effect: (action) => {
     // not awaited: a failed write keeps the theme in the store and the old value on the device
     setStorageData(THEME, action.payload.value).catch((e: unknown) =>
-      console.log('[theme] storing the theme failed', e instanceof Error ? e.message : e),
+      errorLog('[theme] storing the theme failed', e instanceof Error ? e.message : e),
     );
   },
 });

@@ -13,6 +13,8 @@ interface TabLook {
   inactive: (theme: ThemeColors) => string;
 }
 
+const ICON_BOX = 28;
+
 const greyDark = (theme: ThemeColors) => theme.greyDark;
 const greyText = (theme: ThemeColors) => theme.greyText;
 
@@ -53,7 +55,7 @@ export function MyTabBar({ state, descriptors, navigation }: BottomTabBarProps) 
             onLongPress={onLongPress}
             style={local.tab}
           >
-            {look?.icon(focused ? theme.primary : look.inactive(theme))}
+            {look && <View style={local.icon}>{look.icon(focused ? theme.primary : look.inactive(theme))}</View>}
             {look && (
               <EText type={focused ? 's12' : 'r12'} color={focused ? theme.primary : theme.greyDark}>
                 {look.label}
@@ -69,6 +71,8 @@ export function MyTabBar({ state, descriptors, navigation }: BottomTabBarProps) 
 const local = StyleSheet.create({
   bar: { flexDirection: 'row', paddingTop: 8 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 6 },
+  // a font glyph's line box is taller than a drawing of the same size: one box for every icon keeps the labels in line
+  icon: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
 
 export default MyTabBar;

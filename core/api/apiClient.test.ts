@@ -19,9 +19,11 @@ beforeEach(async () => {
   setSharedAccountDb(db);
   backend = installFakeBackend(APIClient.http);
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
+  for (const level of ['log', 'warn'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+  }
 });
 
 afterEach(() => {
@@ -134,4 +136,18 @@ test('diagnostics: one line per request and per reply, never a body, password or
     '[api] GET /ledgers/balance',
     '[api] /ledgers/balance failed: Network Error',
   ]);
+});
+
+test('a production build traces no request or reply, and still logs a failure', async () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  try {
+    await LoggedUser.create(accountRow(1, 'user', { Cookie: COOKIE_A }), db);
+    backend.on('GET /auth/whoami', { status: 403, data: { statusCode: 403, message: 'Forbidden resource' } }).on('GET /ledgers/balance', () => networkFailure());
+    await apiClient.get('/auth/whoami');
+    await apiClient.get('/ledgers/balance').catch(() => undefined);
+    expect(lines).toEqual(['[api] /ledgers/balance failed: Network Error']);
+  } finally {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  }
 });

@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 import { ApiConfig } from './ApiConfig';
 import type { ApiOutcome, ApiResponse, FailureRecord } from './types';
 import { HTTP_ADAPTER, SESSION_REQUEST_HEADER } from '../platform/sessionHeader';
+import { debugLog, errorLog } from '../log';
 
 const WHOAMI_PATH = '/auth/whoami';
 
@@ -30,7 +31,7 @@ const pathOf = (config: { url?: string } | undefined) => {
 // Diagnostics name the request only: bodies, passwords and cookies never reach the log.
 function attachSession(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const path = pathOf(config);
-  console.log(`[api] ${String(config.method ?? 'get').toUpperCase()} ${path}`);
+  debugLog(`[api] ${String(config.method ?? 'get').toUpperCase()} ${path}`);
   if (path.includes('/login')) return config;
   const cookie = hooks.currentCookie();
   if (cookie) config.headers.set(SESSION_REQUEST_HEADER, cookie);
@@ -39,7 +40,7 @@ function attachSession(config: InternalAxiosRequestConfig): InternalAxiosRequest
 }
 
 function passReply(reply: AxiosResponse): ApiResponse {
-  console.log(`[api] ${pathOf(reply.config)} ${reply.status}`);
+  debugLog(`[api] ${pathOf(reply.config)} ${reply.status}`);
   return { status: reply.status, headers: reply.headers, data: reply.data };
 }
 
@@ -53,11 +54,11 @@ async function handleFailure(error: unknown): Promise<ApiOutcome> {
   const failure = error as AxiosError;
   const path = pathOf(failure?.config);
   if (!axios.isAxiosError(error) || !error.response) {
-    console.log(`[api] ${path} failed: ${failure?.message ?? 'unknown failure'}`);
+    errorLog(`[api] ${path} failed: ${failure?.message ?? 'unknown failure'}`);
     throw error;
   }
   const { status } = error.response;
-  console.log(`[api] ${path} ${status}`);
+  debugLog(`[api] ${path} ${status}`);
   if (status === 403 && path !== WHOAMI_PATH) {
     await endSession();
     return undefined;

@@ -121,7 +121,7 @@ describe('loginUser', () => {
   });
 
   test('a wrong password reports "Unauthorized" once, stores no row and leaves the cookie store alone', async () => {
-    backend.on('POST /auth/login', { status: 401, data: { statusCode: 401, message: 'Invalid credentials' } });
+    backend.on('POST /auth/login', { status: 401, data: { statusCode: 401, message: 'Unauthorized' } });
     const { store } = testStore();
     const onError = jest.fn();
     const outcome = await store.dispatch(loginUser({ payload: LOGIN, onError }));
@@ -136,6 +136,11 @@ describe('loginUser', () => {
   test.each([
     ['no "set-cookie" header', loginReply(serverUser(17), undefined), 'The login reply carried no session cookie'],
     ['an envelope without a user record', { status: 200, data: { statusCode: 200, message: 'ok' } }, 'Unauthorized'],
+    ['a body too large', { status: 413, data: { statusCode: 413, message: 'Request body is too large', data: null } }, 'Request body is too large'],
+    ['a bad request with a list of messages', { status: 400, data: { statusCode: 400, message: ['userId must be a string'], data: null } }, 'userId must be a string'],
+    ['a refusal with no message', { status: 401, data: { statusCode: 401 } }, 'Unauthorized'],
+    ['a refusal whose body is no envelope', { status: 502, data: '<html>Bad gateway</html>' }, 'Unauthorized'],
+    ['a refusal inside a 200 reply', { status: 200, data: { statusCode: 400, message: 'Account is inactive', data: null } }, 'Account is inactive'],
     ['a record the account store refuses', loginReply(serverUser(17, 'user', { id: 'x17' }), ['session=a']), 'LoggedUser.id must be a whole number'],
   ])('%s fails the login through one report', async (_case, reply, message) => {
     backend.on('POST /auth/login', reply as FakeReply);

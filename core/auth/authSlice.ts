@@ -15,6 +15,7 @@ import { showToast } from '../toast';
 import { formatIndianAmount } from '../utils/format';
 import { resetAccountData } from '../session/resetAccountData';
 import { accountDataCleared } from '../session/accountDataCleared';
+import { errorLog } from '../log';
 import { isUserRecord } from '../session/nextRoute';
 
 export interface AuthState {
@@ -87,10 +88,18 @@ function accountDb() {
   return db;
 }
 
+// A refused login says what the reply says (a body too large, a bad request); "Unauthorized" when it says nothing.
+function refusal(result: Awaited<ReturnType<typeof AuthService.login>>): string {
+  if (isFailureRecord(result)) return messageText(result.response.data?.message) ?? 'Unauthorized';
+  const reply = result?.data as Partial<ApiReply> | undefined;
+  if (reply && !isSuccess(reply.statusCode)) return messageText(reply.message) ?? 'Unauthorized';
+  return 'Unauthorized';
+}
+
 export const loginUser = createAsyncThunk('auth/login', async ({ payload, onError }: LoginArgs) => {
   try {
     const result = await AuthService.login(payload);
-    if (!result || isFailureRecord(result) || !result.data?.data) throw 'Unauthorized';
+    if (!result || isFailureRecord(result) || !result.data?.data) throw refusal(result);
     const reply = result.data as ApiReply<Record<string, any>>;
     const user = reply.data;
     const cookie = parseSessionCookie(firstSetCookieEntry(result.headers));
@@ -109,12 +118,12 @@ export const loginUser = createAsyncThunk('auth/login', async ({ payload, onErro
     await LoggedUser.setAsCurrentUser(row.id, db);
     const balance = await AuthService.getBalanceByUserId();
     if (balance === undefined) throw 'Unauthorized';
-    setStorageData(LOGGED_IN, true).catch((e: unknown) => console.log('[auth] storing the login flag failed:', ownMessage(e)));
+    setStorageData(LOGGED_IN, true).catch((e: unknown) => errorLog('[auth] storing the login flag failed:', ownMessage(e)));
     await LoggedUser.setUserProperty({ balance: balanceValue(balance.data) }, db);
     return { data: reply };
   } catch (error) {
     const message = serverMessage(error) ?? ownMessage(error) ?? (typeof error === 'string' ? error : undefined) ?? 'Login failed';
-    console.log('[auth] login failed:', message);
+    errorLog('[auth] login failed:', message);
     onError(message);
     throw error;
   }
@@ -168,7 +177,7 @@ export const getAvailableBalance = createAsyncThunk('user/balancebyUserId', asyn
     if (LoggedUser.getActiveUser(db)) await LoggedUser.setUserProperty({ balance: balanceValue(result.data) }, db);
     return result.data;
   } catch (error) {
-    console.log('[auth] balance refresh failed:', ownMessage(error) ?? String(error));
+    errorLog('[auth] balance refresh failed:', ownMessage(error) ?? String(error));
     throw error;
   }
 });

@@ -92,11 +92,13 @@ export class AccountDatabase {
   }
 
   /** The wipe: every object of the database, in one write transaction. */
-  deleteAll(): Promise<void> {
-    return this.write(async (tx) => {
+  async deleteAll(): Promise<void> {
+    await this.write(async (tx) => {
       await tx.run(`DELETE FROM ${TABLE}`);
       return { rows: [], result: undefined };
     });
+    // a write-ahead log would still hold the rows' earlier frames; a rollback journal ignores this
+    await this.enqueue(() => this.driver.exec('PRAGMA wal_checkpoint(TRUNCATE)'));
   }
 
   close(): Promise<void> {
@@ -168,5 +170,7 @@ async function loadRows(driver: SqlDriver): Promise<LoggedUser[]> {
 /** Opens the account database over `driver`, or over the platform's SQLite when none is given. */
 export async function openAccountDatabase(driver?: SqlDriver): Promise<AccountDatabase> {
   driver ??= await openSqliteDriver(accountStoreConfig.name);
+  // deleted rows are overwritten, not left in free pages: a wiped session cookie must not be readable in the file
+  await driver.exec('PRAGMA secure_delete = ON');
   return new AccountDatabase(driver, Object.freeze(await loadRows(driver)));
 }

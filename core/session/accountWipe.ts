@@ -1,4 +1,7 @@
 import type { AccountDatabase } from '../db/accountDb';
+import { LOGGED_IN } from '../scaling';
+import { removeUserDetail } from '../storage/deviceStorage';
+import { errorLog } from '../log';
 
 // How long after leaving the signed-in screens the account database is wiped.
 export const WIPE_DELAY_MS = 1000;
@@ -10,12 +13,17 @@ function runPending(): Promise<void> {
   if (!job) return Promise.resolve();
   pending = null;
   clearTimeout(job.timer);
-  return job.db.deleteAll().catch((error: unknown) => {
-    console.log('[session] account wipe failed:', error instanceof Error ? error.message : String(error));
-  });
+  const failed = (what: string) => (error: unknown) => {
+    errorLog(`[session] ${what} failed:`, error instanceof Error ? error.message : String(error));
+  };
+  // the logged-in flag goes with the accounts it speaks of
+  return Promise.all([
+    job.db.deleteAll().catch(failed('account wipe')),
+    removeUserDetail(LOGGED_IN).catch(failed('clearing the login flag')),
+  ]).then(() => undefined);
 }
 
-/** Deletes every account row `delay` ms from now; the remembered credentials are not the database's and stay. */
+/** Deletes every account row and the logged-in flag `delay` ms from now; the remembered credentials stay. */
 export function scheduleAccountWipe(db: AccountDatabase, delay = WIPE_DELAY_MS): void {
   if (pending) clearTimeout(pending.timer);
   pending = { timer: setTimeout(() => void runPending(), delay), db };

@@ -97,10 +97,11 @@ const trade = (over: Record<string, unknown> = {}) => ({
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  logSpy = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  logSpy.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 

@@ -1,6 +1,7 @@
 import type { Dispatch, Middleware, MiddlewareAPI, UnknownAction } from '@reduxjs/toolkit';
 import { autoSquareOffExecuted, limitTradeExecuted, setRefreshListForTrade } from '../auth/authSlice';
 import { socketActions, type SocketState, type SubscriptionKey } from './socketSlice';
+import { debugLog, errorLog } from '../log';
 
 /** What the channel needs of a Socket.IO client socket. */
 export interface ChannelSocket {
@@ -50,8 +51,8 @@ export type LiveEvent = (typeof LIVE_EVENTS)[number];
 type NoticeEvent = 'autoSquareOff' | 'limit-trade';
 export type FeatureEvent = Exclude<LiveEvent, NoticeEvent>;
 
-const log = (...args: unknown[]) => console.log('[socket]', ...args);
-const logFailure = (error: unknown) => console.log('-------socketClientMiddleware Error', error);
+const log = (...args: unknown[]) => debugLog('[socket]', ...args);
+const logFailure = (error: unknown) => errorLog('-------socketClientMiddleware Error', error);
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -103,7 +104,7 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
     function open(cookie: string): ChannelSocket {
       const created = deps.openSocket(deps.socketUrl, cookie);
       created.on('connect', guarded(created, () => log('connected', created.id)));
-      created.on('connect_error', guarded(created, (error: unknown) => log('connection error', (error as Error)?.message)));
+      created.on('connect_error', guarded(created, (error: unknown) => errorLog('[socket] connection error', (error as Error)?.message)));
       created.on('disconnect', guarded(created, (reason: unknown) => log('disconnected', created.id, reason)));
       created.on('pong', guarded(created, () => log('pong', created.id)));
       return created;

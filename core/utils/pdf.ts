@@ -3,6 +3,7 @@ import { sessionRequestHeaders } from '../platform/sessionHeader';
 import { showToast } from '../toast';
 import { getCurrentAccount } from './currentAccount';
 import { SCREENS } from '../routes/screens';
+import { errorLog } from '../log';
 
 interface Navigator {
   navigate: (route: any, params?: any) => void;
@@ -23,7 +24,7 @@ export function pdfFunction(url: string, description: string, navigation: Naviga
       if (status === 200) navigation.navigate(SCREENS.PdfView, { base64Str: base64, url, description, fileName });
     },
     (error: unknown) => {
-      console.log('[pdf] download failed:', failureMessage(error));
+      errorLog('[pdf] download failed:', failureMessage(error));
       showToast({ type: 'error', text1: failureMessage(error) });
     },
   );
