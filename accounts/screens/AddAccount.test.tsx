@@ -85,7 +85,7 @@ test('a master creates a client with script-wise MCX brokerage and sees the new 
   await waitFor(() => expect(dropdown('select-master').props.value?.id).toBe(3));
   expect(dropdown('select-master').props.disable).toBe(true);
   await waitFor(() => expect(dropdown('select-accountType').props.data).toHaveLength(1));
-  expect(dropdown('select-broker').props.data.map((b: any) => b.id)).toEqual([4]);
+  await waitFor(() => expect(dropdown('select-broker').props.data.map((b: any) => b.id)).toEqual([4]));
   type('input-password', 'Client#9');
   type('input-name', 'Nikhil Rao');
   type('input-mobile', '+91 987 654 3210');
