@@ -1,18 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { EButton } from '../components/EButton';
 import { EHeader } from '../components/EHeader';
 import { FormInput } from '../components/FormInput';
 import { useTheme } from '../components/useTheme';
 import { authSelector } from '../core/auth/authSlice';
 import type { SegmentSlug } from '../core/constants/segments';
-import { moderateScale } from '../core/scaling';
 import { socketActions } from '../core/socket/socketSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { NumberIntValidation, onLotChange, onQtyChange } from '../core/trading/tradingHelpers';
 import { marketListSelector, marketRowSelector } from './marketSlice';
 import { checkPriceAndQty, exchangeOfSlug, manualAllowed, parsed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
 import { submitOrder } from './submitOrder';
 import { TradeQuoteCard } from './TradeQuoteCard';
@@ -93,43 +91,14 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
     setSending(false);
   });
 
-  const lotTyped = mode === 'lot';
-  const qtyTyped = mode === 'qty';
   const superadmin = role === 'superadmin';
   return (
-    <View style={[local.screen, { backgroundColor: theme.backgroundColor1 }]}>
+    <View style={[orderFormStyles.screen, { backgroundColor: theme.backgroundColor1 }]}>
       <EHeader title="Edit Trade" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <TradeQuoteCard slug={slug} identifier={identifier} segment={item.segment?.refSlug} />
-        <View style={local.pair}>
-          <View style={local.cell}>
-            <FormInput
-              name="lot"
-              control={control}
-              label="Lot"
-              keyboardType="number-pad"
-              onlyPositiveWholeNumber
-              disable={!(isOpen && lotTyped)}
-              required={lotTyped}
-              validate={lotTyped ? NumberIntValidation : undefined}
-              onValueChange={(val) => lotTyped && onLotChange({ val, currentSymbol: identifier, QuotationLot: quotationLot, setValue })}
-            />
-          </View>
-          <View style={local.cell}>
-            <FormInput
-              name="qty"
-              control={control}
-              label="Qty"
-              keyboardType="number-pad"
-              onlyPositiveWholeNumber
-              disable={!(isOpen && qtyTyped)}
-              required={qtyTyped}
-              validate={qtyTyped ? NumberIntValidation : undefined}
-              onValueChange={(val) => qtyTyped && onQtyChange({ val, currentSymbol: identifier, QuotationLot: quotationLot, setValue })}
-            />
-          </View>
-        </View>
-        <View style={local.field}>
+        <LotQtyFields control={control} setValue={setValue} mode={mode} identifier={identifier} quotationLot={quotationLot} editable={isOpen} />
+        <View style={orderFormStyles.field}>
           <FormInput name="price" control={control} label="Price" keyboardType="numeric" />
         </View>
         <ToggleRow
@@ -153,26 +122,9 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
           ]}
         />
       </ScrollView>
-      <View style={local.footer}>
-        <EButton
-          testID="edit-submit"
-          title={side === 'buy' ? 'BUY' : 'SELL'}
-          bgColor={side === 'buy' ? theme.blue : theme.red}
-          loading={sending}
-          disabled={sending}
-          onPress={() => void onSubmit()}
-        />
-      </View>
+      <SideSubmit testID="edit-submit" side={side} sending={sending} onPress={() => void onSubmit()} />
     </View>
   );
 }
-
-const local = StyleSheet.create({
-  screen: { flex: 1 },
-  pair: { flexDirection: 'row', gap: moderateScale(12), marginHorizontal: moderateScale(16) },
-  cell: { flex: 1 },
-  field: { marginHorizontal: moderateScale(16) },
-  footer: { padding: moderateScale(16) },
-});
 
 export default EditTrade;
