@@ -12,10 +12,10 @@ import { EText } from '../core/text/EText';
 import { showToast } from '../core/toast';
 import { BankAccountsService } from './BankAccountsService';
 import { ClearSubmit, FundsSheet, ProofPicker } from './FundsSheet';
-import { PayInPayOutService } from './PayInPayOutService';
 import { earliestPaymentDate, minimumAmountRules } from './amountRules';
 import { pickProof, type ProofImage } from './pickProof';
-import { envelopeOf, firstText, isCreated } from './replies';
+import { requestPayment } from './requestPayment';
+import { envelopeOf } from './replies';
 import { asPngDataUrl, type BankAccountRecord, type ManualDepositBody } from './types';
 
 export interface AddFundDepositModalProps {
@@ -141,20 +141,12 @@ export function AddFundDepositModal({ visible, onDismiss, onSuccess }: AddFundDe
       return;
     }
     setBusy(true);
-    try {
-      const reply = envelopeOf(await PayInPayOutService.createPayments(body));
-      if (reply && isCreated(reply.statusCode)) {
-        showToast({ type: 'success', text1: firstText(reply.message) });
-        clear();
-        onSuccess?.();
-        onDismiss();
-      } else if (reply) {
-        showToast({ type: 'error', text1: firstText(reply.message) });
-      }
-    } catch {
-      // no reply at all: the form stays as it is, ready to send again
-    } finally {
-      setBusy(false);
+    const created = await requestPayment(body);
+    setBusy(false);
+    if (created) {
+      clear();
+      onSuccess?.();
+      onDismiss();
     }
   };
 

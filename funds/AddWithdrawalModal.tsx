@@ -3,13 +3,11 @@ import { useForm } from 'react-hook-form';
 import { FormInput } from '../components/FormInput';
 import { getAvailableBalance } from '../core/auth/authSlice';
 import { useAppDispatch } from '../core/store/hooks';
-import { showToast } from '../core/toast';
 import { NumberValidation } from '../core/trading/tradingHelpers';
 import { formatIndianAmount, getCurrentAccount } from '../core/utils';
 import { ClearSubmit, FundsSheet } from './FundsSheet';
-import { PayInPayOutService } from './PayInPayOutService';
 import { MINIMUM_PAYIN } from './amountRules';
-import { envelopeOf, firstText, isCreated } from './replies';
+import { requestPayment } from './requestPayment';
 import type { WithdrawalBody } from './types';
 
 export interface AddWithdrawalModalProps {
@@ -52,20 +50,12 @@ export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdra
       status: 'pending',
     };
     setBusy(true);
-    try {
-      const reply = envelopeOf(await PayInPayOutService.createPayments(body));
-      if (reply && isCreated(reply.statusCode)) {
-        showToast({ type: 'success', text1: firstText(reply.message) });
-        reset(DEFAULTS);
-        onSuccess?.();
-        onDismiss();
-      } else if (reply) {
-        showToast({ type: 'error', text1: firstText(reply.message) });
-      }
-    } catch {
-      // no reply at all: the form stays open with its values
-    } finally {
-      setBusy(false);
+    const created = await requestPayment(body);
+    setBusy(false);
+    if (created) {
+      reset(DEFAULTS);
+      onSuccess?.();
+      onDismiss();
     }
   };
 
