@@ -17,6 +17,7 @@ import { pickProof, type ProofImage } from './pickProof';
 import { requestPayment } from './requestPayment';
 import { envelopeOf } from './replies';
 import { asPngDataUrl, type BankAccountRecord, type ManualDepositBody } from './types';
+import { AmountField, TransferFields } from './PaymentFields';
 
 export interface AddFundDepositModalProps {
   visible: boolean;
@@ -150,7 +151,6 @@ export function AddFundDepositModal({ visible, onDismiss, onSuccess }: AddFundDe
     }
   };
 
-  const now = new Date();
   return (
     <FundsSheet
       visible={visible}
@@ -181,26 +181,8 @@ export function AddFundDepositModal({ visible, onDismiss, onSuccess }: AddFundDe
       ) : (
         <EText type="m14">No Bank Details is associated.</EText>
       )}
-      <FormInput
-        control={control}
-        name="amount"
-        label="Amount"
-        placeholder="Enter Amount"
-        keyboardType="numeric"
-        required="Amount required"
-        validate={minimumAmountRules}
-      />
-      <FormInput control={control} name="transactionId" label="UTR Number" placeholder="Enter UTR Number" required="UTR Number is required" />
-      <FormInput
-        control={control}
-        name="paymentDate"
-        label="Payment Date"
-        placeholder="Enter Date"
-        type="date"
-        required="Payment date required"
-        minimumDate={earliestPaymentDate(now)}
-        maximumDate={now}
-      />
+      <AmountField control={control} validate={minimumAmountRules} />
+      <TransferFields control={control} minimumDate={earliestPaymentDate(new Date())} />
       <FormInput control={control} name="remarks" label="Remark" placeholder="Enter Remark" />
       <EText type="m14">Attachments</EText>
       <ProofPicker fileName={proof?.filename} error={proofError} onChoose={openImagePicker} />

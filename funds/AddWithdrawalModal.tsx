@@ -9,6 +9,7 @@ import { ClearSubmit, FundsSheet } from './FundsSheet';
 import { MINIMUM_PAYIN } from './amountRules';
 import { requestPayment } from './requestPayment';
 import type { WithdrawalBody } from './types';
+import { AmountField } from './PaymentFields';
 
 export interface AddWithdrawalModalProps {
   visible: boolean;
@@ -68,13 +69,8 @@ export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdra
       onClose={onDismiss}
       footer={<ClearSubmit onClear={() => reset(DEFAULTS)} onSubmit={handleSubmit(onSubmit)} busy={busy} />}
     >
-      <FormInput
+      <AmountField
         control={control}
-        name="amount"
-        label="Amount"
-        placeholder="Enter Amount"
-        keyboardType="numeric"
-        required="Amount required"
         validate={{
           number: NumberValidation,
           minimum: (value: unknown) => Number(value) >= MINIMUM_PAYIN || `Minimum ${MINIMUM_PAYIN} required`,

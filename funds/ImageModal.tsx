@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { ConfirmDialog } from '../components/ConfirmDialog';
-import { FormInput } from '../components/FormInput';
 import { getHeight } from '../core/scaling';
 import { ProofPicker } from './FundsSheet';
 import { pickProof, type ProofImage } from './pickProof';
+import { TransferFields } from './PaymentFields';
 
 export interface ImageModalProps {
   visible: boolean;
@@ -46,16 +46,7 @@ export function ImageModal({ visible, title, image, setImage, errors, confirmLoa
       onConfirm={handleSubmit((values) => onPress({ transactionId: String(values.transactionId).trim(), paymentDate: values.paymentDate }))}
     >
       <View style={local.fields}>
-        <FormInput control={control} name="transactionId" label="UTR Number" placeholder="Enter UTR Number" required="UTR Number is required" />
-        <FormInput
-          control={control}
-          name="paymentDate"
-          label="Payment Date"
-          placeholder="Enter Date"
-          type="date"
-          required="Payment date required"
-          maximumDate={new Date()}
-        />
+        <TransferFields control={control} />
         <ProofPicker fileName={image?.filename} error={errors} onChoose={choose} />
       </View>
     </ConfirmDialog>
