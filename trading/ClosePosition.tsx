@@ -9,12 +9,11 @@ import type { SegmentSlug } from '../core/constants/segments';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { onQtyChange } from '../core/trading/tradingHelpers';
 import { marketRowSelector } from './marketSlice';
-import { checkPriceAndQty, manualAllowed, parsed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
 import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
-import { submitOrder } from './submitOrder';
+import { useOrderSubmit } from './submitOrder';
 import { TradeQuoteCard } from './TradeQuoteCard';
-import type { OrderRequest } from './TradeService';
 
 export interface ClosePositionProps {
   navigation: any;
@@ -35,7 +34,6 @@ export function ClosePosition({ navigation, route }: ClosePositionProps) {
   const mode = useLotQtyMode(slug);
   const quotationLot = useQuotationLot(quote?.QuotationLot);
   const [type, setType] = useState('market');
-  const [sending, setSending] = useState(false);
   const { control, setValue, handleSubmit, setError } = useForm<Record<string, any>>({
     mode: 'onChange',
     defaultValues: { lot: '', qty: '', price: '', type: 'market', deliveryType: delType === 'intraDay' ? 'intraDay' : 'delivery' },
@@ -54,22 +52,13 @@ export function ClosePosition({ navigation, route }: ClosePositionProps) {
     if (type === 'market') setValue('price', marketPrice ?? 0, { shouldValidate: true });
   }, [marketPrice, type, setValue]);
 
-  const onSubmit = handleSubmit(async (values) => {
-    if (!checkPriceAndQty(values, setError)) return;
-    setSending(true);
-    const body: OrderRequest = {
-      ...(values as OrderRequest),
-      identifier,
-      position: side,
-      type,
-      closePosition: true,
-      qty: Math.abs(parsed(values.qty)),
-      price: parsed(values.price),
-      ...(userData?.role?.slug !== 'user' ? { tradeUserId: Number(item.id) } : {}),
-    };
-    await submitOrder(body, navigation, dispatch);
-    setSending(false);
-  });
+  const { sending, onSubmit } = useOrderSubmit({ handleSubmit, setError }, navigation, dispatch, () => ({
+    identifier,
+    position: side,
+    type,
+    closePosition: true,
+    ...(userData?.role?.slug !== 'user' ? { tradeUserId: Number(item.id) } : {}),
+  }));
 
   return (
     <View style={[orderFormStyles.screen, { backgroundColor: theme.backgroundColor1 }]}>

@@ -9,12 +9,11 @@ import type { SegmentSlug } from '../core/constants/segments';
 import { socketActions } from '../core/socket/socketSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { marketListSelector, marketRowSelector } from './marketSlice';
-import { checkPriceAndQty, exchangeOfSlug, manualAllowed, parsed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { exchangeOfSlug, manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
 import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
-import { submitOrder } from './submitOrder';
+import { useOrderSubmit } from './submitOrder';
 import { TradeQuoteCard } from './TradeQuoteCard';
-import type { OrderRequest } from './TradeService';
 
 export const EDIT_QUOTE_POLL_MS = 2000;
 
@@ -50,7 +49,6 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
   const mode = useLotQtyMode(slug);
   const quotationLot = useQuotationLot(quoteLot);
   const [type, setType] = useState(() => startType(role, item.type));
-  const [sending, setSending] = useState(false);
   const { control, setValue, handleSubmit, setError } = useForm<Record<string, any>>({
     mode: 'onChange',
     defaultValues: { lot: '', qty: '', price: '', deliveryType: item.deliveryType === 'intraDay' ? 'intraDay' : 'delivery' },
@@ -73,23 +71,14 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
     return () => clearInterval(timer);
   }, [dispatch, identifier, slug]);
 
-  const onSubmit = handleSubmit(async (values) => {
-    if (!checkPriceAndQty(values, setError)) return;
-    setSending(true);
-    const body: OrderRequest = {
-      ...(values as OrderRequest),
-      identifier: item.instrument?.identifier ?? identifier,
-      position: side,
-      closePosition: false,
-      qty: Math.abs(parsed(values.qty)),
-      price: parsed(values.price),
-      type,
-      tradeId: item.id,
-      ...(role !== 'user' ? { tradeUserId: tradeOwnerId(item) } : {}),
-    };
-    await submitOrder(body, navigation, dispatch);
-    setSending(false);
-  });
+  const { sending, onSubmit } = useOrderSubmit({ handleSubmit, setError }, navigation, dispatch, () => ({
+    identifier: item.instrument?.identifier ?? identifier,
+    position: side,
+    closePosition: false,
+    type,
+    tradeId: item.id,
+    ...(role !== 'user' ? { tradeUserId: tradeOwnerId(item) } : {}),
+  }));
 
   const superadmin = role === 'superadmin';
   return (
