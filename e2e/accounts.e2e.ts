@@ -1,44 +1,11 @@
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, harnessForFile, openMenuEntry, WAIT } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(async () => {
-  await fetch(`${h.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-});
+const h = harnessForFile();
 
-const WAIT = { timeout: 30000 };
-
-async function logIn(page: Page, userId: string, password: string) {
-  await page.getByTestId('login-submit').waitFor(WAIT);
-  await page.getByTestId('login-userId').fill(userId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-bar').waitFor(WAIT);
-}
-
-// The menu may still be open from the last visit, with its group unfolded.
-async function openMenuEntry(page: Page, group: string, entry: string) {
-  const item = page.getByTestId(`menu-${group}`);
-  const sub = page.getByTestId(`menu-${group}-${entry}`);
-  const onScreen = async () => ((await item.boundingBox())?.x ?? -1) >= 0;
-  if (!(await item.isVisible()) || !(await onScreen())) {
-    await page.getByTestId('menu-button').first().click();
-    await item.waitFor(WAIT);
-    for (let i = 0; i < 100 && !(await onScreen()); i += 1) await page.waitForTimeout(50);
-    await page.waitForTimeout(400);
-  }
-  if (!(await sub.isVisible())) await item.click();
-  await sub.click();
-}
 
 /** Opens a drop-down by its test id and picks the option with this text. */
 async function pick(page: Page, testId: string, text: string) {
@@ -49,11 +16,7 @@ async function pick(page: Page, testId: string, text: string) {
 const field = (page: Page, testId: string) => page.getByTestId(testId);
 
 test('a master creates a client with script-wise MCX brokerage, edits it, resets its password, and the client logs in', async () => {
-  const { page, context } = await h.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(h.origin + '/');
-  await logIn(page, 'master', 'master@123');
+  const { page, context, errors } = await h.openAs('master', 'master@123');
 
   await openMenuEntry(page, 'Users', 'Add Account');
   await page.waitForFunction(() => (document.querySelector('[data-testid="input-userId"]') as HTMLInputElement | null)?.value?.startsWith('VX'), null, WAIT);
@@ -105,8 +68,7 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
   await context.close();
 
   const second = await h.newPage();
-  await second.page.goto(h.origin + '/');
-  await logIn(second.page, loginId, 'Renewed#2027');
+  await h.logIn(second.page, loginId, 'Renewed#2027');
   await second.context.close();
 });
 

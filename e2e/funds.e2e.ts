@@ -1,42 +1,15 @@
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { fundsOf } from '../server/fundsState';
 import { call, loginAs } from '../server/testSupport';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, harnessForFile, WAIT } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(async () => {
-  await control('/reset', {});
-});
+const h = harnessForFile();
 
-const WAIT = { timeout: 30000 };
 // a 1x1 PNG: the proof the client picks
 const PROOF = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
-
-async function control(path: string, body: object) {
-  const reply = await fetch(`${h.origin}/__test${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(reply.status, 200, `test control ${path}`);
-}
-
-async function logIn(userId: string, password: string) {
-  const { page, context } = await h.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(h.origin + '/');
-  await page.getByTestId('login-userId').fill(userId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-bar').waitFor(WAIT);
-  return { page, context, errors };
-}
 
 const balanceOf = (userId: string) => h.server.state.findByLogin(userId)!.balance;
 const localDay = (d = new Date()) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -57,7 +30,7 @@ async function frameOf(page: Page, address: RegExp): Promise<Frame> {
 
 test('a client deposits with a proof image, the superadmin approves it, and the client\'s balance grows', async () => {
   const before = balanceOf('user');
-  const client = await logIn('user', 'user@123');
+  const client = await h.openAs('user', 'user@123');
   const { page } = client;
   await openFunds(page);
   await page.getByText('Add Fund', { exact: true }).click();
@@ -83,7 +56,7 @@ test('a client deposits with a proof image, the superadmin approves it, and the 
   assert.equal(stored[0].isApproved, 'pending');
   await client.context.close();
 
-  const admin = await logIn('superadmin', 'super@123');
+  const admin = await h.openAs('superadmin', 'super@123');
   await admin.page.getByTestId('menu-button').first().click();
   await admin.page.getByTestId('menu-Funds').click();
   await admin.page.getByTestId('menu-Funds-Deposit').click();
@@ -104,7 +77,7 @@ test('a client deposits with a proof image, the superadmin approves it, and the 
 });
 
 test('a client\'s withdrawal above its balance is refused by the form and by the backend', async () => {
-  const { page, context, errors } = await logIn('user', 'user@123');
+  const { page, context, errors } = await h.openAs('user', 'user@123');
   // the menu's Funds > Withdrawal opens the Funds tab on its Withdrawal page
   await page.getByTestId('menu-button').first().click();
   await page.getByTestId('menu-Funds').click();
@@ -128,9 +101,9 @@ test('a client\'s withdrawal above its balance is refused by the form and by the
 });
 
 test('a gateway deposit: its page in the web view pays through the bridge and the backend confirms it', async () => {
-  await control('/gateway', { enabled: true, mode: 'page' });
+  await h.control('/gateway', { enabled: true, mode: 'page' });
   const before = balanceOf('user');
-  const { page, context, errors } = await logIn('user', 'user@123');
+  const { page, context, errors } = await h.openAs('user', 'user@123');
   await openFunds(page);
   await page.getByText('Add Fund', { exact: true }).click();
   const form = page.getByTestId('fund-request-gateway');

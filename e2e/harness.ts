@@ -1,16 +1,27 @@
 // Shared set-up of the browser tests: the development backend serving the exported web build, and Chromium.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
+import { after, afterEach, before } from 'node:test';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createDevServer } from '../server/app';
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
+export const WAIT = { timeout: 30000 };
 
 export interface Harness {
   origin: string;
   browser: Browser;
   server: Awaited<ReturnType<typeof createDevServer>>;
   newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /** Opens the app on this page and logs in there. */
+  logIn(page: Page, userId: string, password: string): Promise<void>;
+  /** A fresh page, logged in, with the page errors it collects. */
+  openAs(userId: string, password: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  /** Calls one of the backend's test controls; it must answer 200. */
+  control(path: string, body: object): Promise<void>;
+  /** Puts the backend's state back as it started. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -31,7 +42,7 @@ export async function startHarness(): Promise<Harness> {
     ],
   });
   mkdirSync(ARTIFACTS, { recursive: true });
-  return {
+  const harness: Harness = {
     origin,
     browser,
     server,
@@ -41,9 +52,64 @@ export async function startHarness(): Promise<Harness> {
       const page = await context.newPage();
       return { context, page };
     },
+    async logIn(page, userId, password) {
+      await page.goto(origin + '/');
+      await page.getByTestId('login-submit').waitFor(WAIT);
+      await page.getByTestId('login-userId').fill(userId);
+      await page.getByTestId('login-password').fill(password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('tab-bar').waitFor(WAIT);
+    },
+    async openAs(userId, password) {
+      const { page, context } = await harness.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await harness.logIn(page, userId, password);
+      return { page, context, errors };
+    },
+    async control(path, body) {
+      const reply = await fetch(`${origin}/__test${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      assert.equal(reply.status, 200, `test control ${path}`);
+    },
+    reset() {
+      return harness.control('/reset', {});
+    },
     async close() {
       await browser.close();
       await server.close();
     },
   };
+  return harness;
+}
+
+/** The file's harness: started before its tests, closed after them, the backend reset after each test unless told not to. */
+export function harnessForFile({ resetAfterEach = true } = {}): Harness {
+  const h = {} as Harness;
+  before(async () => {
+    Object.assign(h, await startHarness());
+  });
+  after(async () => {
+    await h.close?.();
+  });
+  if (resetAfterEach) afterEach(() => h.reset());
+  return h;
+}
+
+// The menu may still be open from the last visit, with its group unfolded.
+export async function openMenuEntry(page: Page, group: string, entry: string) {
+  const item = page.getByTestId(`menu-${group}`);
+  const sub = page.getByTestId(`menu-${group}-${entry}`);
+  const onScreen = async () => ((await item.boundingBox())?.x ?? -1) >= 0;
+  if (!(await item.isVisible()) || !(await onScreen())) {
+    await page.getByTestId('menu-button').first().click();
+    await item.waitFor(WAIT);
+    for (let i = 0; i < 100 && !(await onScreen()); i += 1) await page.waitForTimeout(50);
+    await page.waitForTimeout(400);
+  }
+  if (!(await sub.isVisible())) await item.click();
+  await sub.click();
 }

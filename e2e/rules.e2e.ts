@@ -1,36 +1,17 @@
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, harnessForFile, WAIT } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(async () => {
-  await fetch(`${h.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-});
+const h = harnessForFile();
 
-const WAIT = { timeout: 30000 };
 const FUT = 'FUTIDX_NIFTY_25APR2024';
-
-async function logIn(page: Page, userId: string, password: string) {
-  await page.goto(h.origin + '/');
-  await page.getByTestId('login-userId').fill(userId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-bar').waitFor(WAIT);
-}
 
 test('the superadmin blocks a script, and a client order in it is refused with the reason', async () => {
   const admin = await h.newPage();
   const errors: string[] = [];
   admin.page.on('pageerror', (e) => errors.push(e.message));
-  await logIn(admin.page, 'superadmin', 'super@123');
+  await h.logIn(admin.page, 'superadmin', 'super@123');
   await admin.page.getByTestId('tab-bar').getByText('Trades', { exact: true }).click();
   await admin.page.getByRole('tab', { name: 'Block Scripts' }).click();
   await admin.page.getByText('Select script to block').click();
@@ -44,7 +25,7 @@ test('the superadmin blocks a script, and a client order in it is refused with t
   await admin.context.close();
 
   const client = await h.newPage();
-  await logIn(client.page, 'user', 'user@123');
+  await h.logIn(client.page, 'user', 'user@123');
   await client.page.getByTestId(`watch-row-${FUT}`).click();
   await client.page.getByTestId('order-buy').waitFor(WAIT);
   await client.page.getByTestId('required-margin').waitFor(WAIT);
@@ -56,11 +37,11 @@ test('the superadmin blocks a script, and a client order in it is refused with t
 
 test("a new announcement reaches a client's header without a reload", async () => {
   const client = await h.newPage();
-  await logIn(client.page, 'user', 'user@123');
+  await h.logIn(client.page, 'user', 'user@123');
   await client.page.getByTestId('marquee').first().waitFor(WAIT);
 
   const admin = await h.newPage();
-  await logIn(admin.page, 'admin', 'admin@123');
+  await h.logIn(admin.page, 'admin', 'admin@123');
   await admin.page.getByTestId('menu-button').first().click();
   await admin.page.getByText('Settings', { exact: true }).click();
   await admin.page.getByText('Announcements', { exact: true }).last().click();

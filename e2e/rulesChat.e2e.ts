@@ -1,16 +1,10 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, harnessForFile } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile({ resetAfterEach: false });
 
 async function logIn(page: Page, userId: string, password: string) {
   await page.goto(h.origin + '/');

@@ -1,15 +1,9 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, harnessForFile } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = harnessForFile({ resetAfterEach: false });
 
 test('the web build served by the development backend shows the first screen', async () => {
   const { page, context } = await h.newPage();

@@ -1,22 +1,11 @@
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, harnessForFile, WAIT } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(async () => {
-  const reply = await fetch(`${h.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-  assert.equal(reply.status, 200);
-});
+const h = harnessForFile();
 
-const WAIT = { timeout: 30000 };
 
 /** Places an order through the REST API as the given account; gives the reply body. */
 async function placeOrder(userId: string, password: string, order: Record<string, unknown>) {
@@ -37,19 +26,6 @@ async function placeOrder(userId: string, password: string, order: Record<string
   return body.data as { id: number; status: string };
 }
 
-async function openAs(userId: string, password: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const { page, context } = await h.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(h.origin + '/');
-  await page.getByTestId('login-submit').waitFor(WAIT);
-  await page.getByTestId('login-userId').fill(userId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-bar').waitFor(WAIT);
-  return { page, context, errors };
-}
-
 const openTab = (page: Page, label: string) => page.getByTestId('tab-bar').getByText(label, { exact: true }).click();
 
 test('a limit order shows under Pending on the dashboard, and cancelled in the trade book leaves it', async () => {
@@ -64,7 +40,7 @@ test('a limit order shows under Pending on the dashboard, and cancelled in the t
   });
   assert.equal(order.status, 'open');
 
-  const { page, context, errors } = await openAs('master', 'master@123');
+  const { page, context, errors } = await h.openAs('master', 'master@123');
   await openTab(page, 'Dashboard');
   await page.getByRole('tab', { name: 'Pending' }).click();
   await page.getByTestId(`dashboard-row-${order.id}`).waitFor(WAIT);
@@ -95,7 +71,7 @@ async function openPositions(page: Page) {
 
 test('a client closes a position from its row and sees it leave the list', async () => {
   await placeOrder('user', 'user@123', marketBuy);
-  const { page, context, errors } = await openAs('user', 'user@123');
+  const { page, context, errors } = await h.openAs('user', 'user@123');
   await openPositions(page);
   const row = visibleRow(page);
   await row.waitFor(WAIT);
@@ -111,7 +87,7 @@ test('a client closes a position from its row and sees it leave the list', async
 
 test("a master sees its clients' M2M split between its upline and itself", async () => {
   await placeOrder('user', 'user@123', marketBuy);
-  const { page, context, errors } = await openAs('master', 'master@123');
+  const { page, context, errors } = await h.openAs('master', 'master@123');
   await openPositions(page);
   await visibleRow(page).waitFor(WAIT);
   for (const label of ['Total M2M', 'Upline M2M', 'SELF M2M']) await page.locator(`text="${label}" >> visible=true`).first().waitFor(WAIT);

@@ -1,31 +1,12 @@
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, harnessForFile, WAIT } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(async () => {
-  await fetch(`${h.origin}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-});
+const h = harnessForFile();
 
-const WAIT = { timeout: 30000 };
 const FUT = 'FUTIDX_NIFTY_25APR2024';
 const GOLD = 'FUTCOM_GOLD_05JUN2024';
-
-async function logIn(page: Page, userId: string, password: string) {
-  await page.goto(h.origin + '/');
-  await page.getByTestId('login-userId').fill(userId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-bar').waitFor(WAIT);
-}
 
 async function tick() {
   await fetch(`${h.origin}/__test/tick`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
@@ -47,7 +28,7 @@ test('a client watches live quotes, buys at market, sees the execution, and drop
   const { page, context } = await h.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await logIn(page, 'user', 'user@123');
+  await h.logIn(page, 'user', 'user@123');
 
   const bid = page.getByTestId(`BuyPrice-${FUT}`);
   await bid.waitFor(WAIT);
@@ -111,7 +92,7 @@ test('a client watches live quotes, buys at market, sees the execution, and drop
 
   // the master signs in to the same desk and its positions hold the client's
   const master = await h.newPage();
-  await logIn(master.page, 'master', 'master@123');
+  await h.logIn(master.page, 'master', 'master@123');
   await master.page.getByTestId(`watch-row-${FUT}`).waitFor(WAIT);
   const scoped = await positionsAs('master', 'master@123');
   assert.deepEqual(scoped.data.map((b) => b.userInfo.userId), ['user']);

@@ -12,11 +12,12 @@ import { EText } from '../core/text/EText';
 import { showToast } from '../core/toast';
 import { BankAccountsService } from './BankAccountsService';
 import { ClearSubmit, FundsSheet, ProofPicker } from './FundsSheet';
-import { PayInPayOutService } from './PayInPayOutService';
 import { earliestPaymentDate, minimumAmountRules } from './amountRules';
 import { pickProof, type ProofImage } from './pickProof';
-import { envelopeOf, firstText, isCreated } from './replies';
+import { requestPayment } from './requestPayment';
+import { envelopeOf } from './replies';
 import { asPngDataUrl, type BankAccountRecord, type ManualDepositBody } from './types';
+import { AmountField, TransferFields } from './PaymentFields';
 
 export interface AddFundDepositModalProps {
   visible: boolean;
@@ -141,24 +142,15 @@ export function AddFundDepositModal({ visible, onDismiss, onSuccess }: AddFundDe
       return;
     }
     setBusy(true);
-    try {
-      const reply = envelopeOf(await PayInPayOutService.createPayments(body));
-      if (reply && isCreated(reply.statusCode)) {
-        showToast({ type: 'success', text1: firstText(reply.message) });
-        clear();
-        onSuccess?.();
-        onDismiss();
-      } else if (reply) {
-        showToast({ type: 'error', text1: firstText(reply.message) });
-      }
-    } catch {
-      // no reply at all: the form stays as it is, ready to send again
-    } finally {
-      setBusy(false);
+    const created = await requestPayment(body);
+    setBusy(false);
+    if (created) {
+      clear();
+      onSuccess?.();
+      onDismiss();
     }
   };
 
-  const now = new Date();
   return (
     <FundsSheet
       visible={visible}
@@ -189,26 +181,8 @@ export function AddFundDepositModal({ visible, onDismiss, onSuccess }: AddFundDe
       ) : (
         <EText type="m14">No Bank Details is associated.</EText>
       )}
-      <FormInput
-        control={control}
-        name="amount"
-        label="Amount"
-        placeholder="Enter Amount"
-        keyboardType="numeric"
-        required="Amount required"
-        validate={minimumAmountRules}
-      />
-      <FormInput control={control} name="transactionId" label="UTR Number" placeholder="Enter UTR Number" required="UTR Number is required" />
-      <FormInput
-        control={control}
-        name="paymentDate"
-        label="Payment Date"
-        placeholder="Enter Date"
-        type="date"
-        required="Payment date required"
-        minimumDate={earliestPaymentDate(now)}
-        maximumDate={now}
-      />
+      <AmountField control={control} validate={minimumAmountRules} />
+      <TransferFields control={control} minimumDate={earliestPaymentDate(new Date())} />
       <FormInput control={control} name="remarks" label="Remark" placeholder="Enter Remark" />
       <EText type="m14">Attachments</EText>
       <ProofPicker fileName={proof?.filename} error={proofError} onChoose={openImagePicker} />

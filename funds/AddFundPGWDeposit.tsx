@@ -15,6 +15,7 @@ import { minimumAmountRules } from './amountRules';
 import { formatCountdown } from './gatewayBridge';
 import { envelopeOf, firstText } from './replies';
 import type { GatewayDepositBody, GatewayOrder } from './types';
+import { AmountField } from './PaymentFields';
 
 export const QR_SECONDS = 300;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -229,15 +230,7 @@ export function AddFundPGWDeposit({ visible, onDismiss, onSuccess }: AddFundPGWD
           </View>
         ) : (
           <>
-            <FormInput
-              control={control}
-              name="amount"
-              label="Amount"
-              placeholder="Enter Amount"
-              keyboardType="numeric"
-              required="Amount required"
-              validate={minimumAmountRules}
-            />
+            <AmountField control={control} validate={minimumAmountRules} />
             <FormInput control={control} name="remarks" label="Remark" placeholder="Enter Remark" />
           </>
         )}

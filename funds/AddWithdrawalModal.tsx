@@ -3,14 +3,13 @@ import { useForm } from 'react-hook-form';
 import { FormInput } from '../components/FormInput';
 import { getAvailableBalance } from '../core/auth/authSlice';
 import { useAppDispatch } from '../core/store/hooks';
-import { showToast } from '../core/toast';
 import { NumberValidation } from '../core/trading/tradingHelpers';
 import { formatIndianAmount, getCurrentAccount } from '../core/utils';
 import { ClearSubmit, FundsSheet } from './FundsSheet';
-import { PayInPayOutService } from './PayInPayOutService';
 import { MINIMUM_PAYIN } from './amountRules';
-import { envelopeOf, firstText, isCreated } from './replies';
+import { requestPayment } from './requestPayment';
 import type { WithdrawalBody } from './types';
+import { AmountField } from './PaymentFields';
 
 export interface AddWithdrawalModalProps {
   visible: boolean;
@@ -52,20 +51,12 @@ export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdra
       status: 'pending',
     };
     setBusy(true);
-    try {
-      const reply = envelopeOf(await PayInPayOutService.createPayments(body));
-      if (reply && isCreated(reply.statusCode)) {
-        showToast({ type: 'success', text1: firstText(reply.message) });
-        reset(DEFAULTS);
-        onSuccess?.();
-        onDismiss();
-      } else if (reply) {
-        showToast({ type: 'error', text1: firstText(reply.message) });
-      }
-    } catch {
-      // no reply at all: the form stays open with its values
-    } finally {
-      setBusy(false);
+    const created = await requestPayment(body);
+    setBusy(false);
+    if (created) {
+      reset(DEFAULTS);
+      onSuccess?.();
+      onDismiss();
     }
   };
 
@@ -78,13 +69,8 @@ export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdra
       onClose={onDismiss}
       footer={<ClearSubmit onClear={() => reset(DEFAULTS)} onSubmit={handleSubmit(onSubmit)} busy={busy} />}
     >
-      <FormInput
+      <AmountField
         control={control}
-        name="amount"
-        label="Amount"
-        placeholder="Enter Amount"
-        keyboardType="numeric"
-        required="Amount required"
         validate={{
           number: NumberValidation,
           minimum: (value: unknown) => Number(value) >= MINIMUM_PAYIN || `Minimum ${MINIMUM_PAYIN} required`,

@@ -1,25 +1,22 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { ActionButton } from '../components/ActionButton';
 import { ApproveRejectModal } from '../components/ApproveRejectModal';
-import { EHeader } from '../components/EHeader';
-import { EListLayout } from '../components/EListLayout';
 import type { FilterField } from '../components/filterFields';
-import { useTheme } from '../components/useTheme';
 import { ValueLabelComponent } from '../components/ValueLabelComponent';
 import { SCREENS } from '../core/routes/screens';
-import { getCurrentAccount, validateDateCommonForm } from '../core/utils';
+import { getCurrentAccount } from '../core/utils';
 import { AddFundDepositModal } from './AddFundDepositModal';
 import { AddFundPGWDeposit } from './AddFundPGWDeposit';
 import { OptionsService, PAYMENT_GATEWAY_OPTION } from './OptionsService';
 import { PayInPayOutService } from './PayInPayOutService';
-import { PaymentList } from './PaymentList';
-import { PaymentRow, TotalBar } from './PaymentRow';
+import { PaymentScreen } from './PaymentList';
+import { PaymentRow } from './PaymentRow';
 import { capitalizeFirst, depositActions, depositFields, SUPERADMIN, SUPERADMIN_ADMIN, UPPER_THREE } from './paymentDetails';
 import { settle } from './settle';
 import type { PaymentRecord } from './types';
 import { usePaymentList } from './usePaymentList';
+import { usePaymentDecision } from './usePaymentDecision';
 import { useRoleSlug } from './useRoleSlug';
 
 const EVERY_ROLE = null;
@@ -52,16 +49,12 @@ export interface DepositProps {
 
 /** The deposit requests the backend lists for the account; clients add one, the superadmin settles them. */
 export function Deposit({ navigation, hideHeader }: DepositProps) {
-  const theme = useTheme();
   const role = useRoleSlug();
   const list = usePaymentList('deposit');
   const [config] = useState(() => depositFilterFields(new Date()));
   const [expandedId, setExpandedId] = useState<number | null>(null);
-  const [approveRow, setApproveRow] = useState<PaymentRecord | null>(null);
-  const [rejectRow, setRejectRow] = useState<PaymentRecord | null>(null);
-  const [approveOpen, setApproveOpen] = useState(false);
-  const [rejectOpen, setRejectOpen] = useState(false);
-  const [confirmLoading, setConfirmLoading] = useState(false);
+  const approval = usePaymentDecision(list.refresh);
+  const rejection = usePaymentDecision(list.refresh);
   const [manualOpen, setManualOpen] = useState(false);
   const [gatewayOpen, setGatewayOpen] = useState(false);
   const accountId = getCurrentAccount()?.id ?? null;
@@ -74,27 +67,10 @@ export function Deposit({ navigation, hideHeader }: DepositProps) {
   });
   const gateway = gatewayOn(option.data);
 
-  const handleApproved = async () => {
-    if (!approveRow) return;
-    setConfirmLoading(true);
-    const done = await settle(() => PayInPayOutService.paymentApprovedById(approveRow.id));
-    setConfirmLoading(false);
-    if (done) {
-      setApproveOpen(false);
-      list.refresh();
-    }
-  };
+  const handleApproved = () => approval.decide((row) => settle(() => PayInPayOutService.paymentApprovedById(row.id)));
 
-  const handleRejected = async (remark: string) => {
-    if (!rejectRow) return;
-    setConfirmLoading(true);
-    const done = await settle(() => PayInPayOutService.paymentRejectById(rejectRow.id, { rejectedRemark: remark }));
-    setConfirmLoading(false);
-    if (done) {
-      setRejectOpen(false);
-      list.refresh();
-    }
-  };
+  const handleRejected = (remark: string) =>
+    rejection.decide((row) => settle(() => PayInPayOutService.paymentRejectById(row.id, { rejectedRemark: remark })));
 
   // The deleted row stays in view until the next refresh.
   const onDelete = (row: PaymentRecord) => void settle(() => PayInPayOutService.deletePayment(row.id), [200, 201]);
@@ -102,14 +78,8 @@ export function Deposit({ navigation, hideHeader }: DepositProps) {
   const actionProps = (row: PaymentRecord) => {
     const handlers = {
       onView: () => navigation?.navigate(SCREENS.ImageShow, { id: row.id, type: 'deposit' }),
-      onApprove: () => {
-        setApproveRow(row);
-        setApproveOpen(true);
-      },
-      onReject: () => {
-        setRejectRow(row);
-        setRejectOpen(true);
-      },
+      onApprove: () => approval.show(row),
+      onReject: () => rejection.show(row),
       onDelete: () => onDelete(row),
     } as Record<string, () => void>;
     return Object.fromEntries(depositActions(role, row.isApproved).map((key) => [key, handlers[key]]));
@@ -134,46 +104,37 @@ export function Deposit({ navigation, hideHeader }: DepositProps) {
   };
 
   return (
-    <View style={[local.screen, { backgroundColor: theme.backgroundColor }]}>
-      {!hideHeader && <EHeader title="Deposit" />}
-      <EListLayout
-        config={config}
-        defaultValue={list.filter}
-        validateForm={validateDateCommonForm}
-        setPage={list.setPage}
-        handleChangeFilter={list.changeFilter}
-        {...(role === 'user'
-          ? { onAddNew: () => (gateway ? setGatewayOpen(true) : setManualOpen(true)), addButtonLabel: 'Add Fund' }
-          : {})}
-      >
-        <PaymentList testID="deposit-list" list={list} endThreshold={0.1} renderItem={renderItem} />
-      </EListLayout>
-      {list.rows.length > 0 && <TotalBar total={list.total} />}
+    <PaymentScreen
+      title="Deposit"
+      hideHeader={hideHeader}
+      config={config}
+      addNew={role === 'user' ? { onAddNew: () => (gateway ? setGatewayOpen(true) : setManualOpen(true)), addButtonLabel: 'Add Fund' } : undefined}
+      testID="deposit-list"
+      list={list}
+      endThreshold={0.1}
+      renderItem={renderItem}
+    >
       <ApproveRejectModal
-        visible={approveOpen}
+        visible={approval.open}
         title="Approved"
         message="Are you sure you want to Approve?"
-        confirmLoading={confirmLoading}
+        confirmLoading={approval.busy}
         onPress={handleApproved}
-        onDismiss={() => setApproveOpen(false)}
+        onDismiss={approval.close}
       />
       <ApproveRejectModal
-        visible={rejectOpen}
+        visible={rejection.open}
         title="Reject"
         message="Are you sure you want to Reject?"
         withRemarks
-        confirmLoading={confirmLoading}
+        confirmLoading={rejection.busy}
         onPress={handleRejected}
-        onDismiss={() => setRejectOpen(false)}
+        onDismiss={rejection.close}
       />
       <AddFundDepositModal visible={manualOpen} onDismiss={() => setManualOpen(false)} onSuccess={list.refresh} />
       <AddFundPGWDeposit visible={gatewayOpen} onDismiss={() => setGatewayOpen(false)} onSuccess={list.refresh} />
-    </View>
+    </PaymentScreen>
   );
 }
-
-const local = StyleSheet.create({
-  screen: { flex: 1 },
-});
 
 export default Deposit;

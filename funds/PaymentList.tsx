@@ -1,8 +1,14 @@
-import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { EHeader } from '../components/EHeader';
+import { EListLayout } from '../components/EListLayout';
+import type { FilterField } from '../components/filterFields';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
 import { RenderFooter } from '../components/RenderFooter';
+import { useTheme } from '../components/useTheme';
 import { ELoader } from '../core/text/ELoader';
+import { validateDateCommonForm } from '../core/utils';
+import { TotalBar } from './PaymentRow';
 import type { PaymentRecord } from './types';
 import type { usePaymentList } from './usePaymentList';
 
@@ -31,3 +37,40 @@ export function PaymentList({ testID, list, endThreshold, renderItem }: PaymentL
     />
   );
 }
+
+export interface PaymentScreenProps extends PaymentListProps {
+  title: string;
+  hideHeader?: boolean;
+  config: FilterField[];
+  /** the add button, for the roles that may ask */
+  addNew?: { onAddNew: () => void; addButtonLabel: string };
+  /** the screen's dialogs */
+  children?: ReactNode;
+}
+
+/** A payment screen: its header, the filters over the list, the total of the loaded rows and its dialogs. */
+export function PaymentScreen({ title, hideHeader, config, addNew, children, ...listProps }: PaymentScreenProps) {
+  const theme = useTheme();
+  const { list } = listProps;
+  return (
+    <View style={[local.screen, { backgroundColor: theme.backgroundColor }]}>
+      {!hideHeader && <EHeader title={title} />}
+      <EListLayout
+        config={config}
+        defaultValue={list.filter}
+        validateForm={validateDateCommonForm}
+        setPage={list.setPage}
+        handleChangeFilter={list.changeFilter}
+        {...addNew}
+      >
+        <PaymentList {...listProps} />
+      </EListLayout>
+      {list.rows.length > 0 && <TotalBar total={list.total} />}
+      {children}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1 },
+});

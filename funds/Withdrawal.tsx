@@ -1,26 +1,22 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { ActionButton } from '../components/ActionButton';
 import { ApproveRejectModal } from '../components/ApproveRejectModal';
-import { EHeader } from '../components/EHeader';
-import { EListLayout } from '../components/EListLayout';
 import type { FilterField } from '../components/filterFields';
-import { useTheme } from '../components/useTheme';
 import { applyCase, ValueLabelComponent } from '../components/ValueLabelComponent';
 import { SCREENS } from '../core/routes/screens';
-import { validateDateCommonForm } from '../core/utils';
 import { AddWithdrawalModal } from './AddWithdrawalModal';
 import { ImageModal } from './ImageModal';
 import { livePositionUri } from './livePosition';
 import { PayInPayOutService } from './PayInPayOutService';
-import { PaymentList } from './PaymentList';
-import { PaymentRow, TotalBar } from './PaymentRow';
+import { PaymentScreen } from './PaymentList';
+import { PaymentRow } from './PaymentRow';
 import { SUPERADMIN, SUPERADMIN_ADMIN, UPPER_THREE, withdrawalActions, withdrawalFields } from './paymentDetails';
 import type { ProofImage } from './pickProof';
 import { settle } from './settle';
 import { asPngDataUrl, type PaymentRecord } from './types';
 import { usePaymentList } from './usePaymentList';
+import { usePaymentDecision } from './usePaymentDecision';
 import { useRoleSlug } from './useRoleSlug';
 
 export function withdrawalFilterFields(now: Date): FilterField[] {
@@ -42,51 +38,34 @@ export interface WithdrawalProps {
 
 /** The withdrawal requests the backend lists for the account; clients and brokers ask, the superadmin settles. */
 export function Withdrawal({ navigation, hideHeader }: WithdrawalProps) {
-  const theme = useTheme();
   const role = useRoleSlug();
   const list = usePaymentList('withdrawal');
   const [config] = useState(() => withdrawalFilterFields(new Date()));
   const [expandedId, setExpandedId] = useState<number | null>(null);
-  const [approvalRow, setApprovalRow] = useState<PaymentRecord | null>(null);
-  const [rejectionRow, setRejectionRow] = useState<PaymentRecord | null>(null);
-  const [approvalOpen, setApprovalOpen] = useState(false);
-  const [rejectionOpen, setRejectionOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const approval = usePaymentDecision(list.refresh);
+  const rejection = usePaymentDecision(list.refresh);
   const [proof, setProof] = useState<ProofImage | null>(null);
   const [proofError, setProofError] = useState('');
   const [formOpen, setFormOpen] = useState(false);
 
   const closeApproval = () => {
-    setApprovalOpen(false);
+    approval.close();
     setProof(null);
   };
 
   const handleApproved = async ({ transactionId, paymentDate }: { transactionId: string; paymentDate: Date }) => {
-    if (!approvalRow) return;
+    if (!approval.row) return;
     if (!proof) {
       setProofError('Attachment is required');
       return;
     }
-    setBusy(true);
     const body = { withdrawalProof: asPngDataUrl(proof.base64), transactionId: transactionId.trim(), paymentDate: dayjs(paymentDate).format('YYYY-MM-DD') };
-    const done = await settle(() => PayInPayOutService.paymentApprovedById(approvalRow.id, body));
-    setBusy(false);
-    if (done) {
-      closeApproval();
-      list.refresh();
-    }
+    await approval.decide((row) => settle(() => PayInPayOutService.paymentApprovedById(row.id, body)), closeApproval);
   };
 
-  const handleRejected = async (remark: string, attachment: ProofImage) => {
-    if (!rejectionRow) return;
-    setBusy(true);
+  const handleRejected = (remark: string, attachment: ProofImage) => {
     const body = { withdrawalProof: asPngDataUrl(attachment.base64), rejectedRemark: remark.trim() };
-    const done = await settle(() => PayInPayOutService.paymentRejectById(rejectionRow.id, body));
-    setBusy(false);
-    if (done) {
-      setRejectionOpen(false);
-      list.refresh();
-    }
+    return rejection.decide((row) => settle(() => PayInPayOutService.paymentRejectById(row.id, body)));
   };
 
   const actionProps = (row: PaymentRecord) => {
@@ -103,14 +82,10 @@ export function Withdrawal({ navigation, hideHeader }: WithdrawalProps) {
       // the deleted row stays in view until the next refresh
       onDelete: () => void settle(() => PayInPayOutService.deletePayment(row.id), [200, 201]),
       onApprove: () => {
-        setApprovalRow(row);
         setProofError('');
-        setApprovalOpen(true);
+        approval.show(row);
       },
-      onReject: () => {
-        setRejectionRow(row);
-        setRejectionOpen(true);
-      },
+      onReject: () => rejection.show(row),
     };
     return Object.fromEntries(withdrawalActions(role, row).map((key) => [key, handlers[key]]));
   };
@@ -131,21 +106,18 @@ export function Withdrawal({ navigation, hideHeader }: WithdrawalProps) {
   );
 
   return (
-    <View style={[local.screen, { backgroundColor: theme.backgroundColor }]}>
-      {!hideHeader && <EHeader title="Withdrawal" />}
-      <EListLayout
-        config={config}
-        defaultValue={list.filter}
-        validateForm={validateDateCommonForm}
-        setPage={list.setPage}
-        handleChangeFilter={list.changeFilter}
-        {...(role === 'user' || role === 'broker' ? { onAddNew: () => setFormOpen(true), addButtonLabel: 'Withdraw Fund' } : {})}
-      >
-        <PaymentList testID="withdrawal-list" list={list} endThreshold={0.3} renderItem={renderItem} />
-      </EListLayout>
-      {list.rows.length > 0 && <TotalBar total={list.total} />}
+    <PaymentScreen
+      title="Withdrawal"
+      hideHeader={hideHeader}
+      config={config}
+      addNew={role === 'user' || role === 'broker' ? { onAddNew: () => setFormOpen(true), addButtonLabel: 'Withdraw Fund' } : undefined}
+      testID="withdrawal-list"
+      list={list}
+      endThreshold={0.3}
+      renderItem={renderItem}
+    >
       <ImageModal
-        visible={approvalOpen}
+        visible={approval.open}
         title="Attachments"
         image={proof}
         setImage={(image) => {
@@ -153,27 +125,23 @@ export function Withdrawal({ navigation, hideHeader }: WithdrawalProps) {
           if (image) setProofError('');
         }}
         errors={proofError}
-        confirmLoading={busy}
+        confirmLoading={approval.busy}
         onPress={handleApproved}
         onDismiss={closeApproval}
       />
       <ApproveRejectModal
-        visible={rejectionOpen}
+        visible={rejection.open}
         title="Reject"
         message="Are you sure you want to Reject?"
         withRemarks
         withAttachment
-        confirmLoading={busy}
+        confirmLoading={rejection.busy}
         onPress={handleRejected}
-        onDismiss={() => setRejectionOpen(false)}
+        onDismiss={rejection.close}
       />
       <AddWithdrawalModal visible={formOpen} onDismiss={() => setFormOpen(false)} onSuccess={list.refresh} />
-    </View>
+    </PaymentScreen>
   );
 }
-
-const local = StyleSheet.create({
-  screen: { flex: 1 },
-});
 
 export default Withdrawal;

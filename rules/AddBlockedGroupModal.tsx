@@ -1,18 +1,14 @@
-import React, { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { CloseIcon } from '../components/CloseIcon';
 import { FormInput } from '../components/FormInput';
 import { useTheme } from '../components/useTheme';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
-import { toNumber } from '../core/trading/tradingHelpers';
 import { getAllScripts, userSelector } from '../accounts';
-import { createBlockScriptGroup, getBlockScriptsGroup, updateBlockScriptsGroupById } from './blockedScriptsSlice';
+import { GroupModalFrame, useGroupSave } from './groupModal';
 import { FormMultiSelect } from './FormMultiSelect';
-import { toastLater } from './toastLater';
 
-const CALLBACK_WAIT_MS = 1000;
 const EMPTY = { name: '', blockScriptIds: [] as number[] };
 
 export interface BlockScriptGroupRow {
@@ -36,8 +32,7 @@ export function AddBlockedGroupModal({ isVisible, viewData, page, rowPerPage, on
   const allScripts = useAppSelector((s) => userSelector(s, 'allScripts')) as { id: number; name: string }[];
   const { control, handleSubmit, reset } = useForm<Record<string, any>>({ defaultValues: EMPTY, mode: 'onChange' });
   const editing = viewData?.id !== undefined && viewData?.id !== null;
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const save = useGroupSave({ groupType: 'blockScript', page, rowPerPage, onDismiss });
 
   useEffect(() => {
     dispatch(getAllScripts());
@@ -50,53 +45,28 @@ export function AddBlockedGroupModal({ isVisible, viewData, page, rowPerPage, on
 
   const confirm = handleSubmit((values) => {
     const body = { name: values.name, blockScriptIds: values.blockScriptIds, type: 'blockScript' };
-    const callbacks = {
-      onSuccess: (message: string) => {
-        timer.current = toastLater('success', message, CALLBACK_WAIT_MS, () => {
-          dispatch(getBlockScriptsGroup({ page, rowPerPage, groupType: 'blockScript' }));
-          onDismiss();
-        });
-      },
-      onError: (message: string) => {
-        timer.current = toastLater('error', message, CALLBACK_WAIT_MS);
-      },
-    };
-    if (editing) dispatch(updateBlockScriptsGroupById({ payload: { ...body, id: toNumber(viewData!.id) as number }, ...callbacks }));
-    else dispatch(createBlockScriptGroup({ payload: body, ...callbacks }));
+    save(body, editing ? viewData!.id : undefined);
   });
 
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onDismiss}>
-      <View style={[local.backdrop, { backgroundColor: theme.modalBg }]}>
-        <View style={[local.card, { backgroundColor: theme.cardBackround }]}>
-          <View style={local.title}>
-            <EText type="b16">{editing ? 'Edit BlockScripts Group' : 'Add BlockScripts Group'}</EText>
-            <Pressable accessibilityLabel="Close" hitSlop={8} onPress={onDismiss}>
-              <CloseIcon />
-            </Pressable>
-          </View>
-          <FormMultiSelect name="blockScriptIds" control={control} options={allScripts ?? []} labelField="name" valueField="id" required />
-          <FormInput name="name" control={control} placeholder="Group Name" required="required" />
-          <View style={local.buttons}>
-            <Pressable accessibilityRole="button" onPress={onDismiss} style={local.cancel}>
-              <EText type="m14">cancel</EText>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={confirm} style={[local.confirm, { backgroundColor: theme.red }]}>
-              <EText type="m14" color="#FFFFFF">
-                Confirm
-              </EText>
-            </Pressable>
-          </View>
-        </View>
+    <GroupModalFrame visible={isVisible} title={editing ? 'Edit BlockScripts Group' : 'Add BlockScripts Group'} onDismiss={onDismiss}>
+      <FormMultiSelect name="blockScriptIds" control={control} options={allScripts ?? []} labelField="name" valueField="id" required />
+      <FormInput name="name" control={control} placeholder="Group Name" required="required" />
+      <View style={local.buttons}>
+        <Pressable accessibilityRole="button" onPress={onDismiss} style={local.cancel}>
+          <EText type="m14">cancel</EText>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={confirm} style={[local.confirm, { backgroundColor: theme.red }]}>
+          <EText type="m14" color="#FFFFFF">
+            Confirm
+          </EText>
+        </Pressable>
       </View>
-    </Modal>
+    </GroupModalFrame>
   );
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 20 },
-  card: { borderRadius: 12, padding: 16, gap: 12 },
-  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16 },
   cancel: { paddingVertical: 8, paddingHorizontal: 8 },
   confirm: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 6 },

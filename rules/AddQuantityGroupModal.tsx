@@ -1,7 +1,6 @@
-import React, { useEffect, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFieldArray, useForm } from 'react-hook-form';
-import { CloseIcon } from '../components/CloseIcon';
 import { EButton } from '../components/EButton';
 import { FormInput } from '../components/FormInput';
 import { FormSelect } from '../components/FormSelect';
@@ -12,11 +11,9 @@ import { showToast } from '../core/toast';
 import { toNumber } from '../core/trading/tradingHelpers';
 import { isBlank } from '../core/utils';
 import { getAllScripts, userSelector } from '../accounts';
-import { createBlockScriptGroup, getBlockScriptsGroup, updateBlockScriptsGroupById } from './blockedScriptsSlice';
+import { GroupModalFrame, useGroupSave } from './groupModal';
 import type { QuantityLimitGroup } from './Form';
-import { toastLater } from './toastLater';
 
-const CALLBACK_WAIT_MS = 1000;
 const EMPTY_ROW = { scriptId: null, amount: '', maxSize: '' };
 
 export interface AddQuantityGroupModalProps {
@@ -40,8 +37,7 @@ export function AddQuantityGroupModal({ visible, viewData, page, rowPerPage, onD
   const { control, handleSubmit, reset, setError } = useForm<Record<string, any>>({ defaultValues: formOf(viewData), mode: 'onChange' });
   const { fields, append, remove } = useFieldArray({ control, name: 'qtyScripts' });
   const editing = viewData?.id !== undefined && viewData?.id !== null;
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const save = useGroupSave({ groupType: 'qtyScript', page, rowPerPage, onDismiss });
 
   useEffect(() => {
     dispatch(getAllScripts());
@@ -75,73 +71,49 @@ export function AddQuantityGroupModal({ visible, viewData, page, rowPerPage, onD
     });
     if (!passed) return;
     const body = { name: values.name, type: 'qtyScript', qtyScripts };
-    const callbacks = {
-      onSuccess: (message: string) => {
-        timer.current = toastLater('success', message, CALLBACK_WAIT_MS, () => {
-          dispatch(getBlockScriptsGroup({ page, rowPerPage, groupType: 'qtyScript' }));
-          onDismiss();
-        });
-      },
-      onError: (message: string) => {
-        timer.current = toastLater('error', message, CALLBACK_WAIT_MS);
-      },
-    };
-    if (editing) dispatch(updateBlockScriptsGroupById({ payload: { ...body, id: toNumber(viewData!.id) as number }, ...callbacks }));
-    else dispatch(createBlockScriptGroup({ payload: body, ...callbacks }));
+    save(body, editing ? viewData!.id : undefined);
   });
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <View style={[local.backdrop, { backgroundColor: theme.modalBg }]}>
-        <View style={[local.card, { backgroundColor: theme.cardBackround }]}>
-          <View style={local.title}>
-            <EText type="b16">{editing ? 'Edit BlockScripts Group ' : 'Add BlockScripts Group '}</EText>
-            <Pressable accessibilityLabel="Close" hitSlop={8} onPress={onDismiss}>
-              <CloseIcon />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={local.body}>
-            <FormInput name="name" control={control} label="Name" placeholder="Group Name" required="required" />
-            {fields.map((field, index) => (
-              <View key={field.id} style={[local.rowBox, { borderColor: theme.bcolor }]}>
-                <FormSelect name={`qtyScripts.${index}.scriptId`} control={control} label="Script" options={scripts ?? []} labelKey="name" valueKey="id" />
-                <View style={local.limits}>
-                  <View style={local.half}>
-                    <FormInput name={`qtyScripts.${index}.amount`} control={control} label="Qty" placeholder="Qty" keyboardType="numeric" />
-                  </View>
-                  <View style={local.half}>
-                    <FormInput name={`qtyScripts.${index}.maxSize`} control={control} label="Max Qty" placeholder="Max Qty" keyboardType="numeric" />
-                  </View>
-                </View>
-                {fields.length > 1 && (
-                  <Pressable accessibilityRole="button" onPress={() => remove(index)}>
-                    <EText type="r12" color={theme.red}>
-                      Remove
-                    </EText>
-                  </Pressable>
-                )}
+    <GroupModalFrame visible={visible} title={editing ? 'Edit BlockScripts Group ' : 'Add BlockScripts Group '} onDismiss={onDismiss} cardStyle={local.card}>
+      <ScrollView contentContainerStyle={local.body}>
+        <FormInput name="name" control={control} label="Name" placeholder="Group Name" required="required" />
+        {fields.map((field, index) => (
+          <View key={field.id} style={[local.rowBox, { borderColor: theme.bcolor }]}>
+            <FormSelect name={`qtyScripts.${index}.scriptId`} control={control} label="Script" options={scripts ?? []} labelKey="name" valueKey="id" />
+            <View style={local.limits}>
+              <View style={local.half}>
+                <FormInput name={`qtyScripts.${index}.amount`} control={control} label="Qty" placeholder="Qty" keyboardType="numeric" />
               </View>
-            ))}
-            <Pressable accessibilityRole="button" onPress={() => append({ ...EMPTY_ROW })}>
-              <EText type="m14" color={theme.primary}>
-                + Add Script
-              </EText>
-            </Pressable>
-          </ScrollView>
-          <View style={local.buttons}>
-            <EButton title="CANCEL" height={40} bgColor={theme.grey} color={theme.textColor} onPress={onDismiss} containerStyle={local.half} />
-            <EButton title="CONFIRM" height={40} bgColor={theme.primary} color="#FFFFFF" onPress={confirm} containerStyle={local.half} />
+              <View style={local.half}>
+                <FormInput name={`qtyScripts.${index}.maxSize`} control={control} label="Max Qty" placeholder="Max Qty" keyboardType="numeric" />
+              </View>
+            </View>
+            {fields.length > 1 && (
+              <Pressable accessibilityRole="button" onPress={() => remove(index)}>
+                <EText type="r12" color={theme.red}>
+                  Remove
+                </EText>
+              </Pressable>
+            )}
           </View>
-        </View>
+        ))}
+        <Pressable accessibilityRole="button" onPress={() => append({ ...EMPTY_ROW })}>
+          <EText type="m14" color={theme.primary}>
+            + Add Script
+          </EText>
+        </Pressable>
+      </ScrollView>
+      <View style={local.buttons}>
+        <EButton title="CANCEL" height={40} bgColor={theme.grey} color={theme.textColor} onPress={onDismiss} containerStyle={local.half} />
+        <EButton title="CONFIRM" height={40} bgColor={theme.primary} color="#FFFFFF" onPress={confirm} containerStyle={local.half} />
       </View>
-    </Modal>
+    </GroupModalFrame>
   );
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 20 },
-  card: { borderRadius: 12, padding: 16, gap: 12, maxHeight: '90%' },
-  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  card: { maxHeight: '90%' },
   body: { gap: 10 },
   rowBox: { borderWidth: 1, borderRadius: 8, padding: 8, gap: 6 },
   limits: { flexDirection: 'row', gap: 8 },

@@ -3,7 +3,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useForm, useWatch } from 'react-hook-form';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DeleteModal } from '../components/DeleteModal';
 import { EListLayout } from '../components/EListLayout';
 import { FormSelect } from '../components/FormSelect';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
@@ -19,6 +18,7 @@ import { createBlockScripts, deleteBlockScript, getBlockedScripts, type BlockedS
 import { envelopeOf, isOk } from './reply';
 import { toastLater } from './toastLater';
 import { usePagedRows } from './usePagedRows';
+import { useDeleteRow } from './useDeleteRow';
 
 const ROW_PER_PAGE = 10;
 const CALLBACK_WAIT_MS = 500;
@@ -33,7 +33,6 @@ export function BlockScript() {
   const [page, setPage] = useState(1);
   const [reload, setReload] = useState(false);
   const [scripts, setScripts] = useState<{ id: number; name: string }[]>([]);
-  const [toDelete, setToDelete] = useState<BlockedScriptRow | null>(null);
   const { control, handleSubmit, setValue } = useForm<Record<string, any>>();
   const scriptId = useWatch({ control, name: 'scriptId' });
   const canBlock = BLOCKING_ROLES.includes(getCurrentAccount()?.role?.slug ?? '');
@@ -76,10 +75,7 @@ export function BlockScript() {
     backToFirstPage();
   });
 
-  const confirmDelete = async () => {
-    const row = toDelete;
-    setToDelete(null);
-    if (!row) return;
+  const deleteRow = async (row: BlockedScriptRow) => {
     await dispatch(
       deleteBlockScript({
         deleteId: row.id,
@@ -89,6 +85,7 @@ export function BlockScript() {
     );
     backToFirstPage();
   };
+  const deletion = useDeleteRow(deleteRow);
 
   return (
     <EListLayout>
@@ -130,7 +127,7 @@ export function BlockScript() {
                 {item.script?.name}
               </EText>
               {canBlock && (
-                <Pressable testID={`block-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => setToDelete(item)}>
+                <Pressable testID={`block-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)}>
                   <MaterialIcons name="delete" size={20} color={theme.red} />
                 </Pressable>
               )}
@@ -143,13 +140,7 @@ export function BlockScript() {
           ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
         />
       )}
-      <DeleteModal
-        visible={toDelete !== null}
-        title="Delete"
-        onPress={confirmDelete}
-        onDismiss={() => setToDelete(null)}
-        onBackdropPress={() => setToDelete(null)}
-      />
+      {deletion.dialog}
     </EListLayout>
   );
 }

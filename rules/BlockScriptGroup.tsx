@@ -3,7 +3,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useFocusEffect } from '@react-navigation/native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DeleteModal } from '../components/DeleteModal';
 import { EHeader } from '../components/EHeader';
 import { EInput } from '../components/EInput';
 import { ESafeAreaView } from '../components/ESafeAreaView';
@@ -15,6 +14,7 @@ import { AddBlockedGroupModal, type BlockScriptGroupRow } from './AddBlockedGrou
 import { blockedScriptsSelector, blockPage, deleteBlockScriptsGroupById, getBlockScriptsGroup } from './blockedScriptsSlice';
 import { containsText } from './reply';
 import { toastLater } from './toastLater';
+import { useDeleteRow } from './useDeleteRow';
 
 const GROUP_TYPE = 'blockScript';
 const RELOAD_AFTER_DELETE_MS = 100;
@@ -29,7 +29,6 @@ export function BlockScriptGroup() {
   const [search, setSearch] = useState('');
   const [sheet, setSheet] = useState(false);
   const [editing, setEditing] = useState<BlockScriptGroupRow | null>(null);
-  const [toDelete, setToDelete] = useState<BlockScriptGroupRow | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
   const wait = (ms: number, then: () => void) => timers.current.push(setTimeout(then, ms));
@@ -66,10 +65,7 @@ export function BlockScriptGroup() {
     [list.data, search],
   );
 
-  const confirmDelete = async () => {
-    const row = toDelete;
-    setToDelete(null);
-    if (!row) return;
+  const deleteRow = async (row: BlockScriptGroupRow) => {
     try {
       await dispatch(
         deleteBlockScriptsGroupById({
@@ -82,6 +78,7 @@ export function BlockScriptGroup() {
       wait(RELOAD_AFTER_DELETE_MS, reloadFirstPage);
     }
   };
+  const deletion = useDeleteRow(deleteRow);
 
   const refresh = () => wait(REFRESH_WAIT_MS, reloadFirstPage);
 
@@ -129,7 +126,7 @@ export function BlockScriptGroup() {
             >
               <MaterialIcons name="edit" size={18} color={theme.green} />
             </Pressable>
-            <Pressable testID={`group-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => setToDelete(item)} style={local.icon}>
+            <Pressable testID={`group-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)} style={local.icon}>
               <MaterialIcons name="delete" size={18} color={theme.red} />
             </Pressable>
           </View>
@@ -153,13 +150,7 @@ export function BlockScriptGroup() {
           setEditing(null);
         }}
       />
-      <DeleteModal
-        visible={toDelete !== null}
-        title="Delete"
-        onPress={confirmDelete}
-        onDismiss={() => setToDelete(null)}
-        onBackdropPress={() => setToDelete(null)}
-      />
+      {deletion.dialog}
     </ESafeAreaView>
   );
 }

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DeleteModal } from '../components/DeleteModal';
 import { EHeader } from '../components/EHeader';
 import { EListLayout } from '../components/EListLayout';
 import { ESafeAreaView } from '../components/ESafeAreaView';
@@ -15,6 +14,7 @@ import { ELoader } from '../core/text/ELoader';
 import { getDayName } from '../core/trading/tradingHelpers';
 import { HolidayService } from './HolidayService';
 import { usePagedRows } from './usePagedRows';
+import { useDeleteRow } from './useDeleteRow';
 
 const ROW_PER_PAGE = 20;
 const RELOAD_AFTER_DELETE_MS = 500;
@@ -47,7 +47,6 @@ export function Holidays() {
   const navigation = useNavigation<any>();
   const [page, setPage] = useState(1);
   const [filter, setFilter] = useState<FilterValues>({});
-  const [toDelete, setToDelete] = useState<HolidayRecord | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -69,10 +68,7 @@ export function Holidays() {
     }, [refetch]),
   );
 
-  const confirmDelete = async () => {
-    const row = toDelete;
-    setToDelete(null);
-    if (!row) return;
+  const deleteRow = async (row: HolidayRecord) => {
     try {
       await HolidayService.delete(row.id);
     } catch {
@@ -80,6 +76,7 @@ export function Holidays() {
     }
     timer.current = setTimeout(() => void refetch(), RELOAD_AFTER_DELETE_MS);
   };
+  const deletion = useDeleteRow(deleteRow, 'Holiday');
 
   const bar = (open: boolean) => <View style={[local.bar, { backgroundColor: open ? theme.blue : theme.redBg }]} />;
 
@@ -118,7 +115,7 @@ export function Holidays() {
                   <EText type="r12" color={theme.greyText}>
                     {getDayName(item.date)}
                   </EText>
-                  <Pressable testID={`holiday-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => setToDelete(item)}>
+                  <Pressable testID={`holiday-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)}>
                     <MaterialIcons name="delete" size={20} color={theme.red} />
                   </Pressable>
                 </View>
@@ -132,14 +129,7 @@ export function Holidays() {
           />
         )}
       </EListLayout>
-      <DeleteModal
-        visible={toDelete !== null}
-        title="Delete"
-        deleteLabel="Holiday"
-        onPress={confirmDelete}
-        onDismiss={() => setToDelete(null)}
-        onBackdropPress={() => setToDelete(null)}
-      />
+      {deletion.dialog}
     </ESafeAreaView>
   );
 }

@@ -2,7 +2,6 @@ import React, { useMemo, useRef, useState, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DeleteModal } from '../components/DeleteModal';
 import { EListLayout } from '../components/EListLayout';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
 import { RenderFooter } from '../components/RenderFooter';
@@ -12,6 +11,7 @@ import { EText } from '../core/text/EText';
 import { BlockScriptsService } from './BlockScriptsService';
 import { containsText } from './reply';
 import { usePagedRows } from './usePagedRows';
+import { useDeleteRow } from './useDeleteRow';
 
 const ROW_PER_PAGE = 10;
 const RELOAD_AFTER_DELETE_MS = 500;
@@ -30,7 +30,6 @@ export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
   const [page, setPage] = useState(1);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const [toDelete, setToDelete] = useState<QuantityLimitGroupRow | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -53,10 +52,7 @@ export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
     }
   };
 
-  const confirmDelete = async () => {
-    const row = toDelete;
-    setToDelete(null);
-    if (!row) return;
+  const deleteRow = async (row: QuantityLimitGroupRow) => {
     try {
       await BlockScriptsService.deleteBlockScriptsGroupById(row.id);
     } catch {
@@ -64,6 +60,7 @@ export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
     }
     timer.current = setTimeout(() => void list.query.refetch(), RELOAD_AFTER_DELETE_MS);
   };
+  const deletion = useDeleteRow(deleteRow);
 
   return (
     <EListLayout onSearch={setSearch} setPage={setPage} onAddNew={() => navigation.navigate('Form')}>
@@ -84,7 +81,7 @@ export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
             >
               <MaterialIcons name="edit" size={20} color={theme.blue} />
             </Pressable>
-            <Pressable testID={`qty-group-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => setToDelete(item)} style={local.icon}>
+            <Pressable testID={`qty-group-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)} style={local.icon}>
               <MaterialIcons name="delete" size={20} color={theme.red} />
             </Pressable>
           </View>
@@ -95,13 +92,7 @@ export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
         ListEmptyComponent={<ListEmptyComponent />}
         ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
       />
-      <DeleteModal
-        visible={toDelete !== null}
-        title="Delete"
-        onPress={confirmDelete}
-        onDismiss={() => setToDelete(null)}
-        onBackdropPress={() => setToDelete(null)}
-      />
+      {deletion.dialog}
     </EListLayout>
   );
 }

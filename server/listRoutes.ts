@@ -2,17 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf, type DevContext } from './context';
 import { badRequest, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
 import { displayName, SCRIPTS, SEGMENTS, segmentOf, type Instrument } from './market';
-import { scriptName, segmentRecord } from './records';
+import { scriptName, scriptRef, segmentRef } from './records';
 import type { Account, BlockedScript } from './state';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
 
-const scriptRef = (scriptId: number) => ({ id: scriptId, name: scriptName(scriptId) });
-const segmentRef = (segmentId: number) => {
-  const s = segmentRecord(segmentId);
-  return { id: s.id, name: s.name, slug: s.slug };
-};
 const scriptsOf = (segmentId: number) => SCRIPTS.filter((s) => s.segmentIds.includes(segmentId));
 
 export function instrumentRow(i: Instrument) {

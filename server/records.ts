@@ -8,6 +8,15 @@ export function segmentRecord(segmentId: number) {
   return { id: s.id, name: s.name, slug: s.slug, refSlug: s.refSlug };
 }
 
+/** A script as list rows name it: its id and name. */
+export const scriptRef = (scriptId: number) => ({ id: scriptId, name: scriptName(scriptId) });
+
+/** A segment as list rows name it, without its reference slug. */
+export const segmentRef = (segmentId: number) => {
+  const s = segmentRecord(segmentId);
+  return { id: s.id, name: s.name, slug: s.slug };
+};
+
 function storedSegment(row: AccountSegment) {
   return {
     ...row.settings,

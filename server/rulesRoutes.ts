@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf, type DevContext } from './context';
 import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { SEGMENTS } from './market';
-import { scriptName, segmentRecord } from './records';
+import { scriptName, scriptRef, segmentRef } from './records';
 import {
   canKeepRules,
   currentSymbolOf,
@@ -20,11 +20,6 @@ import type { Account, Announcement, QuantityGroup } from './state';
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
 
-const scriptRef = (scriptId: number) => ({ id: scriptId, name: scriptName(scriptId) });
-const segmentRef = (segmentId: number) => {
-  const s = segmentRecord(segmentId);
-  return { id: s.id, name: s.name, slug: s.slug };
-};
 
 const MAX_NAME = 100;
 const MAX_MESSAGE = 1000;

@@ -1,21 +1,19 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { EButton } from '../components/EButton';
 import { EHeader } from '../components/EHeader';
 import { FormInput } from '../components/FormInput';
 import { useTheme } from '../components/useTheme';
 import { authSelector } from '../core/auth/authSlice';
 import type { SegmentSlug } from '../core/constants/segments';
-import { moderateScale } from '../core/scaling';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { NumberIntValidation, onLotChange, onQtyChange } from '../core/trading/tradingHelpers';
+import { onQtyChange } from '../core/trading/tradingHelpers';
 import { marketRowSelector } from './marketSlice';
-import { checkPriceAndQty, manualAllowed, parsed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
-import { submitOrder } from './submitOrder';
+import { useOrderSubmit } from './submitOrder';
 import { TradeQuoteCard } from './TradeQuoteCard';
-import type { OrderRequest } from './TradeService';
 
 export interface ClosePositionProps {
   navigation: any;
@@ -36,7 +34,6 @@ export function ClosePosition({ navigation, route }: ClosePositionProps) {
   const mode = useLotQtyMode(slug);
   const quotationLot = useQuotationLot(quote?.QuotationLot);
   const [type, setType] = useState('market');
-  const [sending, setSending] = useState(false);
   const { control, setValue, handleSubmit, setError } = useForm<Record<string, any>>({
     mode: 'onChange',
     defaultValues: { lot: '', qty: '', price: '', type: 'market', deliveryType: delType === 'intraDay' ? 'intraDay' : 'delivery' },
@@ -55,59 +52,21 @@ export function ClosePosition({ navigation, route }: ClosePositionProps) {
     if (type === 'market') setValue('price', marketPrice ?? 0, { shouldValidate: true });
   }, [marketPrice, type, setValue]);
 
-  const onSubmit = handleSubmit(async (values) => {
-    if (!checkPriceAndQty(values, setError)) return;
-    setSending(true);
-    const body: OrderRequest = {
-      ...(values as OrderRequest),
-      identifier,
-      position: side,
-      type,
-      closePosition: true,
-      qty: Math.abs(parsed(values.qty)),
-      price: parsed(values.price),
-      ...(userData?.role?.slug !== 'user' ? { tradeUserId: Number(item.id) } : {}),
-    };
-    await submitOrder(body, navigation, dispatch);
-    setSending(false);
-  });
+  const { sending, onSubmit } = useOrderSubmit({ handleSubmit, setError }, navigation, dispatch, () => ({
+    identifier,
+    position: side,
+    type,
+    closePosition: true,
+    ...(userData?.role?.slug !== 'user' ? { tradeUserId: Number(item.id) } : {}),
+  }));
 
-  const lotTyped = mode === 'lot';
-  const qtyTyped = mode === 'qty';
   return (
-    <View style={[local.screen, { backgroundColor: theme.backgroundColor1 }]}>
+    <View style={[orderFormStyles.screen, { backgroundColor: theme.backgroundColor1 }]}>
       <EHeader title="Close Position" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <TradeQuoteCard slug={slug} identifier={identifier} segment={item.segment} />
-        <View style={local.pair}>
-          <View style={local.cell}>
-            <FormInput
-              name="lot"
-              control={control}
-              label="Lot"
-              keyboardType="number-pad"
-              onlyPositiveWholeNumber
-              disable={!lotTyped}
-              required={lotTyped}
-              validate={lotTyped ? NumberIntValidation : undefined}
-              onValueChange={(val) => lotTyped && onLotChange({ val, currentSymbol: identifier, QuotationLot: quotationLot, setValue })}
-            />
-          </View>
-          <View style={local.cell}>
-            <FormInput
-              name="qty"
-              control={control}
-              label="Qty"
-              keyboardType="number-pad"
-              onlyPositiveWholeNumber
-              disable={!qtyTyped}
-              required={qtyTyped}
-              validate={qtyTyped ? NumberIntValidation : undefined}
-              onValueChange={(val) => qtyTyped && onQtyChange({ val, currentSymbol: identifier, QuotationLot: quotationLot, setValue })}
-            />
-          </View>
-        </View>
-        <View style={local.field}>
+        <LotQtyFields control={control} setValue={setValue} mode={mode} identifier={identifier} quotationLot={quotationLot} />
+        <View style={orderFormStyles.field}>
           <FormInput name="price" control={control} label="Price" keyboardType="numeric" disable={type === 'market'} />
         </View>
         <ToggleRow
@@ -131,26 +90,9 @@ export function ClosePosition({ navigation, route }: ClosePositionProps) {
           ]}
         />
       </ScrollView>
-      <View style={local.footer}>
-        <EButton
-          testID="close-submit"
-          title={side === 'buy' ? 'BUY' : 'SELL'}
-          bgColor={side === 'buy' ? theme.blue : theme.red}
-          loading={sending}
-          disabled={sending}
-          onPress={() => void onSubmit()}
-        />
-      </View>
+      <SideSubmit testID="close-submit" side={side} sending={sending} onPress={() => void onSubmit()} />
     </View>
   );
 }
-
-const local = StyleSheet.create({
-  screen: { flex: 1 },
-  pair: { flexDirection: 'row', gap: moderateScale(12), marginHorizontal: moderateScale(16) },
-  cell: { flex: 1 },
-  field: { marginHorizontal: moderateScale(16) },
-  footer: { padding: moderateScale(16) },
-});
 
 export default ClosePosition;

@@ -1,22 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { EButton } from '../components/EButton';
 import { EHeader } from '../components/EHeader';
 import { FormInput } from '../components/FormInput';
 import { useTheme } from '../components/useTheme';
 import { authSelector } from '../core/auth/authSlice';
 import type { SegmentSlug } from '../core/constants/segments';
-import { moderateScale } from '../core/scaling';
 import { socketActions } from '../core/socket/socketSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { NumberIntValidation, onLotChange, onQtyChange } from '../core/trading/tradingHelpers';
 import { marketListSelector, marketRowSelector } from './marketSlice';
-import { checkPriceAndQty, exchangeOfSlug, manualAllowed, parsed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { exchangeOfSlug, manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
-import { submitOrder } from './submitOrder';
+import { useOrderSubmit } from './submitOrder';
 import { TradeQuoteCard } from './TradeQuoteCard';
-import type { OrderRequest } from './TradeService';
 
 export const EDIT_QUOTE_POLL_MS = 2000;
 
@@ -52,7 +49,6 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
   const mode = useLotQtyMode(slug);
   const quotationLot = useQuotationLot(quoteLot);
   const [type, setType] = useState(() => startType(role, item.type));
-  const [sending, setSending] = useState(false);
   const { control, setValue, handleSubmit, setError } = useForm<Record<string, any>>({
     mode: 'onChange',
     defaultValues: { lot: '', qty: '', price: '', deliveryType: item.deliveryType === 'intraDay' ? 'intraDay' : 'delivery' },
@@ -75,61 +71,23 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
     return () => clearInterval(timer);
   }, [dispatch, identifier, slug]);
 
-  const onSubmit = handleSubmit(async (values) => {
-    if (!checkPriceAndQty(values, setError)) return;
-    setSending(true);
-    const body: OrderRequest = {
-      ...(values as OrderRequest),
-      identifier: item.instrument?.identifier ?? identifier,
-      position: side,
-      closePosition: false,
-      qty: Math.abs(parsed(values.qty)),
-      price: parsed(values.price),
-      type,
-      tradeId: item.id,
-      ...(role !== 'user' ? { tradeUserId: tradeOwnerId(item) } : {}),
-    };
-    await submitOrder(body, navigation, dispatch);
-    setSending(false);
-  });
+  const { sending, onSubmit } = useOrderSubmit({ handleSubmit, setError }, navigation, dispatch, () => ({
+    identifier: item.instrument?.identifier ?? identifier,
+    position: side,
+    closePosition: false,
+    type,
+    tradeId: item.id,
+    ...(role !== 'user' ? { tradeUserId: tradeOwnerId(item) } : {}),
+  }));
 
-  const lotTyped = mode === 'lot';
-  const qtyTyped = mode === 'qty';
   const superadmin = role === 'superadmin';
   return (
-    <View style={[local.screen, { backgroundColor: theme.backgroundColor1 }]}>
+    <View style={[orderFormStyles.screen, { backgroundColor: theme.backgroundColor1 }]}>
       <EHeader title="Edit Trade" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <TradeQuoteCard slug={slug} identifier={identifier} segment={item.segment?.refSlug} />
-        <View style={local.pair}>
-          <View style={local.cell}>
-            <FormInput
-              name="lot"
-              control={control}
-              label="Lot"
-              keyboardType="number-pad"
-              onlyPositiveWholeNumber
-              disable={!(isOpen && lotTyped)}
-              required={lotTyped}
-              validate={lotTyped ? NumberIntValidation : undefined}
-              onValueChange={(val) => lotTyped && onLotChange({ val, currentSymbol: identifier, QuotationLot: quotationLot, setValue })}
-            />
-          </View>
-          <View style={local.cell}>
-            <FormInput
-              name="qty"
-              control={control}
-              label="Qty"
-              keyboardType="number-pad"
-              onlyPositiveWholeNumber
-              disable={!(isOpen && qtyTyped)}
-              required={qtyTyped}
-              validate={qtyTyped ? NumberIntValidation : undefined}
-              onValueChange={(val) => qtyTyped && onQtyChange({ val, currentSymbol: identifier, QuotationLot: quotationLot, setValue })}
-            />
-          </View>
-        </View>
-        <View style={local.field}>
+        <LotQtyFields control={control} setValue={setValue} mode={mode} identifier={identifier} quotationLot={quotationLot} editable={isOpen} />
+        <View style={orderFormStyles.field}>
           <FormInput name="price" control={control} label="Price" keyboardType="numeric" />
         </View>
         <ToggleRow
@@ -153,26 +111,9 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
           ]}
         />
       </ScrollView>
-      <View style={local.footer}>
-        <EButton
-          testID="edit-submit"
-          title={side === 'buy' ? 'BUY' : 'SELL'}
-          bgColor={side === 'buy' ? theme.blue : theme.red}
-          loading={sending}
-          disabled={sending}
-          onPress={() => void onSubmit()}
-        />
-      </View>
+      <SideSubmit testID="edit-submit" side={side} sending={sending} onPress={() => void onSubmit()} />
     </View>
   );
 }
-
-const local = StyleSheet.create({
-  screen: { flex: 1 },
-  pair: { flexDirection: 'row', gap: moderateScale(12), marginHorizontal: moderateScale(16) },
-  cell: { flex: 1 },
-  field: { marginHorizontal: moderateScale(16) },
-  footer: { padding: moderateScale(16) },
-});
 
 export default EditTrade;

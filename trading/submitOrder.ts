@@ -1,6 +1,9 @@
+import { useState } from 'react';
+import type { UseFormHandleSubmit, UseFormSetError } from 'react-hook-form';
 import { getAvailableBalance } from '../core/auth/authSlice';
 import type { AppDispatch } from '../core/store/types';
 import { showToast } from '../core/toast';
+import { checkPriceAndQty, parsed } from './orderForm';
 import { replyEnvelope, showErrorMessages } from './replyToasts';
 import { TradeService, type OrderRequest } from './TradeService';
 
@@ -22,4 +25,25 @@ export async function submitOrder(body: OrderRequest, navigation: { goBack(): vo
   } catch (error) {
     showErrorMessages(error instanceof Error ? error.message : String(error));
   }
+}
+
+/**
+ * The close and edit screens' submit: the form's values checked under their fields, then sent as an order
+ * with the typed size and price and the screen's own fields; busy while it is on its way.
+ */
+export function useOrderSubmit(
+  form: { handleSubmit: UseFormHandleSubmit<Record<string, any>>; setError: UseFormSetError<any> },
+  navigation: { goBack(): void },
+  dispatch: AppDispatch,
+  orderOf: () => Partial<OrderRequest>,
+) {
+  const [sending, setSending] = useState(false);
+  const onSubmit = form.handleSubmit(async (values) => {
+    if (!checkPriceAndQty(values, form.setError)) return;
+    setSending(true);
+    const body: OrderRequest = { ...(values as OrderRequest), ...orderOf(), qty: Math.abs(parsed(values.qty)), price: parsed(values.price) };
+    await submitOrder(body, navigation, dispatch);
+    setSending(false);
+  });
+  return { sending, onSubmit };
 }

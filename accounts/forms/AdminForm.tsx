@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import { FormInput } from '../../components/FormInput';
 import { FormSwitchButton } from '../../components/FormSwitchButton';
-import { MobileValidation, Number as NumberRule } from '../../components/validators';
+import { Number as NumberRule } from '../../components/validators';
 import { CommonService } from '../../core/services/CommonService';
 import { listFrom } from '../reply';
-import { Field, Heading, setOptions, useLoggedIn, type SubFormProps } from './formParts';
+import { Field, Heading, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
 
 type Permission = 'editTrade' | 'deleteTrade' | 'manualTrade';
 const FLAGS: [Permission, string, string][] = [
@@ -49,12 +49,7 @@ export function AdminForm({ control, setValue }: Pick<SubFormProps, 'control' | 
   const showPermissions = me.slug === 'superadmin' || me.slug === 'admin';
   return (
     <>
-      <Field>
-        <FormInput name="name" control={control} label="Name" placeholder="Enter Name" testID="input-name" />
-      </Field>
-      <Field>
-        <FormInput name="mobile" control={control} label="Mobile Number" placeholder="Enter Number" keyboardType="numeric" required="Mobile number is required" validate={MobileValidation} testID="input-mobile" />
-      </Field>
+      <NameAndMobile control={control} />
       <Field>
         <FormInput name="maxMasters" control={control} label="No Of Masters" placeholder="No Of Masters" keyboardType="numeric" required="No of masters is required" validate={NumberRule} testID="input-maxMasters" />
       </Field>

@@ -1,10 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { FormInput } from '../../components/FormInput';
 import { FormSelect } from '../../components/FormSelect';
-import { MobileValidation } from '../../components/validators';
 import { CommonService } from '../../core/services/CommonService';
 import { listFrom } from '../reply';
-import { Field, setOptions, useLoggedIn, type SubFormProps } from './formParts';
+import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
 
 export function BrokerForm({ control, setValue }: Pick<SubFormProps, 'control' | 'setValue'> & Partial<SubFormProps>) {
   const me = useLoggedIn();
@@ -36,12 +34,7 @@ export function BrokerForm({ control, setValue }: Pick<SubFormProps, 'control' |
           testID="select-master"
         />
       </Field>
-      <Field>
-        <FormInput name="name" control={control} label="Name" placeholder="Enter Name" required="Please Enter Name" testID="input-name" />
-      </Field>
-      <Field>
-        <FormInput name="mobile" control={control} label="Mobile Number" placeholder="Enter Number" keyboardType="numeric" required="Mobile number is required" validate={MobileValidation} testID="input-mobile" />
-      </Field>
+      <NameAndMobile control={control} nameRequired="Please Enter Name" />
     </>
   );
 }

@@ -5,11 +5,11 @@ import { FormInput } from '../../components/FormInput';
 import { FormMultiCheckbox } from '../../components/FormMultiCheckbox';
 import { FormSelect } from '../../components/FormSelect';
 import { FormSwitchButton } from '../../components/FormSwitchButton';
-import { MobileValidation, PercentageValidation } from '../../components/validators';
+import { PercentageValidation } from '../../components/validators';
 import { MaxMultiplicationValidation } from '../../core/trading/tradingHelpers';
 import { CommonService } from '../../core/services/CommonService';
 import { listFrom } from '../reply';
-import { Field, Heading, setOptions, useLoggedIn, type SubFormProps } from './formParts';
+import { Field, Heading, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
 
 const MARKET_FIELDS: Record<'nseOpt' | 'nseFut' | 'nseMcx', string[]> = {
   nseOpt: ['nseOptMinLotWiseBrokerage', 'nseOptIntradayMultiplication', 'nseOptDeliveryMultiplication'],
@@ -65,12 +65,7 @@ export function MasterForm({ type, control, setValue, clearErrors }: Pick<SubFor
           testID="select-admin"
         />
       </Field>
-      <Field>
-        <FormInput name="name" control={control} label="Name" placeholder="Enter Name" required="Name is required" testID="input-name" />
-      </Field>
-      <Field>
-        <FormInput name="mobile" control={control} label="Mobile Number" placeholder="Enter Number" keyboardType="numeric" required="Mobile number is required" validate={MobileValidation} testID="input-mobile" />
-      </Field>
+      <NameAndMobile control={control} nameRequired="Name is required" />
       <Field>
         <FormInput name="deliveryMultiplication" control={control} label="MAX DELIVERY MULTIPLICATION " keyboardType="numeric" required="value is required" validate={MaxMultiplicationValidation} testID="input-deliveryMultiplication" />
       </Field>

@@ -6,12 +6,12 @@ import { FormMultiRadio } from '../../components/FormMultiRadio';
 import { FormSelect } from '../../components/FormSelect';
 import { FormSwitchButton } from '../../components/FormSwitchButton';
 import { useTheme } from '../../components/useTheme';
-import { MobileValidation, PercentageValidation } from '../../components/validators';
+import { PercentageValidation } from '../../components/validators';
 import { MaxMultiplicationValidation } from '../../core/trading/tradingHelpers';
 import { CommonService } from '../../core/services/CommonService';
 import { listFrom, replyBody, isSuccessReply } from '../reply';
 import { FieldArrayMCX } from './FieldArrayMCX';
-import { Field, setOptions, useLoggedIn, type SubFormProps } from './formParts';
+import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
 
 export interface UserFormProps extends SubFormProps {
   nseFut: boolean;
@@ -122,12 +122,7 @@ export function UserForm(props: UserFormProps) {
       <Field>
         <FormSelect name="brokerId" control={control} label="Broker" options={brokerRows} labelKey="name" valueKey="id" testID="select-broker" />
       </Field>
-      <Field>
-        <FormInput name="name" control={control} label="Name" placeholder="Enter Name" required="Name is required" testID="input-name" />
-      </Field>
-      <Field>
-        <FormInput name="mobile" control={control} label="Mobile Number" placeholder="Enter Number" keyboardType="numeric" required="Mobile number is required" validate={MobileValidation} testID="input-mobile" />
-      </Field>
+      <NameAndMobile control={control} nameRequired="Name is required" />
 
       <Field>
         <FormSelect name="quantityScriptGroupId" control={control} label="Account Types" options={accountTypes} labelKey="name" valueKey="id" required="Account Type is required" testID="select-accountType" />

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Control, UseFormClearErrors, UseFormGetValues, UseFormSetError, UseFormSetValue, UseFormWatch } from 'react-hook-form';
+import { FormInput } from '../../components/FormInput';
+import { MobileValidation } from '../../components/validators';
 import { EText } from '../../core/text/EText';
 import { getHeight } from '../../core/scaling';
 import { useAppSelector } from '../../core/store/hooks';
@@ -32,6 +34,20 @@ export function Heading({ text }: { text: string }) {
     <EText type="b16" style={local.heading}>
       {text}
     </EText>
+  );
+}
+
+/** The account's name and mobile number; `nameRequired` is the message for an empty name, none when it may stay empty. */
+export function NameAndMobile({ control, nameRequired }: { control: Control<any>; nameRequired?: string }) {
+  return (
+    <>
+      <Field>
+        <FormInput name="name" control={control} label="Name" placeholder="Enter Name" required={nameRequired} testID="input-name" />
+      </Field>
+      <Field>
+        <FormInput name="mobile" control={control} label="Mobile Number" placeholder="Enter Number" keyboardType="numeric" required="Mobile number is required" validate={MobileValidation} testID="input-mobile" />
+      </Field>
+    </>
   );
 }
 

@@ -1,13 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ApiOutcome } from '../../core/api/types';
 import { EText } from '../../core/text/EText';
-import { ELoader } from '../../core/text/ELoader';
 import { EHeader } from '../../components/EHeader';
 import { EListLayout } from '../../components/EListLayout';
 import { ESafeAreaView } from '../../components/ESafeAreaView';
-import { ListEmptyComponent } from '../../components/ListEmptyComponent';
-import { RenderFooter } from '../../components/RenderFooter';
 import { ValueLabelComponent, type ValueLabelField } from '../../components/ValueLabelComponent';
 import { ActionButton, type ActionButtonProps } from '../../components/ActionButton';
 import { useTheme } from '../../components/useTheme';
@@ -20,6 +17,7 @@ import { getHeight, moderateScale } from '../../core/scaling';
 import { failureText, isSuccessReply, messageTexts, replyBody } from '../reply';
 import { ResetPasswordModal } from '../screens/ResetPasswordModal';
 import { usePagedQuery } from './usePagedQuery';
+import { PagedFlatList } from './PagedFlatList';
 
 export const LIST_PAGE_SIZE = 20;
 
@@ -159,22 +157,7 @@ export function AccountList(config: AccountListConfig) {
         handleChangeFilter={setFilter}
         validateForm={config.validateForm}
       >
-        {list.firstLoading ? (
-          <ELoader loading mode="fullscreen" size="medium" />
-        ) : (
-          <FlatList
-            testID="account-list"
-            data={list.rows}
-            keyExtractor={(item, index) => `${item.id}_${index}`}
-            renderItem={renderItem}
-            onEndReachedThreshold={0.1}
-            onEndReached={list.fetchMore}
-            ListEmptyComponent={<ListEmptyComponent message={list.refusal} />}
-            ListFooterComponent={<RenderFooter isFetchingMore={list.moreLoading} />}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
-            contentContainerStyle={local.content}
-          />
-        )}
+        <PagedFlatList testID="account-list" list={list} renderItem={renderItem} contentContainerStyle={local.content} />
       </EListLayout>
       <ResetPasswordModal
         isVisible={resetVisible}

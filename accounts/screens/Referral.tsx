@@ -1,12 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { EText } from '../../core/text/EText';
-import { ELoader } from '../../core/text/ELoader';
 import { EHeader } from '../../components/EHeader';
 import { EListLayout } from '../../components/EListLayout';
 import { ESafeAreaView } from '../../components/ESafeAreaView';
-import { ListEmptyComponent } from '../../components/ListEmptyComponent';
-import { RenderFooter } from '../../components/RenderFooter';
 import { useTheme } from '../../components/useTheme';
 import type { FilterField, FilterValues } from '../../components/filterFields';
 import { authSelector } from '../../core/auth/authSlice';
@@ -15,6 +12,7 @@ import { getHeight, moderateScale } from '../../core/scaling';
 import type { AccessMap } from '../../core/utils';
 import { ReferralService } from '../ReferralService';
 import { usePagedQuery } from '../lists/usePagedQuery';
+import { PagedFlatList } from '../lists/PagedFlatList';
 import { EChip } from './EChip';
 
 export const REFERRAL_PAGE_SIZE = 10;
@@ -78,22 +76,7 @@ export function Referral() {
     <ESafeAreaView>
       <EHeader title="Referral" />
       <EListLayout setPage={list.setPage} config={fields} defaultValue={filter} handleChangeFilter={setFilter}>
-        {list.firstLoading ? (
-          <ELoader loading mode="fullscreen" size="medium" />
-        ) : (
-          <FlatList
-            testID="referral-list"
-            data={list.rows}
-            keyExtractor={(item, index) => `${item.id}_${index}`}
-            renderItem={renderItem}
-            onEndReachedThreshold={0.1}
-            onEndReached={list.fetchMore}
-            ListEmptyComponent={<ListEmptyComponent message={list.refusal} />}
-            ListFooterComponent={<RenderFooter isFetchingMore={list.moreLoading} />}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
-            contentContainerStyle={local.content}
-          />
-        )}
+        <PagedFlatList testID="referral-list" list={list} renderItem={renderItem} contentContainerStyle={local.content} />
       </EListLayout>
     </ESafeAreaView>
   );

@@ -88,7 +88,7 @@ function FilteredLedger({
             onEndReached={list.fetchMore}
             ListEmptyComponent={<ListEmptyComponent />}
             ListFooterComponent={<RenderFooter isFetchingMore={list.moreLoading} />}
-            refreshControl={<RefreshControl refreshing={list.anyLoading} onRefresh={list.refresh} />}
+            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
           />
         )}
       </EListLayout>
@@ -140,7 +140,7 @@ export function LedgerBroker({ navigation, route }: { navigation: any; route: { 
           onEndReachedThreshold={0.1}
           onEndReached={list.fetchMore}
           ListEmptyComponent={list.firstLoading ? null : <ListEmptyComponent message="There are no ledgers" />}
-          ListFooterComponent={<RenderFooter isFetchingMore={list.anyLoading} />}
+          ListFooterComponent={<RenderFooter isFetchingMore={list.refreshing} />}
           refreshControl={<RefreshControl refreshing={list.firstLoading} onRefresh={refresh} />}
         />
       </View>
