@@ -43,6 +43,17 @@ test('no session: Login replaces Splash, already holding the remembered login, a
   expect(screen.getByTestId('login-userId').props.value).toBe('user');
 });
 
+test('no account stored: Login with the remembered login, without asking the server about a session', async () => {
+  await saveLoginCredentials({ userId: 'user', password: 'user@123' });
+  await AsyncStorage.setItem(THEME, '"dark"');
+  const shell = await renderShell();
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
+  expect(screen.getByTestId('login-userId').props.value).toBe('user');
+  expect(shell.store.getState().theme.current).toEqual(colors.dark);
+  expect(shell.store.getState().auth.isAuthenticated).toBe(false);
+  expect(backend.sent).toEqual([]);
+});
+
 test.each([
   ['user', true, ['ChangePassword']],
   ['broker', true, ['ChangePassword']],

@@ -50,6 +50,12 @@ export function Splash({ navigation, route }: SplashProps) {
       }
       if (logInCred) dispatch(setDefaultEmailPassword(logInCred));
 
+      // with no account stored there is no session to ask about: the check could only lead to Login
+      if (db.rows.length === 0) {
+        toLogin(true);
+        return;
+      }
+
       const outcome = await dispatch(whoAmI());
       const answered = whoAmI.fulfilled.match(outcome) ? outcome.payload : undefined;
       const decision = splashDecision(answered?.data, answered?.status);

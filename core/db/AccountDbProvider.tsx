@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { openAccountDatabase, type AccountDatabase } from './accountDb';
 import { LoggedUser } from './LoggedUser';
+import { takeEarlyAccountDatabase } from './openEarly';
 
 const AccountDbContext = createContext<AccountDatabase | null>(null);
 
@@ -19,7 +20,7 @@ export function AccountDbProvider({ children, fallback = null, errorFallback }: 
 
   useEffect(() => {
     let live = true;
-    openAccountDatabase().then(
+    (takeEarlyAccountDatabase() ?? openAccountDatabase()).then(
       (opened) => {
         if (live) setDb(opened);
         else void opened.close();
