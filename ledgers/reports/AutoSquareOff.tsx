@@ -1,7 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EHeader } from '../../components/EHeader';
-import { EListLayout } from '../../components/EListLayout';
 import type { FilterField } from '../../components/filterFields';
 import { useTheme } from '../../components/useTheme';
 import { EText } from '../../core/text/EText';
@@ -9,7 +8,7 @@ import { dateTimeFormat } from '../../core/trading/tradingHelpers';
 import { formatIndianAmount } from '../../core/utils/format';
 import { validateDateCommonForm } from '../../core/utils/dateChecks';
 import { TradeService } from '../../trading';
-import { PagedLogList } from './PagedLogList';
+import { PagedLogLayout, PagedLogList } from './PagedLogList';
 import { filterDay, roles } from './reportHelpers';
 import { filterAccountId, usePagedLogList } from './usePagedLogList';
 
@@ -39,14 +38,7 @@ export function AutoSquareOff() {
   return (
     <View style={[local.screen, { backgroundColor: theme.backgroundColor }]} testID="screen-AutoSquareOff">
       <EHeader title="Auto Square Off" />
-      <EListLayout
-        onSearch={list.setSearch}
-        setPage={list.setPage}
-        handleChangeFilter={list.setFilter}
-        config={fields}
-        defaultValue={list.filter}
-        validateForm={validateDateCommonForm}
-      >
+      <PagedLogLayout list={list} config={fields} validateForm={validateDateCommonForm}>
         <PagedLogList
           list={list}
           renderItem={({ item }: { item: any }) => (
@@ -63,7 +55,7 @@ export function AutoSquareOff() {
             </View>
           )}
         />
-      </EListLayout>
+      </PagedLogLayout>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BuySellChip } from '../../components/BuySellChip';
 import { EDivider } from '../../components/EDivider';
 import { EHeader } from '../../components/EHeader';
-import { EListLayout } from '../../components/EListLayout';
 import { ValueLabelComponent, type ValueLabelField } from '../../components/ValueLabelComponent';
 import type { FilterField } from '../../components/filterFields';
 import { useTheme } from '../../components/useTheme';
@@ -15,7 +14,7 @@ import { formatIndianAmount, getSymbolNameFromIdentifier, getTypeLabel } from '.
 import { validateDateCommonForm } from '../../core/utils/dateChecks';
 import { TradeService } from '../../trading';
 import { LedgerService } from '../LedgerService';
-import { PagedLogList } from './PagedLogList';
+import { PagedLogLayout, PagedLogList } from './PagedLogList';
 import { clientLabel, dashIfSystem, filterDay, roles } from './reportHelpers';
 import { filterAccountId, usePagedLogList } from './usePagedLogList';
 
@@ -136,14 +135,7 @@ export function BrokerageReportBroker() {
   return (
     <View style={[local.screen, { backgroundColor: theme.backgroundColor }]} testID="screen-BrokerageReportBroker">
       <EHeader title="Broker Report" />
-      <EListLayout
-        onSearch={list.setSearch}
-        setPage={list.setPage}
-        handleChangeFilter={list.setFilter}
-        config={fields}
-        defaultValue={list.filter}
-        validateForm={validateDateCommonForm}
-      >
+      <PagedLogLayout list={list} config={fields} validateForm={validateDateCommonForm}>
         <PagedLogList
           list={list}
           extraData={expanded}
@@ -155,7 +147,7 @@ export function BrokerageReportBroker() {
             <EText type="b14" color={theme.textColor}>{formatIndianAmount(total)}</EText>
           </View>
         )}
-      </EListLayout>
+      </PagedLogLayout>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { EListLayout, type EListLayoutProps } from '../../components/EListLayout';
+import type { FilterField, FilterValues } from '../../components/filterFields';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { RenderFooter } from '../../components/RenderFooter';
 import { ELoader } from '../../core/text/ELoader';
@@ -52,3 +54,33 @@ const local = StyleSheet.create({
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 20, flexGrow: 1 },
 });
+
+export interface PagedLogLayoutProps {
+  list: {
+    filter: FilterValues;
+    setFilter: (values: FilterValues) => void;
+    setPage: (page: number) => void;
+    setSearch: (text: string) => void;
+  };
+  config: FilterField[];
+  /** Whether the screen has a search box above its filter. */
+  searchable?: boolean;
+  validateForm?: EListLayoutProps['validateForm'];
+  children: React.ReactNode;
+}
+
+/** The search box and filter sheet of a paged log screen, wired to its list. */
+export function PagedLogLayout({ list, config, searchable = true, validateForm, children }: PagedLogLayoutProps) {
+  return (
+    <EListLayout
+      onSearch={searchable ? list.setSearch : undefined}
+      setPage={list.setPage}
+      handleChangeFilter={list.setFilter}
+      config={config}
+      defaultValue={list.filter}
+      validateForm={validateForm}
+    >
+      {children}
+    </EListLayout>
+  );
+}

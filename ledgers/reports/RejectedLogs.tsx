@@ -2,7 +2,6 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BuySellChip } from '../../components/BuySellChip';
 import { EHeader } from '../../components/EHeader';
-import { EListLayout } from '../../components/EListLayout';
 import { ValueLabelComponent, type ValueLabelField } from '../../components/ValueLabelComponent';
 import type { FilterField } from '../../components/filterFields';
 import { useTheme } from '../../components/useTheme';
@@ -11,7 +10,7 @@ import { dateTimeFormat } from '../../core/trading/tradingHelpers';
 import { getSymbolNameFromIdentifier } from '../../core/utils/format';
 import { validateDateCommonForm } from '../../core/utils/dateChecks';
 import { TradeService } from '../../trading';
-import { PagedLogList } from './PagedLogList';
+import { PagedLogLayout, PagedLogList } from './PagedLogList';
 import { clientLabel, dashIfSystem, filterDay, roles } from './reportHelpers';
 import { filterAccountId, usePagedLogList } from './usePagedLogList';
 
@@ -70,14 +69,7 @@ export function RejectedLogs() {
   return (
     <View style={[local.screen, { backgroundColor: theme.backgroundColor }]} testID="screen-RejectedLogs">
       <EHeader title="Rejected Logs" />
-      <EListLayout
-        onSearch={list.setSearch}
-        setPage={list.setPage}
-        handleChangeFilter={list.setFilter}
-        config={fields}
-        defaultValue={list.filter}
-        validateForm={validateDateCommonForm}
-      >
+      <PagedLogLayout list={list} config={fields} validateForm={validateDateCommonForm}>
         <PagedLogList
           list={list}
           extraData={openId}
@@ -107,7 +99,7 @@ export function RejectedLogs() {
             );
           }}
         />
-      </EListLayout>
+      </PagedLogLayout>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EHeader } from '../../components/EHeader';
-import { EListLayout } from '../../components/EListLayout';
 import type { FilterField } from '../../components/filterFields';
 import { useTheme } from '../../components/useTheme';
 import { authSelector } from '../../core/auth/authSlice';
@@ -9,7 +8,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { EText } from '../../core/text/EText';
 import { dateTimeFormat } from '../../core/trading/tradingHelpers';
 import { TradeService } from '../../trading';
-import { PagedLogList } from './PagedLogList';
+import { PagedLogLayout, PagedLogList } from './PagedLogList';
 import { filterDay, oneLine, roles } from './reportHelpers';
 import { filterAccountId, usePagedLogList } from './usePagedLogList';
 
@@ -38,7 +37,7 @@ export function TradeLogs() {
   return (
     <View style={[local.screen, { backgroundColor: theme.backgroundColor }]} testID="screen-TradeLogs">
       <EHeader title="Trade Logs" />
-      <EListLayout handleChangeFilter={list.setFilter} setPage={list.setPage} config={fields} defaultValue={list.filter}>
+      <PagedLogLayout list={list} config={fields} searchable={false}>
         <PagedLogList
           list={list}
           renderItem={({ item }: { item: any }) => (
@@ -65,7 +64,7 @@ export function TradeLogs() {
             </View>
           )}
         />
-      </EListLayout>
+      </PagedLogLayout>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EHeader } from '../../components/EHeader';
-import { EListLayout } from '../../components/EListLayout';
 import type { FilterField } from '../../components/filterFields';
 import { useTheme } from '../../components/useTheme';
 import { authSelector } from '../../core/auth/authSlice';
@@ -9,7 +8,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { EText } from '../../core/text/EText';
 import { dateTimeFormat } from '../../core/trading/tradingHelpers';
 import { TradeService } from '../../trading';
-import { PagedLogList } from './PagedLogList';
+import { PagedLogLayout, PagedLogList } from './PagedLogList';
 import { capitalizeWords, filterDay } from './reportHelpers';
 import { filterAccountId, usePagedLogList } from './usePagedLogList';
 
@@ -40,7 +39,7 @@ export function UserLogsList() {
   return (
     <View style={[local.screen, { backgroundColor: theme.backgroundColor }]} testID="screen-UserLogsList">
       <EHeader title="User Logs" />
-      <EListLayout onSearch={list.setSearch} setPage={list.setPage} handleChangeFilter={list.setFilter} config={fields} defaultValue={list.filter}>
+      <PagedLogLayout list={list} config={fields}>
         <PagedLogList
           list={list}
           renderItem={({ item }: { item: any }) => (
@@ -60,7 +59,7 @@ export function UserLogsList() {
             </View>
           )}
         />
-      </EListLayout>
+      </PagedLogLayout>
     </View>
   );
 }
