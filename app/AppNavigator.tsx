@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useAccountDb } from '../core/db';
+import { useAccountDbOpening } from '../core/db';
 import { setSharedAccountDb } from '../core/db/sharedDb';
 import OfflineWatcher from './OfflineWatcher';
 import StackNavigation from './navigation/StackNavigation';
 
 export function AppNavigator() {
   const navigationRef = useNavigationContainerRef();
-  const db = useAccountDb();
+  const { db } = useAccountDbOpening();
   useEffect(() => {
-    setSharedAccountDb(db);
+    if (db) setSharedAccountDb(db);
   }, [db]);
   return (
     <NavigationContainer ref={navigationRef}>

@@ -17,7 +17,8 @@ export function RNRoot() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <Provider store={store}>
-        <AccountDbProvider fallback={<ELoader loading mode="fullscreen" size="large" />}>
+        {/* the start-up screens show while the database opens; they wait for it only where it is needed */}
+        <AccountDbProvider openInBackground fallback={<ELoader loading mode="fullscreen" size="large" />}>
           <QueryClientProvider client={queryClient}>
             <App />
           </QueryClientProvider>

@@ -1,9 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { ESafeAreaView } from '../../components/ESafeAreaView';
 import { setDefaultEmailPassword, whoAmI } from '../../core/auth/authSlice';
-import { useAccountDb } from '../../core/db';
+import { useAccountDbOpening, type AccountDatabase } from '../../core/db';
 import { SCREENS } from '../../core/routes/screens';
 import { scheduleAccountWipe } from '../../core/session/accountWipe';
 import { splashDecision } from '../../core/session/nextRoute';
@@ -22,14 +22,16 @@ export interface SplashProps {
 /** The start-up decision, at launch and after an account switch: Login, the forced password change or the shell. */
 export function Splash({ navigation, route }: SplashProps) {
   const dispatch = useAppDispatch();
-  const db = useAccountDb();
+  const { db: openDb, opened } = useAccountDbOpening();
+  const openNow = useRef(openDb);
+  openNow.current = openDb;
 
   useEffect(() => {
-    const toLogin = (wipe: boolean) => {
+    const toLogin = (wipeFrom?: AccountDatabase) => {
       // signed out before Login shows, so its navigation rule cannot send anyone back into the shell
       resetAccountData(dispatch, 'logout');
       if (navigation.isFocused?.() !== false) navigation.replace(SCREENS.Login);
-      if (wipe) scheduleAccountWipe(db);
+      if (wipeFrom) scheduleAccountWipe(wipeFrom);
     };
 
     const run = async () => {
@@ -41,25 +43,40 @@ export function Splash({ navigation, route }: SplashProps) {
         stored = await initialStorageValueGet();
       } catch (error) {
         errorLog('[session] session check failed:', error instanceof Error ? error.message : String(error));
-        toLogin(false);
+        toLogin();
         return;
       }
-      const { themeColor, logInCred } = stored;
+      const { themeColor, logInCred, loggedIn } = stored;
       if (themeColor !== null && themeColor !== undefined && themeColor !== '') {
         dispatch(changeThemeAction(themeForStoredName(themeColor)));
       }
       if (logInCred) dispatch(setDefaultEmailPassword(logInCred));
 
+      let db = openNow.current;
+      if (!db) {
+        // Still opening (a first visit on the web downloads its engine): without the login flag no account was
+        // stored, so Login need not wait for it; the login itself waits for the database.
+        if (loggedIn !== true) {
+          toLogin();
+          return;
+        }
+        try {
+          db = await opened;
+        } catch {
+          return; // the provider shows the failure in place of the screens
+        }
+      }
+
       // with no account stored there is no session to ask about: the check could only lead to Login
       if (db.rows.length === 0) {
-        toLogin(true);
+        toLogin(db);
         return;
       }
 
       const outcome = await dispatch(whoAmI());
       const answered = whoAmI.fulfilled.match(outcome) ? outcome.payload : undefined;
       const decision = splashDecision(answered?.data, answered?.status);
-      if (decision.route === SCREENS.Login) toLogin(decision.wipe);
+      if (decision.route === SCREENS.Login) toLogin(decision.wipe ? db : undefined);
       else if (navigation.isFocused?.() !== false) {
         navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: decision.route }] }));
       }

@@ -6,7 +6,7 @@ import { balanceValue, parseSessionCookie, withWholeNumbers } from './accountRec
 import { ApiConfig } from '../api/ApiConfig';
 import { isFailureRecord, type ApiReply } from '../api/types';
 import { LoggedUser } from '../db/LoggedUser';
-import { getSharedAccountDb } from '../db/sharedDb';
+import { getSharedAccountDb, sharedAccountDbOpened } from '../db/sharedDb';
 import { setSessionCookie } from '../platform/cookies';
 import { firstSetCookieEntry } from '../platform/sessionHeader';
 import { setStorageData } from '../storage/deviceStorage';
@@ -113,7 +113,8 @@ export const loginUser = createAsyncThunk('auth/login', async ({ payload, onErro
       isCurrentLoggedIn: true,
       balance: 0,
     });
-    const db = accountDb();
+    // on web the login form can show before the database has opened: the reply waits for it here
+    const db = await sharedAccountDbOpened();
     await LoggedUser.create(row, db);
     await LoggedUser.setAsCurrentUser(row.id, db);
     const balance = await AuthService.getBalanceByUserId();

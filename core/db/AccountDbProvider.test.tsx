@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AccountDbProvider, useAccountDb, useLinkedAccounts } from './AccountDbProvider';
+import { AccountDbProvider, useAccountDb, useAccountDbOpening, useLinkedAccounts } from './AccountDbProvider';
 import type { AccountDatabase } from './accountDb';
 import { LoggedUser } from './LoggedUser';
 import * as sqlite from '../platform/sqlite';
@@ -55,4 +55,29 @@ test('a database that cannot be opened shows the error fallback', async () => {
     </AccountDbProvider>,
   );
   expect(await screen.findByText('no accounts')).toBeTruthy();
+});
+
+test('opening in the background renders at once without a database, then with it; a failed open shows the fallback', async () => {
+  function Probe() {
+    const { db } = useAccountDbOpening();
+    return <Text testID="probe">{db ? 'open' : 'opening'}</Text>;
+  }
+  const first = render(
+    <AccountDbProvider openInBackground fallback={<Text>failed</Text>}>
+      <Probe />
+    </AccountDbProvider>,
+  );
+  expect(screen.getByTestId('probe')).toHaveTextContent('opening');
+  await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('open'));
+  first.unmount();
+
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(sqlite, 'openSqliteDriver').mockRejectedValueOnce(new Error('file is not a database'));
+  render(
+    <AccountDbProvider openInBackground fallback={<Text>failed</Text>}>
+      <Probe />
+    </AccountDbProvider>,
+  );
+  expect(await screen.findByText('failed')).toBeTruthy();
+  expect(screen.queryByTestId('probe')).toBeNull();
 });

@@ -1,7 +1,7 @@
 export { AccountDatabase, accountStoreConfig, openAccountDatabase } from './accountDb';
-export { AccountDbProvider, accountStoreContext, useAccountDb, useLinkedAccounts } from './AccountDbProvider';
+export { AccountDbProvider, accountStoreContext, useAccountDb, useAccountDbOpening, useLinkedAccounts } from './AccountDbProvider';
 export { LoggedUser, LiveRows } from './LoggedUser';
 export { AccountStoreError, SCHEMA_VERSION } from './schema';
 export type { LoggedUserRecord, Role, Segment, Segments } from './schema';
-export { getSharedAccountDb, setSharedAccountDb } from './sharedDb';
+export { getSharedAccountDb, setSharedAccountDb, sharedAccountDbOpened } from './sharedDb';
 export type { SqlDriver, SqlTx, SqlValue } from './driver';
