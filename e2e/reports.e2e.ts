@@ -1,40 +1,16 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { recordSquareOff, recordTradeChange } from '../server/reportState';
 import { call, loginAs } from '../server/testSupport';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, harnessForFile, openMenuEntry, WAIT } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-
-const WAIT = { timeout: 30000 };
-
-async function logIn(page: Page, userId: string, password: string) {
-  await page.goto(h.origin + '/');
-  await page.getByTestId('login-userId').fill(userId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('menu-button').first().waitFor(WAIT);
-}
+const h = harnessForFile({ resetAfterEach: false });
 
 // Opens a left-menu entry, waits for its screen and hands it back for reading.
 async function openFromMenu(page: Page, group: string, entry: string, screenId: string) {
-  const item = page.getByTestId(`menu-${group}-${entry}`);
-  const groupEntry = page.getByTestId(`menu-${group}`);
-  // on return the left menu may still be open
-  const box = (await groupEntry.count()) ? await groupEntry.boundingBox() : null;
-  if (!box || box.x < 0) await page.getByTestId('menu-button').first().click();
-  await groupEntry.waitFor(WAIT);
-  await page.waitForTimeout(400);
-  if (!(await item.isVisible())) await groupEntry.click();
-  await item.click();
+  await openMenuEntry(page, group, entry);
   const screen = page.getByTestId(`screen-${screenId}`).last();
   await screen.waitFor(WAIT);
   return screen;
@@ -47,9 +23,6 @@ async function back(page: Page) {
 
 test('a master opens each of its logs and reports and sees real records', async () => {
   const { state } = h.server;
-  const { page, context } = await h.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   // a trade edit and a square-off of the master's client, as the backend records them
   recordTradeChange(state, { tradeId: 1, accountId: 5, byAccountId: 3, action: 'edit', note: 'Price 100 -> 101\nQty 1 -> 2', ip: '127.0.0.1' });
   recordSquareOff(state, 5, -1234.5);
@@ -65,7 +38,7 @@ test('a master opens each of its logs and reports and sees real records', async 
     price: 0,
   });
   assert.equal(refused.body.message, 'Insufficient balance');
-  await logIn(page, 'master', 'master@123');
+  const { page, context, errors } = await h.openAs('master', 'master@123');
 
   let screen = await openFromMenu(page, 'Utilities', 'User Login Logs', 'UserLogsList');
   await screen.getByText('CLIENT: Meera Iyer (master)').first().waitFor(WAIT);

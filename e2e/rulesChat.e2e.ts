@@ -6,14 +6,6 @@ import { ARTIFACTS, harnessForFile } from './harness';
 
 const h = harnessForFile({ resetAfterEach: false });
 
-async function logIn(page: Page, userId: string, password: string) {
-  await page.goto(h.origin + '/');
-  await page.getByTestId('login-userId').fill(userId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('menu-button').first().waitFor({ timeout: 30000 });
-}
-
 const NOT_CONFIGURED = 'Live chat configuration is not set up properly.';
 
 // The page inside a web view, once its address matches.
@@ -30,10 +22,7 @@ async function frameOf(page: Page, address: RegExp): Promise<Frame> {
 }
 
 test('the Rules page and the live-chat page open from the menus in the web build', async () => {
-  const { page, context } = await h.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await logIn(page, 'user', 'user@123');
+  const { page, context, errors } = await h.openAs('user', 'user@123');
 
   // Rules: from the account drawer, the terms through the document viewer
   await page.getByTestId('header-initials').first().click();

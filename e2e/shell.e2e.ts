@@ -1,31 +1,11 @@
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, harnessForFile, WAIT } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
 // a password change or an ended session must not leak into the next test
-afterEach(async () => {
-  await control('/reset', {});
-});
-
-const WAIT = { timeout: 30000 };
-
-async function control(path: string, body: object) {
-  const reply = await fetch(`${h.origin}/__test${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, `test control ${path}`);
-}
+const h = harnessForFile();
 
 async function openApp(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const { page, context } = await h.newPage();
@@ -192,7 +172,7 @@ test('logout returns to Login, with the remembered login filled in', async () =>
 test('a session that the backend ends brings Login back', async () => {
   const { page, context } = await openApp();
   await logIn(page, 'user', 'user@123');
-  await control('/end-session', { userId: 'user' });
+  await h.control('/end-session', { userId: 'user' });
   // the next request gets 403: a balance refresh from the menu, unless a screen's own request came first
   try {
     await page.getByTestId('menu-button').first().click({ timeout: 3000 });
