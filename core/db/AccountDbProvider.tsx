@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import { openAccountDatabase, type AccountDatabase } from './accountDb';
 import { LoggedUser } from './LoggedUser';
 import { takeEarlyAccountDatabase } from './openEarly';
+import { setSharedAccountDb } from './sharedDb';
 
 /** The database once open, and the promise of its opening (rejected when it cannot be opened). */
 export interface AccountDbOpening {
@@ -49,6 +50,8 @@ export function AccountDbProvider({ children, fallback = null, errorFallback, op
           return;
         }
         setDb(opened);
+        // code outside the screens (a login's reply) finds it there
+        setSharedAccountDb(opened);
         opening.resolve(opened);
       },
       (error: unknown) => {

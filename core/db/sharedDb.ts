@@ -1,6 +1,6 @@
 import type { AccountDatabase } from './accountDb';
 
-// The navigator publishes the open database here; code that runs before it is open finds none.
+// The account-database provider publishes the open database here; code that runs before it is open finds none.
 let shared: AccountDatabase | null = null;
 let waiting: Array<(db: AccountDatabase) => void> = [];
 
