@@ -22,7 +22,9 @@ import { EText } from '../../core/text/EText';
 import { formatIndianAmount } from '../../core/utils';
 import { LedgerService } from '../LedgerService';
 import type { AccountBalanceRow, AccountSummaryRow } from '../types';
-import { access, bodyOf, chosenAccount } from './shared';
+import { roles } from '../reports/reportHelpers';
+import { filterAccountId } from '../reports/usePagedLogList';
+import { bodyOf } from './shared';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const orDash = (text: unknown) => (text === undefined || text === null || text === '' ? '-' : String(text));
@@ -69,12 +71,12 @@ function TotalBar({ total }: { total: number }) {
 export const LEDGER_TAB_START: FilterValues = { zeroLedgerAccount: false, filterByRole: 'user' };
 
 export const ledgerTabFields: FilterField[] = [
-  { label: 'Filtered By', name: 'filterByRole', type: 'select', access: access('superadmin', 'admin', 'master', 'broker', 'system') },
-  { label: 'Select Admin', name: 'adminId', type: 'select', clearable: true, access: access('superadmin') },
-  { label: 'Select Master', name: 'masterId', type: 'select', clearable: true, access: access('superadmin', 'admin') },
-  { label: 'Select Client', name: 'userId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master', 'broker') },
-  { label: 'Select Broker', name: 'brokerId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master') },
-  { label: 'SHOW ZERO LEDGER ACCOUNT', name: 'zeroLedgerAccount', type: 'checkbox', access: access('superadmin', 'admin', 'master') },
+  { label: 'Filtered By', name: 'filterByRole', type: 'select', access: roles('superadmin', 'admin', 'master', 'broker', 'system') },
+  { label: 'Select Admin', name: 'adminId', type: 'select', clearable: true, access: roles('superadmin') },
+  { label: 'Select Master', name: 'masterId', type: 'select', clearable: true, access: roles('superadmin', 'admin') },
+  { label: 'Select Client', name: 'userId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master', 'broker') },
+  { label: 'Select Broker', name: 'brokerId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master') },
+  { label: 'SHOW ZERO LEDGER ACCOUNT', name: 'zeroLedgerAccount', type: 'checkbox', access: roles('superadmin', 'admin', 'master') },
 ];
 
 /** TOTAL is over every row of the reply; only rows of balance exactly 0 may be hidden, so it equals the shown sum. */
@@ -96,7 +98,7 @@ export function LedgerTab({ navigation }: { navigation: any }) {
   const [filter, setFilter] = useState<FilterValues>(LEDGER_TAB_START);
   const [search, setSearch] = useState('');
   const [syncing, setSyncing] = useState<number | null>(null);
-  const id = chosenAccount(filter, ['userId', 'brokerId', 'masterId', 'adminId']);
+  const id = filterAccountId(filter, ['userId', 'brokerId', 'masterId', 'adminId']);
   const role: string | undefined = filter.filterByRole || undefined;
   const list = useListReply<AccountBalanceRow>(
     ['ledgerPage', accountKey, search, filter],
@@ -167,10 +169,10 @@ export function LedgerTab({ navigation }: { navigation: any }) {
 // ----- the P&L report -----
 
 export const pnlFields: FilterField[] = [
-  { label: 'Select Admin', name: 'adminId', type: 'select', clearable: true, access: access('superadmin') },
-  { label: 'Select Master', name: 'masterId', type: 'select', clearable: true, access: access('superadmin', 'admin') },
-  { label: 'Select Client', name: 'userId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master', 'broker') },
-  { label: 'SHOW ZERO LEDGER ACCOUNT', name: 'zeroLedgerAccount', type: 'checkbox', access: access('superadmin', 'admin', 'master') },
+  { label: 'Select Admin', name: 'adminId', type: 'select', clearable: true, access: roles('superadmin') },
+  { label: 'Select Master', name: 'masterId', type: 'select', clearable: true, access: roles('superadmin', 'admin') },
+  { label: 'Select Client', name: 'userId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master', 'broker') },
+  { label: 'SHOW ZERO LEDGER ACCOUNT', name: 'zeroLedgerAccount', type: 'checkbox', access: roles('superadmin', 'admin', 'master') },
 ];
 
 export function pnlRows(rows: AccountSummaryRow[], showZero: boolean) {
@@ -180,8 +182,8 @@ export function pnlRows(rows: AccountSummaryRow[], showZero: boolean) {
 
 export function pnlDetails(row: AccountSummaryRow): ValueLabelField[] {
   return [
-    { label: 'Admin', value: orDash(row.adminName), access: access('superadmin') },
-    { label: 'Master', value: orDash(row.masterName), access: access('superadmin', 'admin') },
+    { label: 'Admin', value: orDash(row.adminName), access: roles('superadmin') },
+    { label: 'Master', value: orDash(row.masterName), access: roles('superadmin', 'admin') },
     { label: 'Total Deposit', value: amountOrDash(row.totalDeposit) },
     { label: 'Total Pending Withdrawal', value: amountOrDash(row.totalPendingWithdrawal) },
     { label: 'Total Withdrawal', value: amountOrDash(row.totalWithdrawal) },
@@ -251,7 +253,7 @@ export function PNLTab() {
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<number | null>(null);
   const [refreshed, setRefreshed] = useState(false);
-  const id = chosenAccount(filter, ['userId', 'masterId', 'adminId']);
+  const id = filterAccountId(filter, ['userId', 'masterId', 'adminId']);
   const list = useListReply<AccountSummaryRow>(['Pnl', accountKey, search, filter], () => LedgerService.getAllPnl(search || undefined, id), bareList);
   const { shown, total } = useMemo(() => pnlRows(list.rows, filter.zeroLedgerAccount === true), [list.rows, filter.zeroLedgerAccount]);
 

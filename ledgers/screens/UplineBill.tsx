@@ -16,25 +16,27 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ELoader } from '../../core/text/ELoader';
 import { EText } from '../../core/text/EText';
 import { formatIndianAmount } from '../../core/utils';
-import { access, chosenAccount, dayParam, lower } from './shared';
+import { filterDay, roles } from '../reports/reportHelpers';
+import { filterAccountId } from '../reports/usePagedLogList';
+import { lower } from './shared';
 import { currentWeekFilter } from './SummaryReport';
 
 const REFRESH_DELAY_MS = 500;
 
 export const uplineFields: FilterField[] = [
-  { label: 'Valan', name: 'valanId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master', 'broker', 'user') },
-  { label: 'Admin', name: 'adminId', type: 'select', clearable: true, access: access('superadmin') },
-  { label: 'Master', name: 'masterId', type: 'select', clearable: true, access: access('superadmin', 'admin') },
-  { label: 'Client', name: 'userId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master') },
+  { label: 'Valan', name: 'valanId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master', 'broker', 'user') },
+  { label: 'Admin', name: 'adminId', type: 'select', clearable: true, access: roles('superadmin') },
+  { label: 'Master', name: 'masterId', type: 'select', clearable: true, access: roles('superadmin', 'admin') },
+  { label: 'Client', name: 'userId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master') },
 ];
 
 const orDash = (text: unknown) => (text === undefined || text === null || text === '' ? '-' : String(text));
 
 export function uplineDetails(row: SummaryReportRow): ValueLabelField[] {
   return [
-    { label: 'ADMIN', value: orDash(row.adminName), access: access('superadmin') },
-    { label: 'MASTER', value: orDash(row.masterName), access: access('superadmin', 'admin') },
-    { label: 'USER', value: orDash(row.userId), access: access('superadmin', 'admin') },
+    { label: 'ADMIN', value: orDash(row.adminName), access: roles('superadmin') },
+    { label: 'MASTER', value: orDash(row.masterName), access: roles('superadmin', 'admin') },
+    { label: 'USER', value: orDash(row.userId), access: roles('superadmin', 'admin') },
     { label: 'PNL', value: row.billAmount, withComma: true },
     { label: 'BROKER BROKERAGE', value: row.totalBrokerBrokerage, withComma: true },
     { label: 'NET M2M', value: row.netM2m, withComma: true },
@@ -63,11 +65,11 @@ export function UplineBill() {
       getSummaryReport({
         page,
         rowPerPage: report.rowPerPage,
-        userId: chosenAccount(f, ['userId', 'masterId', 'adminId']) ?? undefined,
+        userId: filterAccountId(f, ['userId', 'masterId', 'adminId']) ?? undefined,
         scriptId: f.scriptId ?? undefined,
         segmentId: f.segmentId ?? undefined,
-        startDate: dayParam(f.startDate),
-        endDate: dayParam(f.endDate),
+        startDate: filterDay(f.startDate),
+        endDate: filterDay(f.endDate),
       }),
     );
 
