@@ -21,13 +21,14 @@ import { ELoader } from '../../core/text/ELoader';
 import { EText } from '../../core/text/EText';
 import { formatIndianAmount } from '../../core/utils';
 import { LedgerService } from '../LedgerService';
+import { bareListOf } from '../replies';
 import type { AccountBalanceRow, AccountSummaryRow } from '../types';
 import { roles } from '../reports/reportHelpers';
 import { filterAccountId } from '../reports/usePagedLogList';
 import { bodyOf } from './shared';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const orDash = (text: unknown) => (text === undefined || text === null || text === '' ? '-' : String(text));
+export const orDash = (text: unknown) => (text === undefined || text === null || text === '' ? '-' : String(text));
 const amountOrDash = (value: unknown) => (!value ? '-' : formatIndianAmount(value));
 
 function useViewerRole(): string | undefined {
@@ -54,7 +55,8 @@ function useListReply<T>(queryKey: unknown[], fetch: () => Promise<ApiOutcome>, 
   return { rows: rows ?? [], coldLoading: query.isFetching && query.data === undefined, refetch: query.refetch };
 }
 
-function TotalBar({ total }: { total: number }) {
+/** The TOTAL line under a list. */
+export function TotalBar({ total }: { total: number }) {
   const theme = useTheme();
   return (
     <View testID="total-bar" style={[local.total, { backgroundColor: theme.cardBackround, borderTopColor: theme.bcolor }]}>
@@ -191,12 +193,6 @@ export function pnlDetails(row: AccountSummaryRow): ValueLabelField[] {
   ];
 }
 
-// The body itself is the list; a refusal comes as an envelope and is no list.
-const bareList = (outcome: ApiOutcome) => {
-  if (!outcome || outcome.response) return undefined;
-  return Array.isArray(outcome.data) ? outcome.data : undefined;
-};
-
 /** A P&L value as it came; an envelope or any other object is no value and shows nothing. */
 export function pnlText(outcome: ApiOutcome): string {
   if (!outcome || outcome.response) return '';
@@ -254,7 +250,7 @@ export function PNLTab() {
   const [expanded, setExpanded] = useState<number | null>(null);
   const [refreshed, setRefreshed] = useState(false);
   const id = filterAccountId(filter, ['userId', 'masterId', 'adminId']);
-  const list = useListReply<AccountSummaryRow>(['Pnl', accountKey, search, filter], () => LedgerService.getAllPnl(search || undefined, id), bareList);
+  const list = useListReply<AccountSummaryRow>(['Pnl', accountKey, search, filter], () => LedgerService.getAllPnl(search || undefined, id), bareListOf);
   const { shown, total } = useMemo(() => pnlRows(list.rows, filter.zeroLedgerAccount === true), [list.rows, filter.zeroLedgerAccount]);
 
   const refresh = async () => {

@@ -18,6 +18,7 @@ import { EText } from '../../core/text/EText';
 import { formatIndianAmount } from '../../core/utils';
 import { filterDay, roles } from '../reports/reportHelpers';
 import { filterAccountId } from '../reports/usePagedLogList';
+import { orDash, TotalBar } from './BalanceReports';
 import { lower } from './shared';
 import { currentWeekFilter } from './SummaryReport';
 
@@ -29,8 +30,6 @@ export const uplineFields: FilterField[] = [
   { label: 'Master', name: 'masterId', type: 'select', clearable: true, access: roles('superadmin', 'admin') },
   { label: 'Client', name: 'userId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master') },
 ];
-
-const orDash = (text: unknown) => (text === undefined || text === null || text === '' ? '-' : String(text));
 
 export function uplineDetails(row: SummaryReportRow): ValueLabelField[] {
   return [
@@ -132,12 +131,7 @@ export function UplineBill() {
             refreshControl={<RefreshControl refreshing={!!report.loading} onRefresh={refresh} />}
           />
         )}
-        <View testID="total-bar" style={[local.total, { backgroundColor: theme.cardBackround, borderTopColor: theme.bcolor }]}>
-          <EText type="b16">TOTAL</EText>
-          <EText type="b16" testID="total-value">
-            {formatIndianAmount(total)}
-          </EText>
-        </View>
+        <TotalBar total={total} />
       </EListLayout>
     </ESafeAreaView>
   );
@@ -147,5 +141,4 @@ const local = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   left: { flex: 1, gap: 2 },
-  total: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 1 },
 });
