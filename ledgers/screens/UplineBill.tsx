@@ -12,6 +12,7 @@ import {
   type ValueLabelField,
 } from '../../components';
 import { getSummaryReport, summaryPage, userSelector, type SummaryReportRow } from '../../accounts';
+import { hasNextPage } from '../../core/api/paging';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ELoader } from '../../core/text/ELoader';
 import { EText } from '../../core/text/EText';
@@ -95,7 +96,7 @@ export function UplineBill() {
 
   const fetchMore = () => {
     if (report.loading || report.fetchMoreLoading) return;
-    if (report.totalCount > report.page * report.rowPerPage) dispatch(summaryPage(report.page + 1));
+    if (hasNextPage(report.totalCount, report.page, report.rowPerPage)) dispatch(summaryPage(report.page + 1));
   };
   const refresh = () => {
     if (report.page !== 1) return;
