@@ -2,7 +2,8 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 
 export type AccountId = number | string | null;
 
-interface AccountPicks {
+/** The account picks a ledger list is filtered by, and the list position they reset. */
+export interface AccountPicks {
   AdminId: AccountId;
   MasterId: AccountId;
   UserId: AccountId;

@@ -4,21 +4,15 @@ import { accountDataCleared } from '../core/session/accountDataCleared';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
 import { CashBookService } from './CashBookService';
-import { accountPickReducers, type AccountId } from './accountPicks';
+import { accountPickReducers, type AccountId, type AccountPicks } from './accountPicks';
 import { envelopeOf, failureMessage, isOkReply, messageText } from './replies';
 
-export interface CashBookState {
+export interface CashBookState extends AccountPicks {
   cashBookList: any[];
   AllUsersCashLedgersList: PagedListState;
   balanceOfUser: number;
   balanceOfCreditUser: number;
   balanceOfDebitUser: number;
-  AdminId: AccountId;
-  MasterId: AccountId;
-  UserId: AccountId;
-  page: number;
-  rowPerPage: number;
-  search: string;
   loading: boolean;
 }
 

@@ -7,19 +7,13 @@ import type { ApiReply } from '../core/api/types';
 import { toNumber, type ValanWeek } from '../core/trading/tradingHelpers';
 import { LedgerService } from './LedgerService';
 import { groupCashLedger, labelledWeeks, settlementRows, withUplineTotal } from './ledgerGrouping';
-import { accountPickReducers, type AccountId } from './accountPicks';
+import { accountPickReducers, type AccountId, type AccountPicks } from './accountPicks';
 import { envelopeOf, failureMessage, isOkReply, messageText } from './replies';
 
-export interface LedgerState {
+export interface LedgerState extends AccountPicks {
   valanId: string | null | undefined;
   startDate: string | undefined;
   endDate: string | undefined;
-  AdminId: AccountId;
-  MasterId: AccountId;
-  UserId: AccountId;
-  page: number;
-  rowPerPage: number;
-  search: string;
   loading: boolean;
   ledgerLoading: boolean;
   cashLedgerLoading: boolean;
