@@ -1,6 +1,5 @@
+import type { SetFieldError } from '../core/utils/dateChecks';
 import type { FormValues } from './accountBody';
-
-export type SetFieldError = (name: string, error: { type: string; message: string }) => void;
 
 // An empty text counts as 0; a missing limit never fails.
 const amount = (v: unknown) => (v === '' || v === null || v === undefined ? 0 : Number(v));

@@ -1,3 +1,4 @@
+import { hasNextPage } from '../core/api/paging';
 import type { ApiReply } from '../core/api/types';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
 import { isSuccessReply } from './reply';
@@ -31,4 +32,4 @@ export function pagedRejected(list: PagedListState): void {
 
 /** The reader's next-page test: more rows exist beyond the pages asked for so far. */
 export const hasMoreRows = (list: Pick<PagedListState, 'totalCount' | 'page' | 'rowPerPage'>): boolean =>
-  list.totalCount > list.page * list.rowPerPage;
+  hasNextPage(list.totalCount, list.page, list.rowPerPage);

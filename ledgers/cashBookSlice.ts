@@ -4,22 +4,15 @@ import { accountDataCleared } from '../core/session/accountDataCleared';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { emptyPagedList, type PagedListState } from '../core/store/pagedList';
 import { CashBookService } from './CashBookService';
+import { accountPickReducers, type AccountId, type AccountPicks } from './accountPicks';
 import { envelopeOf, failureMessage, isOkReply, messageText } from './replies';
 
-type AccountId = number | string | null;
-
-export interface CashBookState {
+export interface CashBookState extends AccountPicks {
   cashBookList: any[];
   AllUsersCashLedgersList: PagedListState;
   balanceOfUser: number;
   balanceOfCreditUser: number;
   balanceOfDebitUser: number;
-  AdminId: AccountId;
-  MasterId: AccountId;
-  UserId: AccountId;
-  page: number;
-  rowPerPage: number;
-  search: string;
   loading: boolean;
 }
 
@@ -97,27 +90,7 @@ const cashBookSlice = createSlice({
   initialState: cashBookInitialState,
   reducers: {
     resetCashBook: () => cashBookInitialState,
-    setAdminId(state, action: PayloadAction<AccountId>) {
-      state.AdminId = action.payload;
-      state.MasterId = null;
-      state.UserId = null;
-      state.rowPerPage = 10;
-      state.page = 0;
-      state.search = '';
-    },
-    setMasterId(state, action: PayloadAction<AccountId>) {
-      state.MasterId = action.payload;
-      state.UserId = null;
-      state.rowPerPage = 10;
-      state.page = 0;
-      state.search = '';
-    },
-    setUserId(state, action: PayloadAction<AccountId>) {
-      state.UserId = action.payload;
-      state.page = 0;
-      state.rowPerPage = 10;
-      state.search = '';
-    },
+    ...accountPickReducers(0),
     flushState(state) {
       state.cashBookList = [];
       state.AdminId = 0;

@@ -7,20 +7,13 @@ import type { ApiReply } from '../core/api/types';
 import { toNumber, type ValanWeek } from '../core/trading/tradingHelpers';
 import { LedgerService } from './LedgerService';
 import { groupCashLedger, labelledWeeks, settlementRows, withUplineTotal } from './ledgerGrouping';
+import { accountPickReducers, type AccountId, type AccountPicks } from './accountPicks';
 import { envelopeOf, failureMessage, isOkReply, messageText } from './replies';
 
-type AccountId = number | string | null;
-
-export interface LedgerState {
+export interface LedgerState extends AccountPicks {
   valanId: string | null | undefined;
   startDate: string | undefined;
   endDate: string | undefined;
-  AdminId: AccountId;
-  MasterId: AccountId;
-  UserId: AccountId;
-  page: number;
-  rowPerPage: number;
-  search: string;
   loading: boolean;
   ledgerLoading: boolean;
   cashLedgerLoading: boolean;
@@ -178,27 +171,7 @@ const ledgerSlice = createSlice({
       state.MasterId = null;
       state.UserId = null;
     },
-    setAdminId(state, action: PayloadAction<AccountId>) {
-      state.AdminId = action.payload;
-      state.MasterId = null;
-      state.UserId = null;
-      state.page = 1;
-      state.rowPerPage = 10;
-      state.search = '';
-    },
-    setMasterId(state, action: PayloadAction<AccountId>) {
-      state.MasterId = action.payload;
-      state.UserId = null;
-      state.page = 1;
-      state.rowPerPage = 10;
-      state.search = '';
-    },
-    setUserId(state, action: PayloadAction<AccountId>) {
-      state.UserId = action.payload;
-      state.page = 1;
-      state.rowPerPage = 10;
-      state.search = '';
-    },
+    ...accountPickReducers(1),
     updatePage(state, action: PayloadAction<number>) {
       state.cashJvEntryList.page = action.payload;
     },

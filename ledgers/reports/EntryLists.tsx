@@ -1,18 +1,14 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useQuery } from '@tanstack/react-query';
 import { EHeader } from '../../components/EHeader';
 import { ESearchInput } from '../../components/ESearchInput';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { useTheme } from '../../components/useTheme';
-import { hasNextPage, mergePage } from '../../core/api/paging';
-import type { ApiOutcome } from '../../core/api/types';
 import { EText } from '../../core/text/EText';
 import { dateTimeFormat } from '../../core/trading/tradingHelpers';
 import { formatIndianAmount } from '../../core/utils/format';
-import { getCurrentAccount } from '../../core/utils/currentAccount';
 import { LedgerService } from '../LedgerService';
-import { rowsOf } from '../replies';
+import { usePagedLogList } from './usePagedLogList';
 
 const PAGE_SIZE = 10;
 
@@ -33,52 +29,15 @@ export function byLoginId(rows: readonly any[], text: string): any[] {
 
 type Kind = 'cash' | 'jv';
 
-function useEntryPages(kind: Kind) {
-  const [page, setPage] = useState(1);
-  const [rows, setRows] = useState<any[]>([]);
-  const [count, setCount] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const accountId = getCurrentAccount()?.id ?? null;
-  const query = useQuery({
-    queryKey: [kind === 'cash' ? 'cashEntry' : 'jvLedger', page, PAGE_SIZE, accountId],
-    queryFn: (): Promise<ApiOutcome> =>
-      kind === 'cash' ? LedgerService.getCashEntryList(page, PAGE_SIZE) : LedgerService.getCashJVEntryList(page, PAGE_SIZE),
-    retry: false,
-  });
-  const seen = useRef<unknown>(null);
-  useEffect(() => {
-    if (query.isFetching || seen.current === query.data) return;
-    seen.current = query.data;
-    const reply = rowsOf(query.data);
-    if (!reply) return;
-    setRows((loaded) => mergePage(loaded, reply.rows, page));
-    setCount(reply.count);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query.data, query.isFetching]);
-  useEffect(() => {
-    if (refreshing && !query.isFetching) setRefreshing(false);
-  }, [refreshing, query.isFetching]);
-
-  const failed = query.isError || (query.data !== undefined && !rowsOf(query.data));
-  return {
-    rows,
-    refreshing,
-    onEndReached: () => {
-      if (!query.isFetching && !failed && hasNextPage(count, page, PAGE_SIZE)) setPage(page + 1);
-    },
-    onRefresh: () => {
-      setRefreshing(true);
-      seen.current = null;
-      if (page === 1) void query.refetch();
-      else setPage(1);
-    },
-  };
-}
-
 function EntryList({ kind }: { kind: Kind }) {
   const theme = useTheme();
   const [search, setSearch] = useState('');
-  const pages = useEntryPages(kind);
+  const pages = usePagedLogList({
+    name: kind === 'cash' ? 'cashEntry' : 'jvLedger',
+    pageSize: PAGE_SIZE,
+    fetchPage: (page, size) => (kind === 'cash' ? LedgerService.getCashEntryList(page, size) : LedgerService.getCashJVEntryList(page, size)),
+    refetchOnWindowFocus: true,
+  });
   const shown = useMemo(() => byLoginId(pages.rows, search), [pages.rows, search]);
 
   const list = (

@@ -32,5 +32,4 @@ export function capitalizeWords(text: unknown): string {
   return String(text).replace(/(^|\s)(\S)/g, (_m, gap: string, c: string) => gap + c.toUpperCase());
 }
 
-export const roles = (...slugs: (keyof AccessMap)[]): AccessMap =>
-  Object.fromEntries(slugs.map((slug) => [slug, true])) as AccessMap;
+export const roles = (...slugs: string[]): AccessMap => Object.fromEntries(slugs.map((slug) => [slug, true])) as AccessMap;

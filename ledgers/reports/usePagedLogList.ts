@@ -19,6 +19,8 @@ export interface PagedLogListOptions {
   /** Whether the search text is part of the cache key (a new text then fetches page 1 again). */
   searchInKey?: boolean;
   refetchOnFocus?: boolean;
+  /** Whether the query also asks again when the window regains focus. */
+  refetchOnWindowFocus?: boolean;
   initialFilter?: FilterValues;
 }
 
@@ -49,6 +51,7 @@ export function usePagedLogList<T = any>({
   search: searchMode = 'none',
   searchInKey = searchMode === 'server',
   refetchOnFocus = false,
+  refetchOnWindowFocus = false,
   initialFilter = {},
 }: PagedLogListOptions) {
   const [page, setPage] = useState(1);
@@ -68,7 +71,7 @@ export function usePagedLogList<T = any>({
     queryKey,
     queryFn: () => latestFetch.current(page, pageSize, filter, sentSearch),
     retry: false,
-    refetchOnWindowFocus: false,
+    refetchOnWindowFocus,
   });
 
   // Each reply (cached or new) is merged once, by when it arrived.

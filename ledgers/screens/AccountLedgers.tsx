@@ -15,28 +15,29 @@ import { validateDateSummaryForm } from '../../core/utils';
 import { LedgerService } from '../LedgerService';
 import type { LedgerEntry } from '../types';
 import { LedgerLineRow, type RowLayout } from './ledgerRows';
-import { access, chosenAccount, dayParam } from './shared';
+import { filterDay, roles } from '../reports/reportHelpers';
+import { filterAccountId } from '../reports/usePagedLogList';
 import { usePagedLines } from './usePagedLines';
 
 const EVERY_ROLE = ['superadmin', 'admin', 'master', 'broker', 'user'];
 
 export function ledgerFilterFields(today: Date): FilterField[] {
   return [
-    { label: 'Valan', name: 'valanId', type: 'select', access: access(...EVERY_ROLE) },
-    { label: 'Admin', name: 'adminId', type: 'select', access: access('superadmin') },
-    { label: 'Master', name: 'masterId', type: 'select', access: access('superadmin', 'admin') },
-    { label: 'Client', name: 'userId', type: 'select', access: access('superadmin', 'admin', 'master') },
-    { label: 'START DATE :', name: 'startDate', type: 'date', access: access(...EVERY_ROLE), maximumDate: today },
-    { label: 'END DATE :', name: 'endDate', type: 'date', access: access(...EVERY_ROLE), maximumDate: today },
+    { label: 'Valan', name: 'valanId', type: 'select', access: roles(...EVERY_ROLE) },
+    { label: 'Admin', name: 'adminId', type: 'select', access: roles('superadmin') },
+    { label: 'Master', name: 'masterId', type: 'select', access: roles('superadmin', 'admin') },
+    { label: 'Client', name: 'userId', type: 'select', access: roles('superadmin', 'admin', 'master') },
+    { label: 'START DATE :', name: 'startDate', type: 'date', access: roles(...EVERY_ROLE), maximumDate: today },
+    { label: 'END DATE :', name: 'endDate', type: 'date', access: roles(...EVERY_ROLE), maximumDate: today },
   ];
 }
 
 /** What a filter and search text ask of the ledger lines; the week itself only fills the two dates. */
 export function ledgerRequest(filter: FilterValues | undefined, search: string) {
   return {
-    id: chosenAccount(filter, ['userId', 'masterId', 'adminId']),
-    startDate: dayParam(filter?.startDate),
-    endDate: dayParam(filter?.endDate),
+    id: filterAccountId(filter, ['userId', 'masterId', 'adminId']),
+    startDate: filterDay(filter?.startDate),
+    endDate: filterDay(filter?.endDate),
     search: search || undefined,
   };
 }

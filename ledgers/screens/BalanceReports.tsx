@@ -21,11 +21,14 @@ import { ELoader } from '../../core/text/ELoader';
 import { EText } from '../../core/text/EText';
 import { formatIndianAmount } from '../../core/utils';
 import { LedgerService } from '../LedgerService';
+import { bareListOf } from '../replies';
 import type { AccountBalanceRow, AccountSummaryRow } from '../types';
-import { access, bodyOf, chosenAccount } from './shared';
+import { roles } from '../reports/reportHelpers';
+import { filterAccountId } from '../reports/usePagedLogList';
+import { bodyOf } from './shared';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const orDash = (text: unknown) => (text === undefined || text === null || text === '' ? '-' : String(text));
+export const orDash = (text: unknown) => (text === undefined || text === null || text === '' ? '-' : String(text));
 const amountOrDash = (value: unknown) => (!value ? '-' : formatIndianAmount(value));
 
 function useViewerRole(): string | undefined {
@@ -52,7 +55,8 @@ function useListReply<T>(queryKey: unknown[], fetch: () => Promise<ApiOutcome>, 
   return { rows: rows ?? [], coldLoading: query.isFetching && query.data === undefined, refetch: query.refetch };
 }
 
-function TotalBar({ total }: { total: number }) {
+/** The TOTAL line under a list. */
+export function TotalBar({ total }: { total: number }) {
   const theme = useTheme();
   return (
     <View testID="total-bar" style={[local.total, { backgroundColor: theme.cardBackround, borderTopColor: theme.bcolor }]}>
@@ -69,12 +73,12 @@ function TotalBar({ total }: { total: number }) {
 export const LEDGER_TAB_START: FilterValues = { zeroLedgerAccount: false, filterByRole: 'user' };
 
 export const ledgerTabFields: FilterField[] = [
-  { label: 'Filtered By', name: 'filterByRole', type: 'select', access: access('superadmin', 'admin', 'master', 'broker', 'system') },
-  { label: 'Select Admin', name: 'adminId', type: 'select', clearable: true, access: access('superadmin') },
-  { label: 'Select Master', name: 'masterId', type: 'select', clearable: true, access: access('superadmin', 'admin') },
-  { label: 'Select Client', name: 'userId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master', 'broker') },
-  { label: 'Select Broker', name: 'brokerId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master') },
-  { label: 'SHOW ZERO LEDGER ACCOUNT', name: 'zeroLedgerAccount', type: 'checkbox', access: access('superadmin', 'admin', 'master') },
+  { label: 'Filtered By', name: 'filterByRole', type: 'select', access: roles('superadmin', 'admin', 'master', 'broker', 'system') },
+  { label: 'Select Admin', name: 'adminId', type: 'select', clearable: true, access: roles('superadmin') },
+  { label: 'Select Master', name: 'masterId', type: 'select', clearable: true, access: roles('superadmin', 'admin') },
+  { label: 'Select Client', name: 'userId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master', 'broker') },
+  { label: 'Select Broker', name: 'brokerId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master') },
+  { label: 'SHOW ZERO LEDGER ACCOUNT', name: 'zeroLedgerAccount', type: 'checkbox', access: roles('superadmin', 'admin', 'master') },
 ];
 
 /** TOTAL is over every row of the reply; only rows of balance exactly 0 may be hidden, so it equals the shown sum. */
@@ -96,7 +100,7 @@ export function LedgerTab({ navigation }: { navigation: any }) {
   const [filter, setFilter] = useState<FilterValues>(LEDGER_TAB_START);
   const [search, setSearch] = useState('');
   const [syncing, setSyncing] = useState<number | null>(null);
-  const id = chosenAccount(filter, ['userId', 'brokerId', 'masterId', 'adminId']);
+  const id = filterAccountId(filter, ['userId', 'brokerId', 'masterId', 'adminId']);
   const role: string | undefined = filter.filterByRole || undefined;
   const list = useListReply<AccountBalanceRow>(
     ['ledgerPage', accountKey, search, filter],
@@ -167,10 +171,10 @@ export function LedgerTab({ navigation }: { navigation: any }) {
 // ----- the P&L report -----
 
 export const pnlFields: FilterField[] = [
-  { label: 'Select Admin', name: 'adminId', type: 'select', clearable: true, access: access('superadmin') },
-  { label: 'Select Master', name: 'masterId', type: 'select', clearable: true, access: access('superadmin', 'admin') },
-  { label: 'Select Client', name: 'userId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master', 'broker') },
-  { label: 'SHOW ZERO LEDGER ACCOUNT', name: 'zeroLedgerAccount', type: 'checkbox', access: access('superadmin', 'admin', 'master') },
+  { label: 'Select Admin', name: 'adminId', type: 'select', clearable: true, access: roles('superadmin') },
+  { label: 'Select Master', name: 'masterId', type: 'select', clearable: true, access: roles('superadmin', 'admin') },
+  { label: 'Select Client', name: 'userId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master', 'broker') },
+  { label: 'SHOW ZERO LEDGER ACCOUNT', name: 'zeroLedgerAccount', type: 'checkbox', access: roles('superadmin', 'admin', 'master') },
 ];
 
 export function pnlRows(rows: AccountSummaryRow[], showZero: boolean) {
@@ -180,20 +184,14 @@ export function pnlRows(rows: AccountSummaryRow[], showZero: boolean) {
 
 export function pnlDetails(row: AccountSummaryRow): ValueLabelField[] {
   return [
-    { label: 'Admin', value: orDash(row.adminName), access: access('superadmin') },
-    { label: 'Master', value: orDash(row.masterName), access: access('superadmin', 'admin') },
+    { label: 'Admin', value: orDash(row.adminName), access: roles('superadmin') },
+    { label: 'Master', value: orDash(row.masterName), access: roles('superadmin', 'admin') },
     { label: 'Total Deposit', value: amountOrDash(row.totalDeposit) },
     { label: 'Total Pending Withdrawal', value: amountOrDash(row.totalPendingWithdrawal) },
     { label: 'Total Withdrawal', value: amountOrDash(row.totalWithdrawal) },
     { label: 'Total Past PNL', value: amountOrDash(row.totalPastPNL) },
   ];
 }
-
-// The body itself is the list; a refusal comes as an envelope and is no list.
-const bareList = (outcome: ApiOutcome) => {
-  if (!outcome || outcome.response) return undefined;
-  return Array.isArray(outcome.data) ? outcome.data : undefined;
-};
 
 /** A P&L value as it came; an envelope or any other object is no value and shows nothing. */
 export function pnlText(outcome: ApiOutcome): string {
@@ -251,8 +249,8 @@ export function PNLTab() {
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<number | null>(null);
   const [refreshed, setRefreshed] = useState(false);
-  const id = chosenAccount(filter, ['userId', 'masterId', 'adminId']);
-  const list = useListReply<AccountSummaryRow>(['Pnl', accountKey, search, filter], () => LedgerService.getAllPnl(search || undefined, id), bareList);
+  const id = filterAccountId(filter, ['userId', 'masterId', 'adminId']);
+  const list = useListReply<AccountSummaryRow>(['Pnl', accountKey, search, filter], () => LedgerService.getAllPnl(search || undefined, id), bareListOf);
   const { shown, total } = useMemo(() => pnlRows(list.rows, filter.zeroLedgerAccount === true), [list.rows, filter.zeroLedgerAccount]);
 
   const refresh = async () => {

@@ -8,7 +8,8 @@ import { showToast } from '../../core/toast';
 import { NumberValidation, toNumber } from '../../core/trading/tradingHelpers';
 import { LedgerService } from '../LedgerService';
 import type { CashEntryRequest, JVEntryRequest } from '../types';
-import { bodyOf, failureMessage, firstMessage, isSuccessCode } from './shared';
+import { isOkReply } from '../replies';
+import { bodyOf, failureMessage, firstMessage } from './shared';
 
 export const SUCCESS_DELAY_MS = 1000;
 
@@ -104,7 +105,7 @@ function useSubmit(navigation: any, reset: () => void) {
     setBusy(true);
     try {
       const body = bodyOf(await request());
-      if (body && isSuccessCode(body.statusCode)) {
+      if (isOkReply(body)) {
         // SUBMIT stays busy until the screen closes, so a second tap cannot book the entry twice
         timer.current = setTimeout(() => {
           showToast({ type: 'success', text1: firstMessage(body.message) });

@@ -20,7 +20,9 @@ import { ELoader } from '../../core/text/ELoader';
 import { EText } from '../../core/text/EText';
 import { getLastNineWeeksDates } from '../../core/trading/tradingHelpers';
 import { formatIndianAmount, validateDateSummaryForm } from '../../core/utils';
-import { access, chosenAccount, dayParam, lower } from './shared';
+import { filterDay, roles } from '../reports/reportHelpers';
+import { filterAccountId } from '../reports/usePagedLogList';
+import { lower } from './shared';
 import { usePagedLines } from './usePagedLines';
 import { webSiteOrigin } from './ViewerScreens';
 
@@ -36,15 +38,15 @@ export function currentWeekFilter(): FilterValues {
 
 export function summaryFilterFields(today: Date): FilterField[] {
   return [
-    { label: 'Valan', name: 'valanId', type: 'select', clearable: true, access: access(...ALL) },
-    { label: 'Start Date', name: 'startDate', type: 'date', access: access(...ALL), maximumDate: today },
-    { label: 'End Date', name: 'endDate', type: 'date', access: access(...ALL), maximumDate: today },
-    { label: 'Admin', name: 'adminId', type: 'select', clearable: true, access: access('superadmin') },
-    { label: 'Master', name: 'masterId', type: 'select', clearable: true, access: access('superadmin', 'admin') },
-    { label: 'Broker', name: 'brokerId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master') },
-    { label: 'Client', name: 'userId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master', 'broker') },
-    { label: 'Segment', name: 'segmentId', type: 'select', clearable: true, access: access(...ALL) },
-    { label: 'Script', name: 'scriptId', type: 'select', clearable: true, access: access(...ALL) },
+    { label: 'Valan', name: 'valanId', type: 'select', clearable: true, access: roles(...ALL) },
+    { label: 'Start Date', name: 'startDate', type: 'date', access: roles(...ALL), maximumDate: today },
+    { label: 'End Date', name: 'endDate', type: 'date', access: roles(...ALL), maximumDate: today },
+    { label: 'Admin', name: 'adminId', type: 'select', clearable: true, access: roles('superadmin') },
+    { label: 'Master', name: 'masterId', type: 'select', clearable: true, access: roles('superadmin', 'admin') },
+    { label: 'Broker', name: 'brokerId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master') },
+    { label: 'Client', name: 'userId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master', 'broker') },
+    { label: 'Segment', name: 'segmentId', type: 'select', clearable: true, access: roles(...ALL) },
+    { label: 'Script', name: 'scriptId', type: 'select', clearable: true, access: roles(...ALL) },
   ];
 }
 
@@ -67,8 +69,8 @@ export type ReportButton = 'All' | 'Live Position' | 'Net Position';
 /** The three report addresses of a summary row under the current filter; an unset day reads as today. */
 export function summaryReportUri(button: ReportButton, row: Pick<SummaryReportRow, 'id' | 'name' | 'userId'>, filter: FilterValues): string {
   const today = dayjs().format('YYYY-MM-DD');
-  const startDate = dayParam(filter.startDate) ?? today;
-  const endDate = dayParam(filter.endDate) ?? today;
+  const startDate = filterDay(filter.startDate) ?? today;
+  const endDate = filterDay(filter.endDate) ?? today;
   const userName = `${row.name ?? ''} (${row.userId ?? ''})`;
   const segmentId = isSet(filter.segmentId) ? Number(filter.segmentId) : undefined;
   if (button === 'All') {
@@ -116,8 +118,8 @@ export function summaryDetails(row: SummaryReportRow, viewerRole: string | undef
     { label: 'Total M2M', value: dash(row.billAmount) },
     { label: 'Broker Brokerage', value: dash(row.totalBrokerBrokerage) },
     { label: 'Net M2M', value: dash(row.netM2m) },
-    { label: `${upline} M2M`, value: dash(row.totalUplineM2M), access: access('admin', 'master', 'broker', 'user') },
-    { label: 'Self M2M', value: dash(row.selfM2m), access: access('admin', 'master', 'broker', 'user') },
+    { label: `${upline} M2M`, value: dash(row.totalUplineM2M), access: roles('admin', 'master', 'broker', 'user') },
+    { label: 'Self M2M', value: dash(row.selfM2m), access: roles('admin', 'master', 'broker', 'user') },
   ];
 }
 
@@ -131,11 +133,11 @@ export function SummaryReport({ navigation }: { navigation: any }) {
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState<number | null>(null);
   const request = {
-    userId: chosenAccount(filter, ['userId', 'masterId', 'adminId']),
+    userId: filterAccountId(filter, ['userId', 'masterId', 'adminId']),
     scriptId: filter.scriptId ?? undefined,
     segmentId: filter.segmentId ?? undefined,
-    startDate: dayParam(filter.startDate),
-    endDate: dayParam(filter.endDate),
+    startDate: filterDay(filter.startDate),
+    endDate: filterDay(filter.endDate),
   };
   const list = usePagedLines({
     listKey: ['summaryReport', request],

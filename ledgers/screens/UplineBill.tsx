@@ -12,29 +12,31 @@ import {
   type ValueLabelField,
 } from '../../components';
 import { getSummaryReport, summaryPage, userSelector, type SummaryReportRow } from '../../accounts';
+import { hasNextPage } from '../../core/api/paging';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ELoader } from '../../core/text/ELoader';
 import { EText } from '../../core/text/EText';
 import { formatIndianAmount } from '../../core/utils';
-import { access, chosenAccount, dayParam, lower } from './shared';
+import { filterDay, roles } from '../reports/reportHelpers';
+import { filterAccountId } from '../reports/usePagedLogList';
+import { orDash, TotalBar } from './BalanceReports';
+import { lower } from './shared';
 import { currentWeekFilter } from './SummaryReport';
 
 const REFRESH_DELAY_MS = 500;
 
 export const uplineFields: FilterField[] = [
-  { label: 'Valan', name: 'valanId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master', 'broker', 'user') },
-  { label: 'Admin', name: 'adminId', type: 'select', clearable: true, access: access('superadmin') },
-  { label: 'Master', name: 'masterId', type: 'select', clearable: true, access: access('superadmin', 'admin') },
-  { label: 'Client', name: 'userId', type: 'select', clearable: true, access: access('superadmin', 'admin', 'master') },
+  { label: 'Valan', name: 'valanId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master', 'broker', 'user') },
+  { label: 'Admin', name: 'adminId', type: 'select', clearable: true, access: roles('superadmin') },
+  { label: 'Master', name: 'masterId', type: 'select', clearable: true, access: roles('superadmin', 'admin') },
+  { label: 'Client', name: 'userId', type: 'select', clearable: true, access: roles('superadmin', 'admin', 'master') },
 ];
-
-const orDash = (text: unknown) => (text === undefined || text === null || text === '' ? '-' : String(text));
 
 export function uplineDetails(row: SummaryReportRow): ValueLabelField[] {
   return [
-    { label: 'ADMIN', value: orDash(row.adminName), access: access('superadmin') },
-    { label: 'MASTER', value: orDash(row.masterName), access: access('superadmin', 'admin') },
-    { label: 'USER', value: orDash(row.userId), access: access('superadmin', 'admin') },
+    { label: 'ADMIN', value: orDash(row.adminName), access: roles('superadmin') },
+    { label: 'MASTER', value: orDash(row.masterName), access: roles('superadmin', 'admin') },
+    { label: 'USER', value: orDash(row.userId), access: roles('superadmin', 'admin') },
     { label: 'PNL', value: row.billAmount, withComma: true },
     { label: 'BROKER BROKERAGE', value: row.totalBrokerBrokerage, withComma: true },
     { label: 'NET M2M', value: row.netM2m, withComma: true },
@@ -63,11 +65,11 @@ export function UplineBill() {
       getSummaryReport({
         page,
         rowPerPage: report.rowPerPage,
-        userId: chosenAccount(f, ['userId', 'masterId', 'adminId']) ?? undefined,
+        userId: filterAccountId(f, ['userId', 'masterId', 'adminId']) ?? undefined,
         scriptId: f.scriptId ?? undefined,
         segmentId: f.segmentId ?? undefined,
-        startDate: dayParam(f.startDate),
-        endDate: dayParam(f.endDate),
+        startDate: filterDay(f.startDate),
+        endDate: filterDay(f.endDate),
       }),
     );
 
@@ -94,7 +96,7 @@ export function UplineBill() {
 
   const fetchMore = () => {
     if (report.loading || report.fetchMoreLoading) return;
-    if (report.totalCount > report.page * report.rowPerPage) dispatch(summaryPage(report.page + 1));
+    if (hasNextPage(report.totalCount, report.page, report.rowPerPage)) dispatch(summaryPage(report.page + 1));
   };
   const refresh = () => {
     if (report.page !== 1) return;
@@ -130,12 +132,7 @@ export function UplineBill() {
             refreshControl={<RefreshControl refreshing={!!report.loading} onRefresh={refresh} />}
           />
         )}
-        <View testID="total-bar" style={[local.total, { backgroundColor: theme.cardBackround, borderTopColor: theme.bcolor }]}>
-          <EText type="b16">TOTAL</EText>
-          <EText type="b16" testID="total-value">
-            {formatIndianAmount(total)}
-          </EText>
-        </View>
+        <TotalBar total={total} />
       </EListLayout>
     </ESafeAreaView>
   );
@@ -145,5 +142,4 @@ const local = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   left: { flex: 1, gap: 2 },
-  total: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 1 },
 });
