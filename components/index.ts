@@ -30,6 +30,7 @@ export { AnimatedLoadButton } from './AnimatedLoadButton';
 export { BuySellChip } from './BuySellChip';
 export { ActionButton, ACTION_KEYS, type ActionButtonProps } from './ActionButton';
 export { DeleteModal, deleteSentence, type DeleteModalProps } from './DeleteModal';
+export { useDeleteRow } from './useDeleteRow';
 export { ApproveRejectModal, type ApproveRejectModalProps, type Attachment } from './ApproveRejectModal';
 export { EInput, type EInputProps } from './EInput';
 export { ESearchInput } from './ESearchInput';

@@ -18,7 +18,7 @@ import { createBlockScripts, deleteBlockScript, getBlockedScripts, type BlockedS
 import { envelopeOf, isOk } from './reply';
 import { toastLater } from './toastLater';
 import { usePagedRows } from './usePagedRows';
-import { useDeleteRow } from './useDeleteRow';
+import { useDeleteRow } from '../components/useDeleteRow';
 
 const ROW_PER_PAGE = 10;
 const CALLBACK_WAIT_MS = 500;

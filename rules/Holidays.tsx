@@ -14,7 +14,7 @@ import { ELoader } from '../core/text/ELoader';
 import { getDayName } from '../core/trading/tradingHelpers';
 import { HolidayService } from './HolidayService';
 import { usePagedRows } from './usePagedRows';
-import { useDeleteRow } from './useDeleteRow';
+import { useDeleteRow } from '../components/useDeleteRow';
 
 const ROW_PER_PAGE = 20;
 const RELOAD_AFTER_DELETE_MS = 500;

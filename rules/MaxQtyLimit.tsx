@@ -11,7 +11,7 @@ import { EText } from '../core/text/EText';
 import { BlockScriptsService } from './BlockScriptsService';
 import { containsText } from './reply';
 import { usePagedRows } from './usePagedRows';
-import { useDeleteRow } from './useDeleteRow';
+import { useDeleteRow } from '../components/useDeleteRow';
 
 const ROW_PER_PAGE = 10;
 const RELOAD_AFTER_DELETE_MS = 500;
