@@ -14,7 +14,7 @@ import { EText } from '../core/text/EText';
 import { ELoader } from '../core/text/ELoader';
 import { getCurrentAccount } from '../core/utils/currentAccount';
 import { TradeService } from '../trading';
-import { createBlockScripts, deleteBlockScript, getBlockedScripts, type BlockedScriptRow } from './blockedScriptsSlice';
+import { createBlockScripts, deleteBlockScript, type BlockedScriptRow } from './blockedScriptsSlice';
 import { envelopeOf, isOk } from './reply';
 import { toastLater } from './toastLater';
 import { usePagedRows } from './usePagedRows';
@@ -65,10 +65,7 @@ export function BlockScript() {
       createBlockScripts({
         payload: { scriptId: values.scriptId as number },
         onSuccess2: (message) =>
-          toastLater('success', message, CALLBACK_WAIT_MS, () => {
-            setValue('scriptId', '');
-            dispatch(getBlockedScripts({ page: 1, rowPerPage: ROW_PER_PAGE }));
-          }),
+          toastLater('success', message, CALLBACK_WAIT_MS, () => setValue('scriptId', '')),
         onError2: (message) => toastLater('error', message, CALLBACK_WAIT_MS),
       }),
     );
