@@ -16,6 +16,7 @@ export { useSingleFlight } from './useSingleFlight';
 export { AddButton, type AddButtonProps } from './AddButton';
 export { ListEmptyComponent } from './ListEmptyComponent';
 export { RenderFooter } from './RenderFooter';
+export { PagedFlatList, type PagedFlatListProps, type PagedListView } from './PagedFlatList';
 export { GridFilter, type GridFilterProps } from './GridFilter';
 export { FilterButton } from './FilterButton';
 export {
