@@ -16,6 +16,7 @@ export { useSingleFlight } from './useSingleFlight';
 export { AddButton, type AddButtonProps } from './AddButton';
 export { ListEmptyComponent } from './ListEmptyComponent';
 export { RenderFooter } from './RenderFooter';
+export { PagedFlatList, type PagedFlatListProps, type PagedListView } from './PagedFlatList';
 export { GridFilter, type GridFilterProps } from './GridFilter';
 export { FilterButton } from './FilterButton';
 export {
@@ -30,6 +31,7 @@ export { AnimatedLoadButton } from './AnimatedLoadButton';
 export { BuySellChip } from './BuySellChip';
 export { ActionButton, ACTION_KEYS, type ActionButtonProps } from './ActionButton';
 export { DeleteModal, deleteSentence, type DeleteModalProps } from './DeleteModal';
+export { useDeleteRow } from './useDeleteRow';
 export { ApproveRejectModal, type ApproveRejectModalProps, type Attachment } from './ApproveRejectModal';
 export { EInput, type EInputProps } from './EInput';
 export { ESearchInput } from './ESearchInput';

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DeleteModal } from '../components/DeleteModal';
 import { EHeader } from '../components/EHeader';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
+import { useDeleteRow } from '../components/useDeleteRow';
 import { useTheme } from '../components/useTheme';
 import { moderateScale } from '../core/scaling';
 import { ELoader } from '../core/text/ELoader';
@@ -33,7 +33,6 @@ export function BackAccount() {
   const [loading, setLoading] = useState(true);
   const [editing, setEditing] = useState<BankAccountRecord | null>(null);
   const [formOpen, setFormOpen] = useState(false);
-  const [deleteId, setDeleteId] = useState<number | null>(null);
 
   const fetchList = useCallback(async () => {
     try {
@@ -65,12 +64,9 @@ export function BackAccount() {
     }
   };
 
-  const confirmDelete = async () => {
-    const id = deleteId;
-    setDeleteId(null);
-    if (id === null) return;
-    if (await settle(() => BankAccountsService.deleteBankAccount(id), [200, 201])) void load();
-  };
+  const deletion = useDeleteRow(async (row: BankAccountRecord) => {
+    if (await settle(() => BankAccountsService.deleteBankAccount(row.id), [200, 201])) void load();
+  }, 'Bank Account');
 
   const closeForm = () => {
     setFormOpen(false);
@@ -87,7 +83,7 @@ export function BackAccount() {
             <Pressable testID={`bank-edit-${item.id}`} accessibilityRole="button" accessibilityLabel="Edit" onPress={() => edit(item.id)}>
               <MaterialIcons name="edit" size={moderateScale(20)} color={theme.blue} />
             </Pressable>
-            <Pressable testID={`bank-delete-${item.id}`} accessibilityRole="button" accessibilityLabel="Delete" onPress={() => setDeleteId(item.id)}>
+            <Pressable testID={`bank-delete-${item.id}`} accessibilityRole="button" accessibilityLabel="Delete" onPress={() => deletion.ask(item)}>
               <MaterialIcons name="delete" size={moderateScale(20)} color={theme.red} />
             </Pressable>
           </View>
@@ -142,14 +138,7 @@ export function BackAccount() {
         />
       )}
       {formOpen && <BankAccount visible onDismiss={closeForm} defaultValue={editing} onSuccess={() => void load()} />}
-      <DeleteModal
-        visible={deleteId !== null}
-        title="Delete"
-        deleteLabel="Bank Account"
-        onPress={confirmDelete}
-        onDismiss={() => setDeleteId(null)}
-        onBackdropPress={() => setDeleteId(null)}
-      />
+      {deletion.dialog}
     </View>
   );
 }

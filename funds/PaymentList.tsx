@@ -1,12 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { EHeader } from '../components/EHeader';
 import { EListLayout } from '../components/EListLayout';
 import type { FilterField } from '../components/filterFields';
-import { ListEmptyComponent } from '../components/ListEmptyComponent';
-import { RenderFooter } from '../components/RenderFooter';
+import { PagedFlatList } from '../components/PagedFlatList';
 import { useTheme } from '../components/useTheme';
-import { ELoader } from '../core/text/ELoader';
 import { validateDateCommonForm } from '../core/utils';
 import { TotalBar } from './PaymentRow';
 import type { PaymentRecord } from './types';
@@ -22,18 +20,14 @@ export interface PaymentListProps {
 
 /** The loader while the first page comes, then the rows with pull to refresh, the footer spinner and the empty text. */
 export function PaymentList({ testID, list, endThreshold, renderItem }: PaymentListProps) {
-  if (list.firstLoading) return <ELoader loading mode="fullscreen" size="medium" />;
   return (
-    <FlatList
+    <PagedFlatList
       testID={testID}
-      data={list.rows}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
+      list={list}
+      refreshing={list.refreshing && !list.moreLoading}
+      endThreshold={endThreshold}
+      keySeparator="-"
       renderItem={renderItem}
-      onEndReachedThreshold={endThreshold}
-      onEndReached={list.fetchMore}
-      refreshControl={<RefreshControl refreshing={list.refreshing && !list.fetchingMore} onRefresh={list.refresh} />}
-      ListEmptyComponent={<ListEmptyComponent message="No Data Found" />}
-      ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
     />
   );
 }

@@ -80,7 +80,7 @@ export function usePaymentList(type: 'deposit' | 'withdrawal') {
     refresh,
     fetchMore,
     firstLoading: page === 1 && query.isFetching && query.isPending,
-    fetchingMore: page > 1 && query.isFetching,
+    moreLoading: page > 1 && query.isFetching,
     refreshing: query.isFetching,
   };
 }

@@ -1,24 +1,22 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { EListLayout } from '../components/EListLayout';
 import { FormSelect } from '../components/FormSelect';
-import { ListEmptyComponent } from '../components/ListEmptyComponent';
-import { RenderFooter } from '../components/RenderFooter';
+import { PagedFlatList } from '../components/PagedFlatList';
 import { useTheme } from '../components/useTheme';
 import { CommonService } from '../core/services/CommonService';
 import { useAppDispatch } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
-import { ELoader } from '../core/text/ELoader';
 import { getCurrentAccount } from '../core/utils/currentAccount';
 import { TradeService } from '../trading';
-import { createBlockScripts, deleteBlockScript, getBlockedScripts, type BlockedScriptRow } from './blockedScriptsSlice';
+import { createBlockScripts, deleteBlockScript, type BlockedScriptRow } from './blockedScriptsSlice';
 import { envelopeOf, isOk } from './reply';
 import { toastLater } from './toastLater';
 import { usePagedRows } from './usePagedRows';
-import { useDeleteRow } from './useDeleteRow';
+import { useDeleteRow } from '../components/useDeleteRow';
 
 const ROW_PER_PAGE = 10;
 const CALLBACK_WAIT_MS = 500;
@@ -65,10 +63,7 @@ export function BlockScript() {
       createBlockScripts({
         payload: { scriptId: values.scriptId as number },
         onSuccess2: (message) =>
-          toastLater('success', message, CALLBACK_WAIT_MS, () => {
-            setValue('scriptId', '');
-            dispatch(getBlockedScripts({ page: 1, rowPerPage: ROW_PER_PAGE }));
-          }),
+          toastLater('success', message, CALLBACK_WAIT_MS, () => setValue('scriptId', '')),
         onError2: (message) => toastLater('error', message, CALLBACK_WAIT_MS),
       }),
     );
@@ -114,32 +109,25 @@ export function BlockScript() {
           </Pressable>
         </View>
       )}
-      {list.firstLoading || (list.query.isPending && list.rows.length === 0) ? (
-        <ELoader loading mode="fullscreen" size="medium" />
-      ) : (
-        <FlatList
-          testID="block-list"
-          data={list.rows}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => (
-            <View style={[local.row, { borderColor: theme.bcolor }]}>
-              <EText type="m14" style={local.name}>
-                {item.script?.name}
-              </EText>
-              {canBlock && (
-                <Pressable testID={`block-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)}>
-                  <MaterialIcons name="delete" size={20} color={theme.red} />
-                </Pressable>
-              )}
-            </View>
-          )}
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={0.1}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
-          ListEmptyComponent={<ListEmptyComponent />}
-          ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
-        />
-      )}
+      <PagedFlatList
+        testID="block-list"
+        list={list}
+        loading={list.firstLoading || (list.query.isPending && list.rows.length === 0)}
+        refreshing={false}
+        keySeparator="-"
+        renderItem={({ item }) => (
+          <View style={[local.row, { borderColor: theme.bcolor }]}>
+            <EText type="m14" style={local.name}>
+              {item.script?.name}
+            </EText>
+            {canBlock && (
+              <Pressable testID={`block-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)}>
+                <MaterialIcons name="delete" size={20} color={theme.red} />
+              </Pressable>
+            )}
+          </View>
+        )}
+      />
       {deletion.dialog}
     </EListLayout>
   );

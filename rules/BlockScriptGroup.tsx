@@ -14,7 +14,7 @@ import { AddBlockedGroupModal, type BlockScriptGroupRow } from './AddBlockedGrou
 import { blockedScriptsSelector, blockPage, deleteBlockScriptsGroupById, getBlockScriptsGroup } from './blockedScriptsSlice';
 import { containsText } from './reply';
 import { toastLater } from './toastLater';
-import { useDeleteRow } from './useDeleteRow';
+import { useDeleteRow } from '../components/useDeleteRow';
 
 const GROUP_TYPE = 'blockScript';
 const RELOAD_AFTER_DELETE_MS = 100;

@@ -1,12 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { EListLayout } from '../components/EListLayout';
-import { ListEmptyComponent } from '../components/ListEmptyComponent';
-import { RenderFooter } from '../components/RenderFooter';
+import { PagedFlatList } from '../components/PagedFlatList';
 import { useTheme } from '../components/useTheme';
 import { CommonService } from '../core/services/CommonService';
 import { EText } from '../core/text/EText';
-import { ELoader } from '../core/text/ELoader';
 import type { BlockedScriptRow } from './blockedScriptsSlice';
 import { containsText } from './reply';
 import { usePagedRows } from './usePagedRows';
@@ -29,27 +27,21 @@ export function BlockScriptListPage() {
 
   return (
     <EListLayout onSearch={setSearch}>
-      {list.firstLoading || (list.query.isPending && list.rows.length === 0) ? (
-        <ELoader loading mode="fullscreen" size="medium" />
-      ) : (
-        <FlatList
-          testID="block-list"
-          data={shown}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => (
-            <View style={[local.row, { backgroundColor: theme.cardBackround, borderColor: theme.bcolor }]}>
-              <EText type="m14" color={theme.textColor}>
-                {item.script?.name}
-              </EText>
-            </View>
-          )}
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={0.1}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={list.refresh} />}
-          ListEmptyComponent={<ListEmptyComponent />}
-          ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
-        />
-      )}
+      <PagedFlatList
+        testID="block-list"
+        list={list}
+        rows={shown}
+        loading={list.firstLoading || (list.query.isPending && list.rows.length === 0)}
+        refreshing={false}
+        keySeparator="-"
+        renderItem={({ item }) => (
+          <View style={[local.row, { backgroundColor: theme.cardBackround, borderColor: theme.bcolor }]}>
+            <EText type="m14" color={theme.textColor}>
+              {item.script?.name}
+            </EText>
+          </View>
+        )}
+      />
     </EListLayout>
   );
 }

@@ -1,20 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { EHeader } from '../components/EHeader';
 import { EListLayout } from '../components/EListLayout';
 import { ESafeAreaView } from '../components/ESafeAreaView';
 import type { FilterField, FilterValues } from '../components/filterFields';
-import { ListEmptyComponent } from '../components/ListEmptyComponent';
-import { RenderFooter } from '../components/RenderFooter';
+import { PagedFlatList } from '../components/PagedFlatList';
 import { useTheme } from '../components/useTheme';
 import { EText } from '../core/text/EText';
-import { ELoader } from '../core/text/ELoader';
 import { getDayName } from '../core/trading/tradingHelpers';
 import { HolidayService } from './HolidayService';
 import { usePagedRows } from './usePagedRows';
-import { useDeleteRow } from './useDeleteRow';
+import { useDeleteRow } from '../components/useDeleteRow';
 
 const ROW_PER_PAGE = 20;
 const RELOAD_AFTER_DELETE_MS = 500;
@@ -91,43 +89,36 @@ export function Holidays() {
         onAddNew={() => navigation.navigate('AddHolidays')}
         addButtonLabel="Add"
       >
-        {list.firstLoading ? (
-          <ELoader loading mode="fullscreen" size="medium" />
-        ) : (
-          <FlatList
-            testID="holiday-list"
-            data={list.rows}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={({ item }) => (
-              <View style={[local.row, { borderColor: theme.bcolor }]}>
-                <View style={local.left}>
-                  <EText type="s14">{segmentLabel(item.segmentName)}</EText>
-                  <EText type="r12" color={theme.greyText}>
-                    {item.name}
-                  </EText>
-                  <View style={local.bars}>
-                    {bar(item.firstSession)}
-                    {bar(item.secondSession)}
-                  </View>
-                </View>
-                <View style={local.right}>
-                  <EText type="m14">{item.date}</EText>
-                  <EText type="r12" color={theme.greyText}>
-                    {getDayName(item.date)}
-                  </EText>
-                  <Pressable testID={`holiday-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)}>
-                    <MaterialIcons name="delete" size={20} color={theme.red} />
-                  </Pressable>
+        <PagedFlatList
+          testID="holiday-list"
+          list={list}
+          refreshing={list.query.isRefetching}
+          endThreshold={0.3}
+          keySeparator="-"
+          renderItem={({ item }) => (
+            <View style={[local.row, { borderColor: theme.bcolor }]}>
+              <View style={local.left}>
+                <EText type="s14">{segmentLabel(item.segmentName)}</EText>
+                <EText type="r12" color={theme.greyText}>
+                  {item.name}
+                </EText>
+                <View style={local.bars}>
+                  {bar(item.firstSession)}
+                  {bar(item.secondSession)}
                 </View>
               </View>
-            )}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.3}
-            refreshControl={<RefreshControl refreshing={list.query.isRefetching} onRefresh={list.refresh} />}
-            ListEmptyComponent={<ListEmptyComponent />}
-            ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
-          />
-        )}
+              <View style={local.right}>
+                <EText type="m14">{item.date}</EText>
+                <EText type="r12" color={theme.greyText}>
+                  {getDayName(item.date)}
+                </EText>
+                <Pressable testID={`holiday-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)}>
+                  <MaterialIcons name="delete" size={20} color={theme.red} />
+                </Pressable>
+              </View>
+            </View>
+          )}
+        />
       </EListLayout>
       {deletion.dialog}
     </ESafeAreaView>

@@ -1,17 +1,16 @@
 import React, { useMemo, useRef, useState, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { EListLayout } from '../components/EListLayout';
-import { ListEmptyComponent } from '../components/ListEmptyComponent';
-import { RenderFooter } from '../components/RenderFooter';
+import { PagedFlatList } from '../components/PagedFlatList';
 import { useTheme } from '../components/useTheme';
 import { AccountService } from '../core/services/AccountService';
 import { EText } from '../core/text/EText';
 import { BlockScriptsService } from './BlockScriptsService';
 import { containsText } from './reply';
 import { usePagedRows } from './usePagedRows';
-import { useDeleteRow } from './useDeleteRow';
+import { useDeleteRow } from '../components/useDeleteRow';
 
 const ROW_PER_PAGE = 10;
 const RELOAD_AFTER_DELETE_MS = 500;
@@ -64,10 +63,15 @@ export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
 
   return (
     <EListLayout onSearch={setSearch} setPage={setPage} onAddNew={() => navigation.navigate('Form')}>
-      <FlatList
+      <PagedFlatList
         testID="qty-group-list"
-        data={shown}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
+        list={{ ...list, refresh }}
+        rows={shown}
+        // no full-screen loader here: the list shows while its first page loads
+        loading={false}
+        refreshing={refreshing}
+        endThreshold={0.3}
+        keySeparator="-"
         renderItem={({ item }) => (
           <View style={[local.row, { borderColor: theme.bcolor }]}>
             <EText type="m14" style={local.name}>
@@ -86,11 +90,6 @@ export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
             </Pressable>
           </View>
         )}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.3}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={<ListEmptyComponent />}
-        ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
       />
       {deletion.dialog}
     </EListLayout>

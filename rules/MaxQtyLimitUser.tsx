@@ -1,13 +1,11 @@
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { EListLayout } from '../components/EListLayout';
 import type { FilterField, FilterValues } from '../components/filterFields';
-import { ListEmptyComponent } from '../components/ListEmptyComponent';
-import { RenderFooter } from '../components/RenderFooter';
+import { PagedFlatList } from '../components/PagedFlatList';
 import { useTheme } from '../components/useTheme';
 import { AccountService } from '../core/services/AccountService';
 import { EText } from '../core/text/EText';
-import { ELoader } from '../core/text/ELoader';
 import { formatIndianAmount } from '../core/utils';
 import { usePagedRows } from './usePagedRows';
 
@@ -55,28 +53,22 @@ export function MaxQtyLimitUser(_props: { navigation?: unknown }) {
 
   return (
     <EListLayout onSearch={setSearch} setPage={setPage} handleChangeFilter={setFilter} config={QUANTITY_FILTER} defaultValue={filter}>
-      {firstLoad ? (
-        <ELoader loading mode="fullscreen" size="medium" />
-      ) : (
-        <FlatList
-          testID="qty-limit-list"
-          data={list.rows}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => (
-            <View style={[local.card, { borderColor: theme.bcolor, backgroundColor: theme.cardBackround }]}>
-              {line('Segment', String(item.segment?.name ?? '').toUpperCase())}
-              {line('Script', String(item.script?.name ?? ''))}
-              {line('Position Limit', formatIndianAmount(item.qty))}
-              {line('Max Order', formatIndianAmount(item.maxQty))}
-            </View>
-          )}
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={0.3}
-          refreshControl={<RefreshControl refreshing={list.query.isLoading} onRefresh={list.refresh} />}
-          ListEmptyComponent={<ListEmptyComponent />}
-          ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
-        />
-      )}
+      <PagedFlatList
+        testID="qty-limit-list"
+        list={list}
+        loading={firstLoad}
+        refreshing={list.query.isLoading}
+        endThreshold={0.3}
+        keySeparator="-"
+        renderItem={({ item }) => (
+          <View style={[local.card, { borderColor: theme.bcolor, backgroundColor: theme.cardBackround }]}>
+            {line('Segment', String(item.segment?.name ?? '').toUpperCase())}
+            {line('Script', String(item.script?.name ?? ''))}
+            {line('Position Limit', formatIndianAmount(item.qty))}
+            {line('Max Order', formatIndianAmount(item.maxQty))}
+          </View>
+        )}
+      />
     </EListLayout>
   );
 }

@@ -3,12 +3,12 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useForm } from 'react-hook-form';
 import { useQuery } from '@tanstack/react-query';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DeleteModal } from '../components/DeleteModal';
 import { EButton } from '../components/EButton';
 import { EHeader } from '../components/EHeader';
 import { ESafeAreaView } from '../components/ESafeAreaView';
 import { FormSelect } from '../components/FormSelect';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
+import { useDeleteRow } from '../components/useDeleteRow';
 import { useTheme } from '../components/useTheme';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
@@ -20,7 +20,6 @@ import {
   addMcxSymbol,
   deleteMcxSymbolById,
   getCurrentMcxSymbols,
-  getMcxSymbols,
   mcxSymbolsSelector,
   type McxCandidate,
 } from './mcxSymbolsSlice';
@@ -34,35 +33,31 @@ export const candidateLabel = (c: McxCandidate) => `${c.symbol} ( ${c.expiry} )`
 export function McxSymbols() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const candidates = useAppSelector((s) => mcxSymbolsSelector(s, 'mcxSymbolsList'));
   const current = useAppSelector((s) => mcxSymbolsSelector(s, 'mcxInstrumentIdentifier'));
   const [picked, setPicked] = useState<McxCandidate | null>(null);
-  const [toDelete, setToDelete] = useState<number | null>(null);
-  const [rows, setRows] = useState<McxCandidate[]>([]);
   const { control, setValue } = useForm<Record<string, any>>({ defaultValues: { scriptId: null } });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   useEffect(() => {
     dispatch(getCurrentMcxSymbols());
-    dispatch(getMcxSymbols());
   }, [dispatch]);
 
   const query = useQuery({
     queryKey: ['mcxSymbols', getCurrentAccount()?.id ?? null],
     queryFn: async () => {
       const data = envelopeOf(await McxSymbolsService.getMcxSymbols())?.data;
-      return Array.isArray(data) ? (data as McxCandidate[]) : null;
+      // A reply without a list fails the fetch, so the list and the picker keep the last one shown.
+      if (!Array.isArray(data)) throw new Error('No MCX candidates in the reply');
+      return data as McxCandidate[];
     },
     retry: false,
   });
-  useEffect(() => {
-    if (query.data) setRows(query.data);
-  }, [query.data]);
+  const rows = useMemo(() => query.data ?? [], [query.data]);
 
   const options = useMemo(
-    () => candidates.filter((c) => !current.includes(c.identifier)).map((c) => ({ ...c, label: candidateLabel(c) })),
-    [candidates, current],
+    () => rows.filter((c) => !current.includes(c.identifier)).map((c) => ({ ...c, label: candidateLabel(c) })),
+    [rows, current],
   );
 
   const callbacks = {
@@ -81,10 +76,7 @@ export function McxSymbols() {
     setPicked(null);
   };
 
-  const confirmDelete = () => {
-    if (toDelete !== null) dispatch(deleteMcxSymbolById({ deleteId: toDelete, ...callbacks }));
-    setToDelete(null);
-  };
+  const deletion = useDeleteRow((row: McxCandidate) => dispatch(deleteMcxSymbolById({ deleteId: row.id, ...callbacks })), 'Script');
 
   return (
     <ESafeAreaView>
@@ -120,7 +112,7 @@ export function McxSymbols() {
             </View>
             <View style={local.right}>
               <EText type="m14">{item.symbol}</EText>
-              <Pressable testID={`mcx-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => setToDelete(item.id)}>
+              <Pressable testID={`mcx-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)}>
                 <MaterialIcons name="delete" size={20} color={theme.red} />
               </Pressable>
             </View>
@@ -129,14 +121,7 @@ export function McxSymbols() {
         refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
         ListEmptyComponent={<ListEmptyComponent />}
       />
-      <DeleteModal
-        visible={toDelete !== null}
-        title="Delete"
-        deleteLabel="Script"
-        onPress={confirmDelete}
-        onDismiss={() => setToDelete(null)}
-        onBackdropPress={() => setToDelete(null)}
-      />
+      {deletion.dialog}
     </ESafeAreaView>
   );
 }

@@ -48,7 +48,7 @@ export function usePagedRows<T = any>({ queryKey, page, setPage, rowPerPage, fet
   const failed = query.isError || (result !== undefined && result.rows === null);
   const count = result?.count ?? 0;
 
-  const loadMore = useCallback(() => {
+  const fetchMore = useCallback(() => {
     if (query.isFetching || failed || !hasNextPage(count, page, rowPerPage)) return;
     setPage((p) => p + 1);
   }, [query.isFetching, failed, count, page, rowPerPage, setPage]);
@@ -63,10 +63,10 @@ export function usePagedRows<T = any>({ queryKey, page, setPage, rowPerPage, fet
     setRows,
     count,
     query,
-    loadMore,
+    fetchMore,
     refresh,
     /** page 1 is loading with nothing cached for its key */
     firstLoading: page === 1 && query.isLoading,
-    fetchingMore: page > 1 && query.isFetching,
+    moreLoading: page > 1 && query.isFetching,
   };
 }

@@ -17,7 +17,7 @@ import { getHeight, moderateScale } from '../../core/scaling';
 import { failureText, isSuccessReply, messageTexts, replyBody } from '../reply';
 import { ResetPasswordModal } from '../screens/ResetPasswordModal';
 import { usePagedQuery } from './usePagedQuery';
-import { PagedFlatList } from './PagedFlatList';
+import { PagedFlatList } from '../../components/PagedFlatList';
 
 export const LIST_PAGE_SIZE = 20;
 

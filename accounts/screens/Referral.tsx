@@ -12,7 +12,7 @@ import { getHeight, moderateScale } from '../../core/scaling';
 import type { AccessMap } from '../../core/utils';
 import { ReferralService } from '../ReferralService';
 import { usePagedQuery } from '../lists/usePagedQuery';
-import { PagedFlatList } from '../lists/PagedFlatList';
+import { PagedFlatList } from '../../components/PagedFlatList';
 import { EChip } from './EChip';
 
 export const REFERRAL_PAGE_SIZE = 10;

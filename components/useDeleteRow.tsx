@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { DeleteModal } from '../components/DeleteModal';
+import { DeleteModal } from './DeleteModal';
 
 /**
  * A row's delete behind the confirmation: `ask` opens it for the row, CONFIRM closes it and deletes the row,
