@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import type { ApiOutcome } from '../core/api/types';
 import { hasNextPage } from '../core/api/paging';
@@ -22,11 +22,12 @@ interface PageResult {
 }
 
 /**
- * A cached server list read page by page: page 1 replaces the rows, a later page appends them, a reply
- * without rows changes nothing and holds back the next page until a request succeeds.
+ * A cached server list read page by page: page 1 replaces the rows, a later page takes its place after the
+ * pages before it (a page fetched again replaces itself), a reply without rows changes nothing and holds back
+ * the next page until a request succeeds.
  */
 export function usePagedRows<T = any>({ queryKey, page, setPage, rowPerPage, fetchPage, enabled = true }: PagedRowsOptions) {
-  const [rows, setRows] = useState<T[]>([]);
+  const [pages, setPages] = useState<ReadonlyMap<number, T[]>>(() => new Map());
   const accountId = getCurrentAccount()?.id ?? null;
   const query = useQuery<PageResult>({
     queryKey: [...queryKey, accountId],
@@ -42,8 +43,13 @@ export function usePagedRows<T = any>({ queryKey, page, setPage, rowPerPage, fet
   useEffect(() => {
     if (!result?.rows) return;
     const arrived = result.rows as T[];
-    setRows((loaded) => (result.page <= 1 ? arrived : [...loaded, ...arrived]));
+    setPages((loaded) => {
+      const next = new Map(result.page <= 1 ? [] : loaded);
+      next.set(result.page, arrived);
+      return next;
+    });
   }, [result]);
+  const rows = useMemo(() => [...pages.keys()].sort((a, b) => a - b).flatMap((p) => pages.get(p) ?? []), [pages]);
 
   const failed = query.isError || (result !== undefined && result.rows === null);
   const count = result?.count ?? 0;
@@ -60,7 +66,6 @@ export function usePagedRows<T = any>({ queryKey, page, setPage, rowPerPage, fet
 
   return {
     rows,
-    setRows,
     count,
     query,
     fetchMore,
