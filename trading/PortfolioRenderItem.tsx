@@ -7,7 +7,7 @@ import type { RootState } from '../core/store/types';
 import { authSelector } from '../core/auth/authSlice';
 import { socketActions } from '../core/socket/socketSlice';
 import { formatIndianAmount } from '../core/utils/format';
-import { GlobalDataSegments, type SegmentSlug } from '../core/constants/segments';
+import { exchangeOfSlug, type SegmentSlug } from '../core/constants/segments';
 import { SCREENS } from '../core/routes/screens';
 import { EDot } from '../components/EDot';
 import { useTheme } from '../components/useTheme';
@@ -111,7 +111,7 @@ function useLastQuotePoll(slug: SegmentSlug, identifier: string) {
     if (timer.current) clearInterval(timer.current);
     timer.current = undefined;
     if (!isListed(list, identifier)) {
-      const key = { Exchange: slug === 'mcx' ? GlobalDataSegments.mcx : GlobalDataSegments.nfo, InstrumentIdentifier: identifier };
+      const key = { Exchange: exchangeOfSlug(slug), InstrumentIdentifier: identifier };
       timer.current = setInterval(() => dispatch(socketActions.getLastQuote(key)), LAST_QUOTE_POLL_MS);
     }
     return () => {
