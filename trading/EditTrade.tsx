@@ -6,8 +6,7 @@ import { EHeader } from '../components/EHeader';
 import { FormInput } from '../components/FormInput';
 import { useTheme } from '../components/useTheme';
 import { authSelector } from '../core/auth/authSlice';
-import { exchangeOfSlug, type SegmentSlug } from '../core/constants/segments';
-import { socketActions } from '../core/socket/socketSlice';
+import type { SegmentSlug } from '../core/constants/segments';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { marketListSelector, marketRowSelector } from './marketSlice';
@@ -16,6 +15,7 @@ import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
 import { useOrderSubmit } from './submitOrder';
 import { TradeQuoteCard } from './TradeQuoteCard';
+import { useLastQuotePoll } from './lastQuotePoll';
 
 export const EDIT_QUOTE_POLL_MS = 2000;
 
@@ -66,12 +66,7 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
   // an instrument off the watch list at the opening is asked for its last quote while the screen is open
   const store = useStore<RootState>();
   const [watchedAtMount] = useState(() => marketListSelector(store.getState(), slug)?.includes(identifier) ?? false);
-  useEffect(() => {
-    if (watchedAtMount) return undefined;
-    const key = { Exchange: exchangeOfSlug(slug), InstrumentIdentifier: identifier };
-    const timer = setInterval(() => dispatch(socketActions.getLastQuote(key)), EDIT_QUOTE_POLL_MS);
-    return () => clearInterval(timer);
-  }, [dispatch, identifier, slug, watchedAtMount]);
+  useLastQuotePoll(slug, identifier, EDIT_QUOTE_POLL_MS, !watchedAtMount);
 
   const { sending, onSubmit } = useOrderSubmit({ handleSubmit, setError }, navigation, dispatch, () => ({
     identifier: item.instrument?.identifier ?? identifier,
