@@ -21,6 +21,7 @@ import { TradeService, type OrderRequest } from './TradeService';
 import { calculateRequiredMargin } from './calculateRequiredMargin';
 import { EButtons, toggleBorder } from './EButtons';
 import { replyEnvelope, showErrorMessages } from './replyToasts';
+import { manualAllowed as manualAllowedFor, useLotQtyMode } from './orderForm';
 
 export const SUCCESS_CLOSE_DELAY_MS = 1000;
 
@@ -32,7 +33,6 @@ export interface BuySellParams {
 
 type Product = 'intraDay' | 'delivery';
 type OrderType = 'market' | 'limit' | 'manual';
-type Typed = 'both' | 'lot' | 'qty';
 
 interface OrderForm {
   lot: number | string;
@@ -113,7 +113,6 @@ function OrderScreen({ navigation, params }: { navigation: any; params: BuySellP
   const [orderType, setOrderType] = useState<OrderType>('market');
   const [clientOptions, setClientOptions] = useState<ClientOption[]>([]);
   const [clientCanSellOptions, setClientCanSellOptions] = useState(false);
-  const [typed, setTyped] = useState<Typed>('both');
   const [sending, setSending] = useState(false);
   const [margin, setMargin] = useState<number | undefined>(undefined);
   const mounted = useRef(true);
@@ -130,13 +129,11 @@ function OrderScreen({ navigation, params }: { navigation: any; params: BuySellP
   });
   const [price, qty, lot, otherClientId] = watch(['price', 'qty', 'lot', 'otherClientId']) as [string, number | string, number | string, number | null];
 
-  const manualAllowed = role === 'superadmin' || (role === 'admin' && userData?.manualTrade === true);
+  const manualAllowed = manualAllowedFor(userData);
   const identifier = quote.InstrumentIdentifier;
   const { QuotationLot, SellPrice, BuyPrice } = quote;
 
-  useEffect(() => {
-    setTyped(segmentType === 'mcx' || segmentType === 'nse_option' ? 'lot' : 'qty');
-  }, [segmentType]);
+  const typed = useLotQtyMode(segmentType);
 
   useEffect(() => {
     if (!identifier) return;
@@ -170,7 +167,7 @@ function OrderScreen({ navigation, params }: { navigation: any; params: BuySellP
       console.log('Margin calculation error:', error);
       setMargin(undefined);
     }
-  }, [price, qty, lot, market, product, segmentType, userData, quote, SellPrice, BuyPrice]);
+  }, [price, qty, lot, market, product, segmentType, userData, SellPrice, BuyPrice]);
 
   useEffect(() => {
     CommonService.getUserNameList()

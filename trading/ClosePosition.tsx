@@ -8,7 +8,7 @@ import { authSelector } from '../core/auth/authSlice';
 import type { SegmentSlug } from '../core/constants/segments';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { onQtyChange } from '../core/trading/tradingHelpers';
-import { marketRowSelector } from './marketSlice';
+import { marketRowSelector, marketSelector } from './marketSlice';
 import { manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
 import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
@@ -30,9 +30,12 @@ export function ClosePosition({ navigation, route }: ClosePositionProps) {
   const netQty = Number(item.netQty) || 0;
   const side: 'buy' | 'sell' = netQty >= 0 ? 'sell' : 'buy';
   const userData = useAppSelector((s) => authSelector(s, 'userData'));
-  const quote = useAppSelector((s) => marketRowSelector(s, slug, identifier));
+  // field selectors, so a quote redraws the screen only when what it reads moved
+  const quoted = useAppSelector((s) => marketRowSelector(s, slug, identifier) !== undefined);
+  const quoteLot = useAppSelector((s) => marketSelector(s, slug, identifier, 'QuotationLot'));
+  const quotePrice = useAppSelector((s) => marketSelector(s, slug, identifier, netQty > 0 ? 'BuyPrice' : 'SellPrice'));
   const mode = useLotQtyMode(slug);
-  const quotationLot = useQuotationLot(quote?.QuotationLot);
+  const quotationLot = useQuotationLot(quoteLot);
   const [type, setType] = useState('market');
   const { control, setValue, handleSubmit, setError } = useForm<Record<string, any>>({
     mode: 'onChange',
@@ -47,7 +50,7 @@ export function ClosePosition({ navigation, route }: ClosePositionProps) {
   }, [identifier, netQty, quotationLot, setValue]);
 
   // a long closes at the bid, a short at the ask; the server's rate stands in while no quote exists
-  const marketPrice = quote ? (netQty > 0 ? quote.BuyPrice : quote.SellPrice) : item.currentRate;
+  const marketPrice = quoted ? quotePrice : item.currentRate;
   useEffect(() => {
     if (type === 'market') setValue('price', marketPrice ?? 0, { shouldValidate: true });
   }, [marketPrice, type, setValue]);

@@ -1,19 +1,21 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useForm } from 'react-hook-form';
+import { useStore } from 'react-redux';
 import { EHeader } from '../components/EHeader';
 import { FormInput } from '../components/FormInput';
 import { useTheme } from '../components/useTheme';
 import { authSelector } from '../core/auth/authSlice';
 import type { SegmentSlug } from '../core/constants/segments';
-import { socketActions } from '../core/socket/socketSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/types';
 import { marketListSelector, marketRowSelector } from './marketSlice';
-import { exchangeOfSlug, manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
 import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
 import { useOrderSubmit } from './submitOrder';
 import { TradeQuoteCard } from './TradeQuoteCard';
+import { useLastQuotePoll } from './lastQuotePoll';
 
 export const EDIT_QUOTE_POLL_MS = 2000;
 
@@ -62,14 +64,9 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
   }, [item.price, item.qty, item.lot, quotationLot, setValue]);
 
   // an instrument off the watch list at the opening is asked for its last quote while the screen is open
-  const watched = useAppSelector((s) => marketListSelector(s, slug)?.includes(identifier) ?? false);
-  const watchedAtMount = useRef(watched);
-  useEffect(() => {
-    if (watchedAtMount.current) return undefined;
-    const key = { Exchange: exchangeOfSlug(slug), InstrumentIdentifier: identifier };
-    const timer = setInterval(() => dispatch(socketActions.getLastQuote(key)), EDIT_QUOTE_POLL_MS);
-    return () => clearInterval(timer);
-  }, [dispatch, identifier, slug]);
+  const store = useStore<RootState>();
+  const [watchedAtMount] = useState(() => marketListSelector(store.getState(), slug)?.includes(identifier) ?? false);
+  useLastQuotePoll(slug, identifier, EDIT_QUOTE_POLL_MS, !watchedAtMount);
 
   const { sending, onSubmit } = useOrderSubmit({ handleSubmit, setError }, navigation, dispatch, () => ({
     identifier: item.instrument?.identifier ?? identifier,

@@ -6,7 +6,8 @@ import { EText } from '../core/text/EText';
 import { holdingSelector } from './holdingSlice';
 import { positionSelector } from './positionSlice';
 
-const openRows = (rows: readonly any[] | undefined) => (rows ?? []).filter((row) => Number(row?.netQty) !== 0).length;
+// the flat lists hold open rows only: flattenBlocks drops those with netQty 0
+const openRows = (rows: readonly unknown[] | undefined) => rows?.length ?? 0;
 
 /** A tab's count in a small circle, shown only above 0. */
 export function EBadgeForTab({ count }: { count: number }) {

@@ -1,13 +1,12 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { EText } from '../core/text/EText';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { authSelector } from '../core/auth/authSlice';
-import { socketActions } from '../core/socket/socketSlice';
 import { formatIndianAmount } from '../core/utils/format';
-import { GlobalDataSegments, type SegmentSlug } from '../core/constants/segments';
+import type { SegmentSlug } from '../core/constants/segments';
 import { SCREENS } from '../core/routes/screens';
 import { EDot } from '../components/EDot';
 import { useTheme } from '../components/useTheme';
@@ -16,6 +15,7 @@ import { positionSymbolM2MSelector, setPositionMtM } from './positionSlice';
 import { holdingSymbolM2MSelector, setHoldingMtM } from './holdingSlice';
 import type { FlatPositionRow } from './portfolioSlice';
 import { rowM2M } from './portfolioTotals';
+import { useLastQuotePoll } from './lastQuotePoll';
 
 export const LAST_QUOTE_POLL_MS = 500;
 
@@ -102,32 +102,14 @@ export const CurrentLTP = memo(function CurrentLTP({ slug, identifier }: { slug:
   );
 });
 
-/** While the watch list lacks the instrument, ask the live channel for its last quote every 500 ms. */
-function useLastQuotePoll(slug: SegmentSlug, identifier: string) {
-  const dispatch = useAppDispatch();
-  const list = useAppSelector((s) => marketListSelector(s, slug)) ?? EMPTY;
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  useEffect(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = undefined;
-    if (!isListed(list, identifier)) {
-      const key = { Exchange: slug === 'mcx' ? GlobalDataSegments.mcx : GlobalDataSegments.nfo, InstrumentIdentifier: identifier };
-      timer.current = setInterval(() => dispatch(socketActions.getLastQuote(key)), LAST_QUOTE_POLL_MS);
-    }
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-      timer.current = undefined;
-    };
-  }, [list, identifier, slug, dispatch]);
-}
-
 /** One open position or holding with its live M2M; a tap opens the close screen for the roles that may close. */
 export const PortfolioRenderItem = memo(function PortfolioRenderItem({ item, navigation, deliveryType, selectorType }: PortfolioRenderItemProps) {
   const theme = useTheme();
   const role: string | undefined = useAppSelector((s) => authSelector(s, 'userData')?.role?.slug);
-  const [invested, setInvested] = useState(() => Number(item.blockedMargin) || 0);
-  useEffect(() => setInvested(Number(item.blockedMargin) || 0), [item.blockedMargin]);
-  useLastQuotePoll(item.refSlug, item.identifier);
+  const invested = Number(item.blockedMargin) || 0;
+  // while the watch list lacks the instrument no live quotes of it flow: its last quote is asked for instead
+  const listed = useAppSelector((s) => isListed(marketListSelector(s, item.refSlug) ?? EMPTY, item.identifier));
+  useLastQuotePoll(item.refSlug, item.identifier, LAST_QUOTE_POLL_MS, !listed);
 
   const netQty = Number(item.netQty);
   if (!netQty) return null;

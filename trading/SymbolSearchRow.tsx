@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AddButton } from '../components/AddButton';
@@ -7,6 +7,7 @@ import { moderateScale } from '../core/scaling';
 import { useAppSelector } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { getSymbolNameFromIdentifier } from '../core/utils';
+import { marketLocalStateSelector } from './marketSlice';
 import type { SymbolResult } from './useSearchSymbol';
 
 export interface SymbolSearchRowProps {
@@ -17,7 +18,9 @@ export interface SymbolSearchRowProps {
 /** One search result: its name, a check mark once it is watched, its exchange and the add button. */
 export function SymbolSearchRow({ result, onAdd }: SymbolSearchRowProps) {
   const theme = useTheme();
-  const watched = useAppSelector((s) => s.market.symbolAndSegment.some((entry) => entry.identifier === result.identifier));
+  // the list keeps its identity between quotes, so the scan runs only when the watch list changes
+  const watchList = useAppSelector((s) => marketLocalStateSelector(s, 'symbolAndSegment'));
+  const watched = useMemo(() => watchList.some((entry) => entry.identifier === result.identifier), [watchList, result.identifier]);
   return (
     <View style={[local.row, { borderColor: theme.bcolor }]} testID={`symbol-${result.identifier}`}>
       <EText type="m14" style={local.name}>

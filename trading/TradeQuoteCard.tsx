@@ -5,7 +5,7 @@ import type { SegmentSlug } from '../core/constants/segments';
 import { moderateScale } from '../core/scaling';
 import { useAppSelector } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
-import { formatIndianAmount, getSymbolNameFromIdentifier } from '../core/utils';
+import { formatIndianAmount, getSymbolNameFromIdentifier, isBlank } from '../core/utils';
 import { marketSelector } from './marketSlice';
 
 export interface TradeQuoteCardProps {
@@ -15,10 +15,9 @@ export interface TradeQuoteCardProps {
   segment?: string | null;
 }
 
-const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 // Low, high, bid and ask show 0 while the quote lacks them; the last price and the change show nothing.
-const orZero = (value: unknown) => formatIndianAmount(isMissing(value) ? 0 : value);
-const orEmpty = (value: unknown) => (isMissing(value) ? '' : formatIndianAmount(value));
+const orZero = (value: unknown) => formatIndianAmount(isBlank(value) ? 0 : value);
+const orEmpty = (value: unknown) => (isBlank(value) ? '' : formatIndianAmount(value));
 
 function Labelled({ label, value, color }: { label: string; value: string; color?: string }) {
   const theme = useTheme();

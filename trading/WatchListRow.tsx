@@ -1,12 +1,14 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useStore } from 'react-redux';
 import { EText } from '../core/text/EText';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/types';
 import { formatIndianAmount } from '../core/utils/format';
 import { getCurrentAccount } from '../core/utils/currentAccount';
 import { socketActions } from '../core/socket/socketSlice';
-import { GlobalDataSegments, type SegmentSlug } from '../core/constants/segments';
+import { exchangeOfSlug, type SegmentSlug } from '../core/constants/segments';
 import { SCREENS } from '../core/routes/screens';
 import { SwipeRow } from '../core/platform/SwipeRow';
 import { useTheme } from '../components/useTheme';
@@ -117,7 +119,7 @@ export interface WatchListRowProps {
 export const WatchListRow = memo(function WatchListRow({ identifier, segment, navigation }: WatchListRowProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const exchange = useField(segment, identifier, 'Exchange');
+  const store = useStore<RootState>();
 
   const open = useCallback(() => {
     const role = getCurrentAccount()?.role?.slug;
@@ -125,15 +127,17 @@ export const WatchListRow = memo(function WatchListRow({ identifier, segment, na
     navigation.navigate(SCREENS.BuySell, { segmentType: segment, symbol: identifier, market: 'buy' });
   }, [navigation, segment, identifier]);
 
-  // A row whose first quote has not come yet still knows its bucket, and so its exchange.
+  // A row whose first quote has not come yet still knows its bucket, and so its exchange; read at the
+  // swipe, so the row does not follow a field it shows nowhere.
   const remove = useCallback(() => {
+    const exchange = marketSelector(store.getState(), segment, identifier, 'Exchange');
     const key = {
-      Exchange: typeof exchange === 'string' && exchange ? exchange : segment === 'mcx' ? GlobalDataSegments.mcx : GlobalDataSegments.nfo,
+      Exchange: typeof exchange === 'string' && exchange ? exchange : exchangeOfSlug(segment),
       InstrumentIdentifier: identifier,
     };
     dispatch(socketActions.unsubscribe(key));
     dispatch(unSubscribeSymbol({ ...key, SegmentSlug: segment }));
-  }, [dispatch, exchange, segment, identifier]);
+  }, [dispatch, store, segment, identifier]);
 
   return (
     <SwipeRow onDelete={remove} deleteColor={theme.red} testID={`watch-row-${identifier}`}>

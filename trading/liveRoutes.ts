@@ -1,5 +1,6 @@
 import type { LiveHandler } from '../core/socket/socketClientMiddleware';
 import { segmentSlugOf } from '../core/constants/segments';
+import { isRecord } from '../core/utils/format';
 import {
   getBankNiftyPrice,
   getNiftyPrice,
@@ -15,12 +16,7 @@ import { liveTradeUpdateForTrades } from './tradesSlice';
 import { liveTradeUpdateForDashboard } from './dashboardSlice';
 import type { LiveTrade } from './liveTrade';
 
-const isRecord = (value: unknown): value is Record<string, any> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const isQuote = (value: unknown): value is MarketQuote => isRecord(value) && isRowKey(value.InstrumentIdentifier);
-
-const indexPrice = indexPriceOf;
 
 // A trade is routed by its account and instrument; one that names neither cannot be placed anywhere.
 const isTrade = (value: unknown): value is LiveTrade & { user: { id: number | string } } =>
@@ -36,11 +32,16 @@ const routedUser = (trade: LiveTrade & { user: { id: number | string } }) => ({
   mobile: '',
 });
 
-const quote: LiveHandler = (payload, dispatch) => {
-  if (!isQuote(payload)) return;
-  payload.SegmentSlug = segmentSlugOf(payload.Exchange, payload.InstrumentIdentifier);
-  dispatch(setMarketData(payload));
-};
+// A live quote is listed on the watch list; a last-quote answer only stores the row.
+const quoteInto =
+  (action: typeof setMarketData | typeof setMarketDataOnlySymbols): LiveHandler =>
+  (payload, dispatch) => {
+    if (!isQuote(payload)) return;
+    payload.SegmentSlug = segmentSlugOf(payload.Exchange, payload.InstrumentIdentifier);
+    dispatch(action(payload));
+  };
+
+const quote = quoteInto(setMarketData);
 
 const executedTrade: LiveHandler = (payload, dispatch) => {
   if (!isTrade(payload)) {
@@ -56,24 +57,19 @@ const executedTrade: LiveHandler = (payload, dispatch) => {
   dispatch(liveTradeUpdateForDashboard({ ...payload, user: routedUser(payload) }));
 };
 
-const nifty: LiveHandler = (payload, dispatch) => {
-  const price = indexPrice(payload);
-  if (price) dispatch(getNiftyPrice(price));
-};
+const indexInto =
+  (action: typeof getNiftyPrice | typeof getBankNiftyPrice): LiveHandler =>
+  (payload, dispatch) => {
+    const price = indexPriceOf(payload);
+    if (price) dispatch(action(price));
+  };
 
-const bankNifty: LiveHandler = (payload, dispatch) => {
-  const price = indexPrice(payload);
-  if (price) dispatch(getBankNiftyPrice(price));
-};
-
-const lastQuote: LiveHandler = (reply, dispatch) => {
-  if (!isQuote(reply)) return;
-  reply.SegmentSlug = segmentSlugOf(reply.Exchange, reply.InstrumentIdentifier);
-  dispatch(setMarketDataOnlySymbols(reply));
-};
+const nifty = indexInto(getNiftyPrice);
+const bankNifty = indexInto(getBankNiftyPrice);
+const lastQuote = quoteInto(setMarketDataOnlySymbols);
 
 const indexQuote: LiveHandler = (reply, dispatch) => {
-  const price = indexPrice(reply);
+  const price = indexPriceOf(reply);
   if (!price) return;
   const name = (reply as Record<string, unknown>).InstrumentIdentifier;
   if (name === 'NIFTY 50') dispatch(getNiftyPrice(price));

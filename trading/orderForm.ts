@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import type { UseFormSetError } from 'react-hook-form';
-import type { SegmentSlug } from '../core/constants/segments';
 import { toNumber } from '../core/trading/tradingHelpers';
 
 /** Which of Lot and Qty the user types: lots for MCX and options, the quantity for NSE futures. */
@@ -47,5 +46,3 @@ export function checkPriceAndQty(values: { price?: unknown; qty?: unknown }, set
 /** Manual orders: the superadmin, and an admin allowed them. */
 export const manualAllowed = (userData: { role?: { slug?: string }; manualTrade?: unknown } | null | undefined) =>
   userData?.role?.slug === 'superadmin' || (userData?.role?.slug === 'admin' && userData?.manualTrade === true);
-
-export const exchangeOfSlug = (slug: SegmentSlug | string) => (slug === 'mcx' ? 'MCX' : 'NFO');

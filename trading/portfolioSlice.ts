@@ -2,6 +2,7 @@ import { createAsyncThunk, createSlice, prepareAutoBatched, type CaseReducerActi
 import { accountDataCleared } from '../core/session/accountDataCleared';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { segmentSlugOf, type SegmentSlug } from '../core/constants/segments';
+import { isRecord } from '../core/utils/format';
 import { applyLiveTrade, type LiveTrade } from './liveTrade';
 import { PositionService } from './PositionService';
 
@@ -64,9 +65,6 @@ export interface MtMPayload {
   mtm: number;
   userId: Id;
 }
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isSuccess = (body: unknown): body is { statusCode: number; data: unknown } =>
   isRecord(body) && (body.statusCode === 200 || body.statusCode === 201);

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
 import type { RootState } from '../core/store/types';
-import { isValidRow } from '../core/utils/rowFilter';
+import { isBlank } from '../core/utils/format';
+import { filterDay, isValidRow } from '../core/utils/rowFilter';
 import type { LiveTrade } from './liveTrade';
 import { accountDataCleared } from '../core/session/accountDataCleared';
 
@@ -14,18 +14,9 @@ export interface TradesState {
 
 export const tradesInitialState: TradesState = { isLoading: false, data: [], count: 0, filter: {} };
 
-const isBlankValue = (value: unknown) => value === undefined || value === null || value === '';
-
-/** A filter date as the trade book keeps it, "YYYY-MM-DD", or unset when empty or not a date. */
-export function filterDay(value: unknown): string | undefined {
-  if (isBlankValue(value)) return undefined;
-  const day = dayjs(value as string | number | Date);
-  return day.isValid() ? day.format('YYYY-MM-DD') : undefined;
-}
-
 // In the trade book an empty text places no condition: after CLEAR (`q` = "") every live trade joins.
 const liveTest = (filter: Record<string, any>) =>
-  Object.fromEntries(Object.entries(filter).filter(([, value]) => !isBlankValue(value)));
+  Object.fromEntries(Object.entries(filter).filter(([, value]) => !isBlank(value)));
 
 const tradesSlice = createSlice({
   name: 'trades',

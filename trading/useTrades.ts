@@ -6,13 +6,14 @@ import { hasNextPage } from '../core/api/paging';
 import type { RowPage } from '../core/api/types';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { getCurrentAccount } from '../core/utils/currentAccount';
+import { isBlank } from '../core/utils/format';
+import { filterDay } from '../core/utils/rowFilter';
 import { TradeService } from './TradeService';
-import { filterDay, setData, setFilter, tradesSelector } from './tradesSlice';
+import { setData, setFilter, tradesSelector } from './tradesSlice';
 
 export const TRADE_PAGE_SIZE = 10;
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-const firstSet = (...values: unknown[]) => values.find(isSet) as number | string | undefined;
+const firstSet = (...values: unknown[]) => values.find((value) => !isBlank(value)) as number | string | undefined;
 
 /** The request of one page for a filter and search text. */
 export function tradeListCriteria(filter: FilterValues, search: string, page: number) {

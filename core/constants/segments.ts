@@ -26,6 +26,9 @@ export function segmentSlugOf(exchangeOrRefSlug: string | null | undefined, iden
   return GlobalSegmentsSlug.nseOpt;
 }
 
+// The exchange code an instrument of a segment is asked for and dropped under on the live channel.
+export const exchangeOfSlug = (slug: SegmentSlug | string) => (slug === GlobalSegmentsSlug.mcx ? GlobalDataSegments.mcx : GlobalDataSegments.nfo);
+
 // A delivery trade is a holding; every other trade is a position.
 export function isHoldingTrade(deliveryType: unknown): boolean {
   return deliveryType === IDeliveryType.holding;

@@ -1,4 +1,5 @@
 import { SCREENS } from '../routes/screens';
+import { isRecord } from '../utils/format';
 
 // Only these roles are held on the password change when the server asks for one.
 const FORCED_CHANGE_ROLES = ['user', 'broker'];
@@ -14,11 +15,8 @@ export type SplashDecision =
   | { route: SignedInRoute }
   | { route: typeof SCREENS.Login; wipe: boolean };
 
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
-
 /** A session check's body that can stand for the signed-in account: a non-empty record, not a page, a text or a list. */
-export const isUserRecord = isRecord;
+export const isUserRecord = (value: unknown): value is Record<string, any> => isRecord(value) && Object.keys(value).length > 0;
 
 /**
  * The start-up decision from the session check's user record (nothing when there is no session or the
@@ -26,7 +24,7 @@ export const isUserRecord = isRecord;
  */
 export function splashDecision(user: unknown, checkStatus?: number): SplashDecision {
   // a 2xx whose body is no account (a proxy's page, an empty body) says nothing about the session: keep the accounts
-  if (!isRecord(user)) return { route: SCREENS.Login, wipe: !(checkStatus === 200 || checkStatus === 201) };
+  if (!isUserRecord(user)) return { route: SCREENS.Login, wipe: !(checkStatus === 200 || checkStatus === 201) };
   if (typeof user.role !== 'object' || user.role === null) return { route: SCREENS.Login, wipe: false };
   return { route: routeAfterSignIn(user) };
 }

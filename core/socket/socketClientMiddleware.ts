@@ -2,6 +2,7 @@ import type { Dispatch, Middleware, MiddlewareAPI, UnknownAction } from '@reduxj
 import { autoSquareOffExecuted, limitTradeExecuted, setRefreshListForTrade } from '../auth/authSlice';
 import { socketActions, type SocketState, type SubscriptionKey } from './socketSlice';
 import { debugLog, errorLog } from '../log';
+import { isRecord } from '../utils/format';
 
 /** What the channel needs of a Socket.IO client socket. */
 export interface ChannelSocket {
@@ -53,9 +54,6 @@ export type FeatureEvent = Exclude<LiveEvent, NoticeEvent>;
 
 const log = (...args: unknown[]) => debugLog('[socket]', ...args);
 const logFailure = (error: unknown) => errorLog('-------socketClientMiddleware Error', error);
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const ignore: LiveHandler = () => undefined;
 

@@ -16,6 +16,10 @@ export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/** A plain record: an object that is neither null nor a list. */
+export const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 export function getOptions<T extends Record<string, any>>(
   list: readonly T[] | null | undefined,
   valueKey: keyof T & string,

@@ -1,7 +1,7 @@
 export * from './format';
 export { addQueryParamsToUrl, encodeQueryValue } from './query';
 export { checkPermission, type AccessMap, type RoleSlug } from './permissions';
-export { isValidRow } from './rowFilter';
+export { filterDay, isValidRow } from './rowFilter';
 export { validateDateCommonForm, validateDateSummaryForm, type SetFieldError } from './dateChecks';
 export { pdfFunction } from './pdf';
 export { Alert } from './alert';

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { isBlank } from './format';
 
 const IGNORED_KEYS = new Set(['masterId', 'segmentId', 'pedingOrder', 'executedOrders', 'searchByTradeStatus']);
 
@@ -6,6 +7,11 @@ const IGNORED_KEYS = new Set(['masterId', 'segmentId', 'pedingOrder', 'executedO
 function localDay(value: unknown): string | undefined {
   const d = dayjs(value as string | number | Date);
   return d.isValid() ? d.format('YYYY-MM-DD') : undefined;
+}
+
+/** A filter day as the server takes it, "YYYY-MM-DD"; unset when empty or not a date, so it is not sent. */
+export function filterDay(value: unknown): string | undefined {
+  return isBlank(value) ? undefined : localDay(value);
 }
 
 function isSet(value: unknown): boolean {
