@@ -1,12 +1,6 @@
-import dayjs from 'dayjs';
 import type { AccessMap } from '../../core/utils/permissions';
 
-/** A filter day as the server takes it; an unset or unreadable one is not sent. */
-export function filterDay(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const d = dayjs(value as string | number | Date);
-  return d.isValid() ? d.format('YYYY-MM-DD') : undefined;
-}
+export { filterDay } from '../../core/utils/rowFilter';
 
 /** Orders the system placed carry "System" as address and creator; both show as "-". */
 export function dashIfSystem(value: unknown): string {
