@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { applyPatch, limitProblems, readAccountBody, trialCopy } from './accountBody';
-import { callerOf, type DevContext } from './context';
+import { accountInScope, callerOf, type DevContext } from './context';
 import {
   badRequest,
   bodyRecord,
@@ -61,11 +61,6 @@ function readDay(query: Query, key: string): string | undefined {
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
-  const scoped = (caller: Account, id: number) => {
-    const target = state.inScope(caller, id);
-    if (!target) throw notFound('Account not found');
-    return target;
-  };
   // Only an account that creates accounts manages them: a broker sees its clients but changes none of them.
   const strictlyBelow = (caller: Account, id: number) => {
     const target = state.accounts.get(id);
@@ -173,14 +168,14 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.get<{ Params: Params }>('/users/groups/qty/:userId', async (request, reply) => {
-    const target = scoped(callerOf(request), intParam(request.params.userId, 'userId'));
+    const target = accountInScope(state, callerOf(request), intParam(request.params.userId, 'userId'));
     const master = target.role === 'master' ? target : state.nearest(target, 'master');
     const granted = master ? master.quantityGroups : state.groups.map((g) => g.id);
     return sendOk(reply, state.groups.filter((g) => granted.includes(g.id)).map((g) => ({ id: g.id, name: g.name })));
   });
 
   app.get<{ Params: Params }>('/users/:id', async (request, reply) => {
-    const target = scoped(callerOf(request), intParam(request.params.id, 'id'));
+    const target = accountInScope(state, callerOf(request), intParam(request.params.id, 'id'));
     return sendOk(reply, accountRecord(state, target));
   });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { callerOf, type DevContext } from './context';
+import { accountInScope, callerOf, type DevContext } from './context';
 import { ApiError, badRequest, bodyRecord, intParam, notFound, queryText, readPaging, sendBare, sendOk } from './envelope';
 import { fundsOf, round2, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
 import type { Account, DevState } from './state';
@@ -287,12 +287,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
   const list = (type: PaymentType) => async (request: FastifyRequest<{ Params: Params; Querystring: Query }>, reply: Parameters<typeof sendOk>[0]) => {
     const caller = callerOf(request);
     const q = request.query;
-    let anchor: Account = caller;
-    if (request.params.accountId !== undefined) {
-      const target = state.inScope(caller, intParam(request.params.accountId, 'accountId'));
-      if (!target) throw notFound('Account not found');
-      anchor = target;
-    }
+    const anchor = accountInScope(state, caller, request.params.accountId === undefined ? undefined : intParam(request.params.accountId, 'accountId'));
     const problems: string[] = [];
     const startDate = queryText(q.startDate);
     const endDate = queryText(q.endDate);

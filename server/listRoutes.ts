@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, type DevContext } from './context';
+import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
 import { displayName, SCRIPTS, SEGMENTS, segmentOf, type Instrument } from './market';
 import { scriptName, scriptRef, segmentRef } from './records';
@@ -91,8 +91,7 @@ export function listRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     const q = request.query;
     const anchorId = optionalIntParam(queryText(q.userId), 'userId');
-    const account = anchorId === undefined ? caller : state.inScope(caller, anchorId);
-    if (!account) throw notFound('Account not found');
+    const account = accountInScope(state, caller, anchorId);
     const scriptId = optionalIntParam(queryText(q.scriptId), 'scriptId');
     const segmentId = optionalIntParam(queryText(q.segmentId), 'segmentId');
     const rows = blocksBinding(account)

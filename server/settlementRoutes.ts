@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, type DevContext } from './context';
+import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
 import { indiaDay, round2, splitM2M, type LedgerLine } from './ledgerBook';
 import { textPdf, type PdfLine } from './pdfDocument';
@@ -32,11 +32,6 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
   const book = () => state.ledgerBook;
 
-  const scoped = (caller: Account, id: number) => {
-    const target = state.inScope(caller, id);
-    if (!target) throw notFound('Account not found');
-    return target;
-  };
   const below = (caller: Account, id: number) => {
     const target = state.accounts.get(id);
     if (!target || !state.isBelow(target, caller)) throw notFound('Account not found');
@@ -44,7 +39,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
   };
   /** The anchor itself when given, then every account below it. */
   const accountsFrom = (caller: Account, id: number | undefined) => {
-    const anchor = id === undefined ? caller : scoped(caller, id);
+    const anchor = accountInScope(state, caller, id);
     return id === undefined ? state.below(anchor) : [anchor, ...state.below(anchor)];
   };
 
@@ -79,7 +74,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
     const endDate = dayParam(query.endDate, 'endDate');
     roleParam(query.filterByRole);
     const search = searchParam(query.search);
-    const ids = new Set(id === undefined ? [caller.id, ...state.below(caller).map((a) => a.id)] : [scoped(caller, id).id]);
+    const ids = new Set(id === undefined ? [caller.id, ...state.below(caller).map((a) => a.id)] : [accountInScope(state, caller, id).id]);
     const lines = book()
       .lines.filter((l) => ids.has(l.accountId))
       .filter((l) => (!startDate || l.date >= startDate) && (!endDate || l.date <= endDate))
@@ -250,7 +245,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
     const startDate = dayParam(request.query.startDate, 'startDate');
     const endDate = dayParam(request.query.endDate, 'endDate');
     const anchorId = optionalIntParam(queryText(request.query.userId), 'userId');
-    const anchor = anchorId === undefined ? caller : scoped(caller, anchorId);
+    const anchor = accountInScope(state, caller, anchorId);
     const rows = state.usersUnder(anchor).map((u) => {
       const s = summaryOf(u, startDate, endDate);
       return {

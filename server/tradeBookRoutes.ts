@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { callerOf, clientIp, type DevContext } from './context';
+import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
@@ -169,8 +169,7 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
   const listTrades = (caller: Account, anchorId: number | undefined, query: Query) => {
-    const anchor = anchorId === undefined ? caller : state.inScope(caller, anchorId);
-    if (!anchor) throw notFound('Account not found');
+    const anchor = accountInScope(state, caller, anchorId);
     const visible = visibleAccountIds(state, anchor);
     const q = readTradeQuery(query);
     const paging = readPaging(query);

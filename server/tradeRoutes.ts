@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, clientIp, type DevContext } from './context';
+import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, notFound, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
 import { segmentOf } from './market';
 import type { Account } from './state';
@@ -145,8 +145,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   const positionsReply = (caller: Account, anchorId: number | undefined, query: Query) => {
-    const anchor = anchorId === undefined ? caller : state.inScope(caller, anchorId);
-    if (!anchor) throw notFound('Account not found');
+    const anchor = accountInScope(state, caller, anchorId);
     const scriptId = optionalIntParam(queryText(query.scriptId), 'scriptId');
     const segmentId = optionalIntParam(queryText(query.segmentId), 'segmentId');
     const delivery = queryText(query.deliveryType);
