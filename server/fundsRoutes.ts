@@ -167,14 +167,10 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
   const funds = fundsOf(state);
 
-  // A payment the caller may see: its own, or one of an account below it.
-  const visible = (caller: Account, p: Payment) => {
-    const owner = state.accounts.get(p.accountId);
-    return !!owner && (owner.id === caller.id || state.isBelow(owner, caller));
-  };
+  // A payment the caller may see is its own or one of an account below it; any other looks absent.
   const paymentFor = (caller: Account, idText: string) => {
     const p = funds.payments.get(intParam(idText, 'id'));
-    if (!p || !visible(caller, p)) throw notFound('Payment not found');
+    if (!p || !state.inScope(caller, p.accountId)) throw notFound('Payment not found');
     return p;
   };
   const settleable = (caller: Account, idText: string, what: string) => {
@@ -302,8 +298,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const rows = [...funds.payments.values()]
       .filter((p) => {
         if (p.type !== type) return false;
-        const owner = state.accounts.get(p.accountId);
-        if (!owner || !(owner.id === anchor.id || state.isBelow(owner, anchor))) return false;
+        if (!state.inScope(anchor, p.accountId)) return false;
         if (approvedStatus && p.isApproved !== approvedStatus) return false;
         if (paymentStatus && p.status !== paymentStatus) return false;
         if (paymentMethod && p.bankAccount?.accountType !== paymentMethod) return false;

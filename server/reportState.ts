@@ -26,11 +26,6 @@ const IST_OFFSET_MS = 330 * 60 * 1000;
 /** The India calendar day of a time, "YYYY-MM-DD". */
 export const indiaDay = (time: string | number | Date): string => new Date(new Date(time).getTime() + IST_OFFSET_MS).toISOString().slice(0, 10);
 
-/** The caller itself and every account below it. */
-export function visibleTo(state: DevState, caller: Account, account: Account | undefined): account is Account {
-  return !!account && (account.id === caller.id || state.isBelow(account, caller));
-}
-
 export function uplineNames(state: DevState, account: Account) {
   return { adminName: state.nearest(account, 'admin')?.name ?? '', masterName: state.nearest(account, 'master')?.name ?? '' };
 }

@@ -123,7 +123,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const body = bodyRecord(request.body);
   const id = intParam(typeof body.tradeId === 'number' ? String(body.tradeId) : body.tradeId, 'tradeId');
   const trade = state.trades.find((t) => t.id === id);
-  if (!trade || !(visibleAccountIds(state, caller).has(trade.accountId) || trade.accountId === caller.id)) throw notFound('Trade not found');
+  if (!trade || !state.inScope(caller, trade.accountId)) throw notFound('Trade not found');
   if (trade.status === 'canceled' || trade.status === 'rejected') throw badRequest(`A ${trade.status === 'canceled' ? 'cancelled' : 'rejected'} trade cannot be edited`);
   if (!mayEdit(caller, trade)) throw badRequest('You are not allowed to edit this trade');
   const instrument = instrumentOf(state, trade);
@@ -197,8 +197,7 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     const { status } = readBody(request.body, { status: 'string' });
     if (status !== 'canceled') throw badRequest('Only the status canceled can be set');
     const trade = state.trades.find((t) => t.id === id);
-    const visible = visibleAccountIds(state, caller);
-    if (!trade || !(visible.has(trade.accountId) || trade.accountId === caller.id)) throw notFound('Trade not found');
+    if (!trade || !state.inScope(caller, trade.accountId)) throw notFound('Trade not found');
     if (trade.status === 'canceled') throw badRequest('Trade is already cancelled');
     if (trade.status === 'rejected') throw badRequest('A rejected trade cannot be cancelled');
     if (!mayCancel(caller, trade)) throw badRequest('You are not allowed to cancel this trade');
