@@ -16,6 +16,7 @@ import {
   sendOk,
   ApiError,
 } from './envelope';
+import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
 import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type RoleSlug } from './state';
@@ -41,8 +42,8 @@ const PARENT_ROLE: Record<Exclude<RoleSlug, 'superadmin'>, RoleSlug> = {
 };
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-/** The India calendar day (fixed +05:30) of a stored time. */
-const indiaDay = (iso: string | null) => (iso ? new Date(Date.parse(iso) + 330 * 60_000).toISOString().slice(0, 10) : null);
+/** The India calendar day of a stored time that may be missing. */
+const indiaDayOf = (iso: string | null) => (iso ? indiaDay(iso) : null);
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 // The app sends a picked day in the long local form, "Mon Apr 01 2024 00:00:00 GMT+0530": the day as written counts.
@@ -84,10 +85,10 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       if (anchor && a.id !== anchor.id && !state.isBelow(a, anchor)) return false;
       if (search && !a.name.toLowerCase().includes(search) && !a.userId.toLowerCase().includes(search)) return false;
       if (status && a.isActive !== (status === 'active')) return false;
-      const created = indiaDay(a.createdAt)!;
+      const created = indiaDayOf(a.createdAt)!;
       if (startDate && created < startDate) return false;
       if (endDate && created > endDate) return false;
-      const login = indiaDay(a.lastLogin);
+      const login = indiaDayOf(a.lastLogin);
       if ((loginAfter || loginBefore) && !login) return false;
       if (loginAfter && login! < loginAfter) return false;
       if (loginBefore && login! > loginBefore) return false;

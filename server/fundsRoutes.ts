@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { ApiError, badRequest, bodyRecord, intParam, notFound, queryText, readPaging, sendBare, sendOk } from './envelope';
+import { indiaDay } from './ledgerBook';
 import { fundsOf, round2, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
 import type { Account, DevState } from './state';
 
@@ -15,7 +16,6 @@ const MAXIMUM_AMOUNT = 1e9;
 const IMAGE_DATA_URL = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,([A-Za-z0-9+/]+={0,2})$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const BANK_TYPES: BankAccountType[] = ['bank', 'upiId', 'qrCode'];
-const IST_MS = 330 * 60 * 1000;
 
 const onlySuperadmin = (caller: Account, what: string) => {
   if (caller.role !== 'superadmin') throw badRequest(`Only the superadmin may ${what}`);
@@ -103,9 +103,6 @@ function dayOf(value: unknown, name: string, problems: string[]): string | null 
 const refuseIf = (problems: string[]) => {
   if (problems.length) throw badRequest(problems);
 };
-
-// The India day of a time, which the list's date filter compares with.
-const indiaDay = (iso: string) => new Date(Date.parse(iso) + IST_MS).toISOString().slice(0, 10);
 
 function paymentRow(state: DevState, p: Payment) {
   const account = state.accounts.get(p.accountId);

@@ -45,8 +45,11 @@ export const round2 = (n: number) => Math.round(n * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 
-/** India's calendar day of an instant (a fixed +05:30). */
-export const indiaDay = (at: Date = new Date()) => dayText(new Date(at.getTime() + 330 * 60000));
+/** India's fixed offset from UTC, +05:30. */
+export const INDIA_OFFSET_MS = 330 * 60000;
+
+/** India's calendar day of an instant or a stored time. */
+export const indiaDay = (at: Date | string = new Date()) => dayText(new Date(new Date(at).getTime() + INDIA_OFFSET_MS));
 
 /** The Monday and Saturday of the settlement week `weeksBack` weeks before the one holding `day`. */
 export function settlementWeek(day: string, weeksBack = 0): { startDate: string; endDate: string } {

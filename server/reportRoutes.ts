@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, intParam, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
-import { auditMessage, indiaDay, uplineNames } from './reportState';
+import { indiaDay } from './ledgerBook';
+import { auditMessage, uplineNames } from './reportState';
 import type { Account } from './state';
 
 type Params = Record<string, string>;

@@ -1,3 +1,4 @@
+import { indiaDay } from './ledgerBook';
 import type { Account, DevState } from './state';
 
 /** One edit or deletion of a trade: whose trade, who changed it and what changed. */
@@ -20,11 +21,6 @@ export interface SquareOffEntry {
   m2m: number;
   createdAt: string;
 }
-
-const IST_OFFSET_MS = 330 * 60 * 1000;
-
-/** The India calendar day of a time, "YYYY-MM-DD". */
-export const indiaDay = (time: string | number | Date): string => new Date(new Date(time).getTime() + IST_OFFSET_MS).toISOString().slice(0, 10);
 
 export function uplineNames(state: DevState, account: Account) {
   return { adminName: state.nearest(account, 'admin')?.name ?? '', masterName: state.nearest(account, 'master')?.name ?? '' };

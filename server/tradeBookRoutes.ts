@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { indiaDay } from './ledgerBook';
 import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
@@ -19,10 +20,6 @@ const STATUS_FILTERS: Record<string, TradeStatus[]> = {
 // With no status asked, the book lists every trade but the refused ones, which have a log of their own.
 const DEFAULT_STATUSES: TradeStatus[] = ['open', 'completed', 'canceled'];
 const SUB_TYPES = new Set(['buy limit', 'sell limit', 'cf', 'bf', 'exit auto square', 'exit position', 'market']);
-const INDIA_OFFSET_MS = 330 * 60_000;
-
-/** The calendar day of a time in India, as "YYYY-MM-DD". */
-export const indiaDay = (iso: string) => new Date(Date.parse(iso) + INDIA_OFFSET_MS).toISOString().slice(0, 10);
 
 function dayParam(value: unknown, name: string): string | undefined {
   const text = queryText(value);
