@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
-import { badRequest, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
+import { badRequest, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
 import { indiaDay, round2, splitM2M, type LedgerLine } from './ledgerBook';
 import { textPdf, type PdfLine } from './pdfDocument';
 import { isRoleSlug, type Account, type RoleSlug } from './state';
@@ -8,16 +8,11 @@ import { isRoleSlug, type Account, type RoleSlug } from './state';
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const AMOUNT = /^\d+(\.\d+)?$/;
 const ENTRY_ROLES: RoleSlug[] = ['admin', 'superadmin'];
 
-function dayParam(value: unknown, name: string): string | undefined {
-  const text = queryText(value);
-  if (text === undefined || text === '') return undefined;
-  if (!DAY.test(text) || Number.isNaN(Date.parse(text))) throw badRequest(`${name} must be a date YYYY-MM-DD`);
-  return text;
-}
+// The ledger routes word a bad day their own way.
+const dayOf = (value: unknown, name: string) => dayParam(value, name, 'a date YYYY-MM-DD');
 
 function roleParam(value: unknown): RoleSlug | undefined {
   const text = queryText(value);
@@ -70,8 +65,8 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
   // ----- ledger lines -----
 
   const ledgerPage = (caller: Account, id: number | undefined, query: Query) => {
-    const startDate = dayParam(query.startDate, 'startDate');
-    const endDate = dayParam(query.endDate, 'endDate');
+    const startDate = dayOf(query.startDate, 'startDate');
+    const endDate = dayOf(query.endDate, 'endDate');
     roleParam(query.filterByRole);
     const search = searchParam(query.search);
     const ids = new Set(id === undefined ? [caller.id, ...state.below(caller).map((a) => a.id)] : [accountInScope(state, caller, id).id]);
@@ -111,7 +106,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
     return caller;
   };
   const entryDay = (value: unknown) => {
-    const day = dayParam(value, 'date');
+    const day = dayOf(value, 'date');
     if (!day) throw badRequest('date is required');
     if (day > indiaDay()) throw badRequest('date cannot lie in the future');
     return day;
@@ -242,8 +237,8 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.get<{ Querystring: Query }>('/users/report/summary', async (request, reply) => {
     const caller = callerOf(request);
-    const startDate = dayParam(request.query.startDate, 'startDate');
-    const endDate = dayParam(request.query.endDate, 'endDate');
+    const startDate = dayOf(request.query.startDate, 'startDate');
+    const endDate = dayOf(request.query.endDate, 'endDate');
     const anchorId = optionalIntParam(queryText(request.query.userId), 'userId');
     const anchor = accountInScope(state, caller, anchorId);
     const rows = state.usersUnder(anchor).map((u) => {
@@ -270,8 +265,8 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
   // ----- settlement weeks -----
 
   const uplineBill = (caller: Account, id: number | undefined, query: Query) => {
-    const startDate = dayParam(query.startDate, 'startDate');
-    const endDate = dayParam(query.endDate, 'endDate');
+    const startDate = dayOf(query.startDate, 'startDate');
+    const endDate = dayOf(query.endDate, 'endDate');
     const ids = new Set(accountsFrom(caller, id).map((a) => a.id));
     return book()
       .valans.filter((v) => ids.has(v.accountId))

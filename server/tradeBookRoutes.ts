@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
-import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { indiaDay } from './ledgerBook';
 import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
@@ -20,13 +20,6 @@ const STATUS_FILTERS: Record<string, TradeStatus[]> = {
 // With no status asked, the book lists every trade but the refused ones, which have a log of their own.
 const DEFAULT_STATUSES: TradeStatus[] = ['open', 'completed', 'canceled'];
 const SUB_TYPES = new Set(['buy limit', 'sell limit', 'cf', 'bf', 'exit auto square', 'exit position', 'market']);
-
-function dayParam(value: unknown, name: string): string | undefined {
-  const text = queryText(value);
-  if (text === undefined || text === '') return undefined;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(text))) throw badRequest(`${name} must be a date as YYYY-MM-DD`);
-  return text;
-}
 
 interface TradeQuery {
   statuses: TradeStatus[];
