@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
-import { ApiError, badRequest, bodyRecord, intParam, notFound, queryText, readPaging, sendBare, sendOk } from './envelope';
+import { ApiError, badRequest, bodyRecord, intParam, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
 import { indiaDay } from './ledgerBook';
 import { fundsOf, round2, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
 import type { Account, DevState } from './state';
@@ -306,11 +306,9 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
         return true;
       })
       .sort((a, b) => b.id - a.id);
-    const paging = readPaging(q);
-    const start = paging ? (paging.page - 1) * paging.limit : 0;
-    const shown = paging ? rows.slice(start, start + paging.limit) : rows;
+    const page = pageOf(rows, readPaging(q));
     const total = round2(rows.reduce((sum, p) => sum + p.amount, 0));
-    return sendOk(reply, { rows: shown.map((p) => paymentRow(state, p)), count: rows.length, total });
+    return sendOk(reply, { rows: page.rows.map((p) => paymentRow(state, p)), count: page.count, total });
   };
 
   for (const type of ['deposit', 'withdrawal'] as const) {
