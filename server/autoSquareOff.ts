@@ -15,12 +15,6 @@ export function lossLimitOf(client: Account): number {
   return round2((client.balance * percentage) / 100);
 }
 
-const audienceOf = (state: DevState, client: Account) => {
-  const ids = new Set([client.id, ...state.ancestors(client).map((a) => a.id)]);
-  if (client.brokerId !== null) ids.add(client.brokerId);
-  return [...ids];
-};
-
 /**
  * Closes every open position of a client whose open M2M has fallen to its loss limit, at the live price, as the
  * system; logs the square-off with that M2M and tells the client and its uplines, one notice per segment.
@@ -44,7 +38,7 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
     }
     if (m2m > -limit) continue;
 
-    const audience = audienceOf(state, client);
+    const audience = state.accountAndAbove(client.id);
     const now = new Date().toISOString();
     for (const p of open) {
       const quote = state.quotes.get(p.instrument.identifier);

@@ -19,8 +19,7 @@ const numberOf = (value: unknown): number | undefined => {
 
 /** The blocks that bind an account: its own and those of every account above it, its broker's included. */
 export function blocksBinding(state: DevState, account: Account) {
-  const binding = new Set([account.id, ...state.ancestors(account).map((a) => a.id)]);
-  if (account.brokerId !== null) binding.add(account.brokerId);
+  const binding = new Set(state.accountAndAbove(account.id));
   return state.blockedScripts.filter((b) => binding.has(b.accountId));
 }
 

@@ -142,17 +142,8 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
     brokerage,
     priceWithBrokerage: round2(trade.position === 'buy' ? price + perUnit : price - perUnit),
   });
-  ctx.emitTo?.(tradeAudience(state, trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
+  ctx.emitTo?.(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
   return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade updated successfully');
-}
-
-/** The trader and every account above it: whose live channels hear of a change to its trade. */
-export function tradeAudience(state: DevState, accountId: number): number[] {
-  const account = state.accounts.get(accountId);
-  if (!account) return [];
-  const ids = [account.id, ...state.ancestors(account).map((a) => a.id)];
-  if (account.brokerId !== null && !ids.includes(account.brokerId)) ids.push(account.brokerId);
-  return ids;
 }
 
 export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
@@ -193,7 +184,7 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!mayCancel(caller, trade)) throw badRequest('You are not allowed to cancel this trade');
     trade.status = 'canceled';
     recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'delete', note: `Trade #${trade.id} cancelled`, ip: clientIp(request) });
-    ctx.emitTo?.(tradeAudience(state, trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
+    ctx.emitTo?.(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
     return sendOk(reply, tradeRecord(state, trade), 'Trade cancelled successfully');
   });
 }
