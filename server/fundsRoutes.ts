@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { ApiError, badRequest, bodyRecord, intParam, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
-import { indiaDay } from './ledgerBook';
-import { fundsOf, round2, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
+import { indiaDay, round2 } from './ledgerBook';
+import { fundsOf, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
 import type { Account, DevState } from './state';
 
 type Params = Record<string, string>;

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { intParam, sendBare, sendOk } from './envelope';
+import { round2 } from './ledgerBook';
 import { settlementRoutes } from './settlementRoutes';
 import type { Account, DevState } from './state';
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 type Params = Record<string, string>;
 

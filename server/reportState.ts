@@ -1,4 +1,4 @@
-import { indiaDay } from './ledgerBook';
+import { indiaDay, round2 } from './ledgerBook';
 import type { Account, DevState } from './state';
 
 /** One edit or deletion of a trade: whose trade, who changed it and what changed. */
@@ -120,7 +120,6 @@ export interface BillTrade {
   executedAt: string;
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
 const share = (part: number, whole: number) => (whole === 0 ? 0 : round2((part * 100) / whole));
 
 /**

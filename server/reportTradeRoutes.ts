@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, intParam, optionalIntParam, queryText, sendBare, sendOk } from './envelope';
+import { round2 } from './ledgerBook';
 import { SEGMENTS } from './market';
 import { brokerBillRows, shortTradePairs, uplineNames, type BillTrade, type PairableTrade } from './reportState';
 import { queryDay } from './reportRoutes';
@@ -9,8 +10,6 @@ import { brokerageOf, instrumentOf, segmentSettingOf, type Trade } from './trade
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The client's broker's part of a trade's brokerage, at the broker's own rate for the segment, never above the whole. */
 export function brokerShareOf(state: DevState, trade: Trade): number {
