@@ -1,12 +1,11 @@
+import { round2 } from './ledgerBook';
 import { segmentOf } from './market';
 import { recordSquareOff } from './reportState';
 import type { Account, DevState } from './state';
 import { postTradeLine } from './tradeLedger';
-import { brokerageOf, liveTradeRecord, mtmOf, positionsOf, segmentSettingOf, type Trade } from './tradeState';
+import { brokerageOf, liveTradeRecord, mtmOf, positionsOf, priceWithBrokerageOf, segmentSettingOf, type Trade } from './tradeState';
 
 type EmitTo = (accountIds: number[], event: string, payload: unknown) => void;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The loss at which a client's open positions are closed: its M2M share of the balance. */
 export function lossLimitOf(client: Account): number {
@@ -49,7 +48,6 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
       const qty = Math.abs(p.netQty);
       const lot = p.instrument.lot > 0 ? round2(qty / p.instrument.lot) : 0;
       const brokerage = brokerageOf(setting, p.instrument, p.deliveryType, price, qty, lot);
-      const perUnit = brokerage / qty;
       const trade: Trade = {
         id: state.nextId('trade'),
         accountId: client.id,
@@ -65,7 +63,7 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
         qty,
         price,
         brokerage,
-        priceWithBrokerage: round2(position === 'buy' ? price + perUnit : price - perUnit),
+        priceWithBrokerage: priceWithBrokerageOf(position, price, brokerage, qty),
         ipAddress: 'System',
         comment: 'Auto square off',
         createdAt: now,

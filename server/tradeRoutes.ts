@@ -5,11 +5,13 @@ import { segmentOf } from './market';
 import type { Account } from './state';
 import {
   brokerageOf,
+  canTradeManually,
   liveTradeRecord,
   multiplicationOf,
   netQtyOf,
   positionRow,
   positionsOf,
+  priceWithBrokerageOf,
   segmentSettingOf,
   tradeSymbolOf,
   usedMarginOf,
@@ -23,8 +25,6 @@ import { postTradeLine } from './tradeLedger';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** A finite number from a number or a numeric text; nothing for a missing or empty value. */
 function numberField(body: Record<string, unknown>, name: string): number | undefined {
@@ -40,8 +40,6 @@ function oneOf<T extends string>(body: Record<string, unknown>, name: string, al
   if (typeof value !== 'string' || !allowed.includes(value as T)) throw badRequest(`${name} must be one of ${allowed.join(', ')}`);
   return value as T;
 }
-
-const canTradeManually = (caller: Account) => caller.role === 'superadmin' || (caller.role === 'admin' && caller.manualTrade);
 
 export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
@@ -98,7 +96,6 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!fillPrice || fillPrice <= 0) throw badRequest('No live price for this instrument');
     const now = new Date().toISOString();
     const brokerage = brokerageOf(setting, instrument, deliveryType, fillPrice, qty, lot);
-    const perUnit = brokerage / qty;
     const trade: Trade = {
       id: state.nextId('trade'),
       accountId: client.id,
@@ -113,7 +110,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       qty,
       price: fillPrice,
       brokerage,
-      priceWithBrokerage: round2(position === 'buy' ? fillPrice + perUnit : fillPrice - perUnit),
+      priceWithBrokerage: priceWithBrokerageOf(position, fillPrice, brokerage, qty),
       ipAddress: clientIp(request),
       comment: '',
       createdAt: now,
