@@ -14,7 +14,6 @@ import {
   type HolidayMarket,
   type HolidayRecord,
 } from './rulesState';
-import { orderRefusal } from './orderRules';
 import type { Account, Announcement, QuantityGroup } from './state';
 
 type Params = Record<string, string>;
@@ -72,16 +71,6 @@ function readDay(value: unknown): string {
 export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
   const rules = () => rulesOf(state);
-
-  // ----- orders: the rules the desk lives by, checked before any order route runs -----
-
-  app.addHook('preHandler', async (request) => {
-    if (request.method !== 'POST' || !request.routeOptions.url?.endsWith('/trades/create/balance')) return;
-    const caller = request.caller;
-    if (!caller) return;
-    const refusal = orderRefusal(state, caller, request.body);
-    if (refusal) throw badRequest(refusal);
-  });
 
   // ----- groups: quantity limits ("qtyScript") and block-script groups ("blockScript") -----
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, notFound, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
 import { segmentOf } from './market';
+import { orderRefusal } from './orderRules';
 import type { Account } from './state';
 import {
   brokerageOf,
@@ -49,6 +50,9 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.post('/trades/create/balance', async (request, reply) => {
     const caller = callerOf(request);
+    // the desk's rules (holidays, blocked scripts, quantity limits) come before anything else of the order
+    const refusal = orderRefusal(state, caller, request.body);
+    if (refusal) throw badRequest(refusal);
     const body = bodyRecord(request.body);
     if (body.tradeId !== undefined && body.tradeId !== null) return editTrade(ctx, request, reply);
     const identifier = typeof body.identifier === 'string' ? body.identifier : '';
