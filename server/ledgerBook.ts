@@ -201,6 +201,14 @@ export function splitM2M(state: DevState, user: Account, grossM2M: number, clien
   };
 }
 
+/** A client's figures over a range of days; a range that holds today adds the open M2M. */
+export function rangeSummary(state: DevState, user: Account, startDate?: string, endDate?: string) {
+  const today = indiaDay();
+  const { m2m, brokerage } = state.ledgerBook.tradeTotals(user.id, startDate, endDate);
+  const open = (!startDate || startDate <= today) && (!endDate || endDate >= today) ? user.currentPnl : 0;
+  return splitM2M(state, user, m2m + open, brokerage);
+}
+
 // Seeded trades of the last settled week, so the ledgers show a settlement line from the start.
 const SEED_WEEK_TRADES: Record<string, { m2m: number; brokerage: number; description: string }[]> = {
   user: [

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { queryText } from './envelope';
-import { indiaDay, splitM2M } from './ledgerBook';
+import { rangeSummary } from './ledgerBook';
 import { sessionIdFromCookieText, sessionIdFromHeaders } from './session';
 import type { DevState } from './state';
 
@@ -31,10 +31,7 @@ export function reportPages(app: FastifyInstance, state: DevState) {
         .join('');
       let figures = '<p id="report-figures">Sign in to the app to see the figures.</p>';
       if (account && DAY.test(startDate) && DAY.test(endDate)) {
-        const { m2m, brokerage } = state.ledgerBook.tradeTotals(account.id, startDate, endDate);
-        const today = indiaDay();
-        const open = startDate <= today && endDate >= today ? account.currentPnl : 0;
-        const s = splitM2M(state, account, m2m + open, brokerage);
+        const s = rangeSummary(state, account, startDate, endDate);
         figures = `<table id="report-figures"><tr><th>Client M2M</th><td>${s.grossM2M.toFixed(2)}</td></tr><tr><th>Brokerage</th><td>${s.clientBrokerage.toFixed(
           2,
         )}</td></tr><tr><th>Total M2M</th><td>${s.billAmount.toFixed(2)}</td></tr></table>`;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
-import { indiaDay, round2, splitM2M, type LedgerLine } from './ledgerBook';
+import { indiaDay, rangeSummary, round2, type LedgerLine } from './ledgerBook';
 import { textPdf, type PdfLine } from './pdfDocument';
 import { isRoleSlug, type Account, type RoleSlug } from './state';
 
@@ -227,14 +227,6 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
 
   // ----- the weekly settlement summary -----
 
-  /** A client's figures over a range; a range that holds today adds the open M2M. */
-  const summaryOf = (u: Account, startDate?: string, endDate?: string) => {
-    const today = indiaDay();
-    const { m2m, brokerage } = book().tradeTotals(u.id, startDate, endDate);
-    const open = (!startDate || startDate <= today) && (!endDate || endDate >= today) ? u.currentPnl : 0;
-    return splitM2M(state, u, m2m + open, brokerage);
-  };
-
   app.get<{ Querystring: Query }>('/users/report/summary', async (request, reply) => {
     const caller = callerOf(request);
     const startDate = dayOf(request.query.startDate, 'startDate');
@@ -242,7 +234,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
     const anchorId = optionalIntParam(queryText(request.query.userId), 'userId');
     const anchor = accountInScope(state, caller, anchorId);
     const rows = state.usersUnder(anchor).map((u) => {
-      const s = summaryOf(u, startDate, endDate);
+      const s = rangeSummary(state, u, startDate, endDate);
       return {
         id: u.id,
         name: u.name,
