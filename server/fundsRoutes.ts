@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { ApiError, badRequest, bodyRecord, intParam, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
 import { indiaDay, round2 } from './ledgerBook';
+import { escapeHtml } from './outsidePages';
 import { fundsOf, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
 import type { Account, DevState } from './state';
 
@@ -554,8 +555,6 @@ export function completeGatewayPayment(state: DevState, payment: Payment): void 
   if (!owner) return;
   approve(fundsOf(state), owner, payment, new Date().toISOString());
 }
-
-const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function gatewayPage(token: string, amount: number, clientTxnId: string): string {
   const data = JSON.stringify({ token, clientTxnId }).replace(/</g, '\\u003c');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { queryText } from './envelope';
 import { rangeSummary } from './ledgerBook';
+import { escapeHtml } from './outsidePages';
 import { sessionIdFromCookieText, sessionIdFromHeaders } from './session';
 import type { DevState } from './state';
 
@@ -8,9 +9,6 @@ import type { DevState } from './state';
  * Stand-ins for the product web site's report pages. The app sends the session in a "Cookies" header
  * (or the ordinary cookie); with a live session that may see the account, the page shows its figures.
  */
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
