@@ -17,10 +17,11 @@ declare module 'fastify' {
 export interface DevContext {
   state: DevState;
   endSessions(sessionIds: string[]): void;
-  /** The live channel, to send an event to every socket or to one account's. */
-  live?: { emit(event: string, payload: unknown, accountId?: number): Promise<number> };
-  /** Sends a live event to every socket of these accounts. */
-  emitTo?(accountIds: number[], event: string, payload: unknown): void;
+  /** The live channel: an event to every socket or to one account's, or to every socket of these accounts. */
+  live?: {
+    emit(event: string, payload: unknown, accountId?: number): Promise<number>;
+    emitTo(accountIds: number[], event: string, payload: unknown): void;
+  };
 }
 
 export function callerOf(request: FastifyRequest): Account {

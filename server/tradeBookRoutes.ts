@@ -140,7 +140,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
     brokerage,
     priceWithBrokerage: priceWithBrokerageOf(trade.position, price, brokerage, qty),
   });
-  ctx.emitTo?.(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
+  ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
   return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade updated successfully');
 }
 
@@ -182,7 +182,7 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!mayChange(caller, trade, 'deleteTrade')) throw badRequest('You are not allowed to cancel this trade');
     trade.status = 'canceled';
     recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'delete', note: `Trade #${trade.id} cancelled`, ip: clientIp(request) });
-    ctx.emitTo?.(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
+    ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
     return sendOk(reply, tradeRecord(state, trade), 'Trade cancelled successfully');
   });
 }

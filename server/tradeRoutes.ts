@@ -46,7 +46,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
   // The trader and every account above it see the execution live.
-  const announce = (trade: Trade) => ctx.emitTo?.(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
+  const announce = (trade: Trade) => ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
 
   app.post('/trades/create/balance', async (request, reply) => {
     const caller = callerOf(request);
