@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { applyPatch, limitProblems, readAccountBody, trialCopy } from './accountBody';
-import { callerOf, type DevContext } from './context';
+import { accountInScope, callerOf, type DevContext } from './context';
 import {
   badRequest,
   bodyRecord,
@@ -16,6 +16,7 @@ import {
   sendOk,
   ApiError,
 } from './envelope';
+import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
 import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type RoleSlug } from './state';
@@ -41,8 +42,8 @@ const PARENT_ROLE: Record<Exclude<RoleSlug, 'superadmin'>, RoleSlug> = {
 };
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-/** The India calendar day (fixed +05:30) of a stored time. */
-const indiaDay = (iso: string | null) => (iso ? new Date(Date.parse(iso) + 330 * 60_000).toISOString().slice(0, 10) : null);
+/** The India calendar day of a stored time that may be missing. */
+const indiaDayOf = (iso: string | null) => (iso ? indiaDay(iso) : null);
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 // The app sends a picked day in the long local form, "Mon Apr 01 2024 00:00:00 GMT+0530": the day as written counts.
@@ -61,11 +62,6 @@ function readDay(query: Query, key: string): string | undefined {
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
-  const scoped = (caller: Account, id: number) => {
-    const target = state.inScope(caller, id);
-    if (!target) throw notFound('Account not found');
-    return target;
-  };
   // Only an account that creates accounts manages them: a broker sees its clients but changes none of them.
   const strictlyBelow = (caller: Account, id: number) => {
     const target = state.accounts.get(id);
@@ -89,10 +85,10 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       if (anchor && a.id !== anchor.id && !state.isBelow(a, anchor)) return false;
       if (search && !a.name.toLowerCase().includes(search) && !a.userId.toLowerCase().includes(search)) return false;
       if (status && a.isActive !== (status === 'active')) return false;
-      const created = indiaDay(a.createdAt)!;
+      const created = indiaDayOf(a.createdAt)!;
       if (startDate && created < startDate) return false;
       if (endDate && created > endDate) return false;
-      const login = indiaDay(a.lastLogin);
+      const login = indiaDayOf(a.lastLogin);
       if ((loginAfter || loginBefore) && !login) return false;
       if (loginAfter && login! < loginAfter) return false;
       if (loginBefore && login! > loginBefore) return false;
@@ -173,14 +169,14 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.get<{ Params: Params }>('/users/groups/qty/:userId', async (request, reply) => {
-    const target = scoped(callerOf(request), intParam(request.params.userId, 'userId'));
+    const target = accountInScope(state, callerOf(request), intParam(request.params.userId, 'userId'));
     const master = target.role === 'master' ? target : state.nearest(target, 'master');
     const granted = master ? master.quantityGroups : state.groups.map((g) => g.id);
     return sendOk(reply, state.groups.filter((g) => granted.includes(g.id)).map((g) => ({ id: g.id, name: g.name })));
   });
 
   app.get<{ Params: Params }>('/users/:id', async (request, reply) => {
-    const target = scoped(callerOf(request), intParam(request.params.id, 'id'));
+    const target = accountInScope(state, callerOf(request), intParam(request.params.id, 'id'));
     return sendOk(reply, accountRecord(state, target));
   });
 

@@ -70,7 +70,6 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     state,
     endSessions: (ids) => live.endSessions(ids),
     live,
-    emitTo: (ids, event, payload) => live.emitTo(ids, event, payload),
   };
   const staticDir = options.staticDir && existsSync(options.staticDir) ? options.staticDir : undefined;
 

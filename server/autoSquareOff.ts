@@ -1,12 +1,11 @@
+import { round2 } from './ledgerBook';
 import { segmentOf } from './market';
 import { recordSquareOff } from './reportState';
 import type { Account, DevState } from './state';
 import { postTradeLine } from './tradeLedger';
-import { brokerageOf, liveTradeRecord, mtmOf, positionsOf, segmentSettingOf, type Trade } from './tradeState';
+import { brokerageOf, liveTradeRecord, mtmOf, positionsOf, priceWithBrokerageOf, segmentSettingOf, type Trade } from './tradeState';
 
 type EmitTo = (accountIds: number[], event: string, payload: unknown) => void;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The loss at which a client's open positions are closed: its M2M share of the balance. */
 export function lossLimitOf(client: Account): number {
@@ -14,12 +13,6 @@ export function lossLimitOf(client: Account): number {
   if (!Number.isFinite(percentage) || percentage <= 0 || client.balance <= 0) return 0;
   return round2((client.balance * percentage) / 100);
 }
-
-const audienceOf = (state: DevState, client: Account) => {
-  const ids = new Set([client.id, ...state.ancestors(client).map((a) => a.id)]);
-  if (client.brokerId !== null) ids.add(client.brokerId);
-  return [...ids];
-};
 
 /**
  * Closes every open position of a client whose open M2M has fallen to its loss limit, at the live price, as the
@@ -44,7 +37,7 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
     }
     if (m2m > -limit) continue;
 
-    const audience = audienceOf(state, client);
+    const audience = state.accountAndAbove(client.id);
     const now = new Date().toISOString();
     for (const p of open) {
       const quote = state.quotes.get(p.instrument.identifier);
@@ -55,7 +48,6 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
       const qty = Math.abs(p.netQty);
       const lot = p.instrument.lot > 0 ? round2(qty / p.instrument.lot) : 0;
       const brokerage = brokerageOf(setting, p.instrument, p.deliveryType, price, qty, lot);
-      const perUnit = brokerage / qty;
       const trade: Trade = {
         id: state.nextId('trade'),
         accountId: client.id,
@@ -71,7 +63,7 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
         qty,
         price,
         brokerage,
-        priceWithBrokerage: round2(position === 'buy' ? price + perUnit : price - perUnit),
+        priceWithBrokerage: priceWithBrokerageOf(position, price, brokerage, qty),
         ipAddress: 'System',
         comment: 'Auto square off',
         createdAt: now,

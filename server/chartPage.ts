@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound, queryText } from './envelope';
+import { escapeHtml } from './outsidePages';
 import { isLoopback } from './testControl';
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** A stand-in of the outside chart site, for loopback callers: it names the symbol it was asked for. */
 export function chartPage(app: FastifyInstance) {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError } from './envelope';
+import { ApiError, notFound } from './envelope';
 import type { Account, DevState, Session } from './state';
 
 declare module 'fastify' {
@@ -17,15 +17,24 @@ declare module 'fastify' {
 export interface DevContext {
   state: DevState;
   endSessions(sessionIds: string[]): void;
-  /** The live channel, to send an event to every socket or to one account's. */
-  live?: { emit(event: string, payload: unknown, accountId?: number): Promise<number> };
-  /** Sends a live event to every socket of these accounts. */
-  emitTo?(accountIds: number[], event: string, payload: unknown): void;
+  /** The live channel: an event to every socket or to one account's, or to every socket of these accounts. */
+  live?: {
+    emit(event: string, payload: unknown, accountId?: number): Promise<number>;
+    emitTo(accountIds: number[], event: string, payload: unknown): void;
+  };
 }
 
 export function callerOf(request: FastifyRequest): Account {
   if (!request.caller) throw new ApiError(403, 'Forbidden resource');
   return request.caller;
+}
+
+/** The caller when no id is given, else that account if it is the caller or lies below it; any other is a 404. */
+export function accountInScope(state: DevState, caller: Account, id?: number): Account {
+  if (id === undefined) return caller;
+  const target = state.inScope(caller, id);
+  if (!target) throw notFound('Account not found');
+  return target;
 }
 
 export function clientIp(request: FastifyRequest): string {

@@ -106,6 +106,16 @@ export function queryText(value: unknown): string | undefined {
   return typeof first === 'string' ? first : undefined;
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A "YYYY-MM-DD" day, or nothing for a missing or empty value; any other text is a 400 naming the parameter. */
+export function dayParam(value: unknown, name: string, form = 'a date as YYYY-MM-DD'): string | undefined {
+  const text = queryText(value);
+  if (text === undefined || text === '') return undefined;
+  if (!DAY.test(text) || Number.isNaN(Date.parse(text))) throw badRequest(`${name} must be ${form}`);
+  return text;
+}
+
 export interface Paging {
   limit: number;
   page: number;

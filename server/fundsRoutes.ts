@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { callerOf, type DevContext } from './context';
-import { ApiError, badRequest, bodyRecord, intParam, notFound, queryText, readPaging, sendBare, sendOk } from './envelope';
-import { fundsOf, round2, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
+import { accountInScope, callerOf, type DevContext } from './context';
+import { ApiError, badRequest, bodyRecord, intParam, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
+import { indiaDay, round2 } from './ledgerBook';
+import { escapeHtml } from './outsidePages';
+import { fundsOf, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
 import type { Account, DevState } from './state';
 
 type Params = Record<string, string>;
@@ -15,7 +17,6 @@ const MAXIMUM_AMOUNT = 1e9;
 const IMAGE_DATA_URL = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,([A-Za-z0-9+/]+={0,2})$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const BANK_TYPES: BankAccountType[] = ['bank', 'upiId', 'qrCode'];
-const IST_MS = 330 * 60 * 1000;
 
 const onlySuperadmin = (caller: Account, what: string) => {
   if (caller.role !== 'superadmin') throw badRequest(`Only the superadmin may ${what}`);
@@ -104,9 +105,6 @@ const refuseIf = (problems: string[]) => {
   if (problems.length) throw badRequest(problems);
 };
 
-// The India day of a time, which the list's date filter compares with.
-const indiaDay = (iso: string) => new Date(Date.parse(iso) + IST_MS).toISOString().slice(0, 10);
-
 function paymentRow(state: DevState, p: Payment) {
   const account = state.accounts.get(p.accountId);
   return {
@@ -167,14 +165,10 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
   const funds = fundsOf(state);
 
-  // A payment the caller may see: its own, or one of an account below it.
-  const visible = (caller: Account, p: Payment) => {
-    const owner = state.accounts.get(p.accountId);
-    return !!owner && (owner.id === caller.id || state.isBelow(owner, caller));
-  };
+  // A payment the caller may see is its own or one of an account below it; any other looks absent.
   const paymentFor = (caller: Account, idText: string) => {
     const p = funds.payments.get(intParam(idText, 'id'));
-    if (!p || !visible(caller, p)) throw notFound('Payment not found');
+    if (!p || !state.inScope(caller, p.accountId)) throw notFound('Payment not found');
     return p;
   };
   const settleable = (caller: Account, idText: string, what: string) => {
@@ -287,12 +281,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
   const list = (type: PaymentType) => async (request: FastifyRequest<{ Params: Params; Querystring: Query }>, reply: Parameters<typeof sendOk>[0]) => {
     const caller = callerOf(request);
     const q = request.query;
-    let anchor: Account = caller;
-    if (request.params.accountId !== undefined) {
-      const target = state.inScope(caller, intParam(request.params.accountId, 'accountId'));
-      if (!target) throw notFound('Account not found');
-      anchor = target;
-    }
+    const anchor = accountInScope(state, caller, request.params.accountId === undefined ? undefined : intParam(request.params.accountId, 'accountId'));
     const problems: string[] = [];
     const startDate = queryText(q.startDate);
     const endDate = queryText(q.endDate);
@@ -307,8 +296,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const rows = [...funds.payments.values()]
       .filter((p) => {
         if (p.type !== type) return false;
-        const owner = state.accounts.get(p.accountId);
-        if (!owner || !(owner.id === anchor.id || state.isBelow(owner, anchor))) return false;
+        if (!state.inScope(anchor, p.accountId)) return false;
         if (approvedStatus && p.isApproved !== approvedStatus) return false;
         if (paymentStatus && p.status !== paymentStatus) return false;
         if (paymentMethod && p.bankAccount?.accountType !== paymentMethod) return false;
@@ -319,11 +307,9 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
         return true;
       })
       .sort((a, b) => b.id - a.id);
-    const paging = readPaging(q);
-    const start = paging ? (paging.page - 1) * paging.limit : 0;
-    const shown = paging ? rows.slice(start, start + paging.limit) : rows;
+    const page = pageOf(rows, readPaging(q));
     const total = round2(rows.reduce((sum, p) => sum + p.amount, 0));
-    return sendOk(reply, { rows: shown.map((p) => paymentRow(state, p)), count: rows.length, total });
+    return sendOk(reply, { rows: page.rows.map((p) => paymentRow(state, p)), count: page.count, total });
   };
 
   for (const type of ['deposit', 'withdrawal'] as const) {
@@ -569,8 +555,6 @@ export function completeGatewayPayment(state: DevState, payment: Payment): void 
   if (!owner) return;
   approve(fundsOf(state), owner, payment, new Date().toISOString());
 }
-
-const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function gatewayPage(token: string, amount: number, clientTxnId: string): string {
   const data = JSON.stringify({ token, clientTxnId }).replace(/</g, '\\u003c');

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { LedgerLine } from './ledgerBook';
+import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
 
 export type PaymentType = 'deposit' | 'withdrawal';
@@ -133,8 +133,6 @@ export class FundsState {
     });
   }
 }
-
-export const round2 = (n: number) => Math.round(n * 100) / 100;
 
 const perServer = new WeakMap<DevState, FundsState>();
 

@@ -45,8 +45,11 @@ export const round2 = (n: number) => Math.round(n * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 
-/** India's calendar day of an instant (a fixed +05:30). */
-export const indiaDay = (at: Date = new Date()) => dayText(new Date(at.getTime() + 330 * 60000));
+/** India's fixed offset from UTC, +05:30. */
+export const INDIA_OFFSET_MS = 330 * 60000;
+
+/** India's calendar day of an instant or a stored time. */
+export const indiaDay = (at: Date | string = new Date()) => dayText(new Date(new Date(at).getTime() + INDIA_OFFSET_MS));
 
 /** The Monday and Saturday of the settlement week `weeksBack` weeks before the one holding `day`. */
 export function settlementWeek(day: string, weeksBack = 0): { startDate: string; endDate: string } {
@@ -196,6 +199,14 @@ export function splitM2M(state: DevState, user: Account, grossM2M: number, clien
     uplineM2M,
     selfM2M: round2(netM2m - uplineM2M),
   };
+}
+
+/** A client's figures over a range of days; a range that holds today adds the open M2M. */
+export function rangeSummary(state: DevState, user: Account, startDate?: string, endDate?: string) {
+  const today = indiaDay();
+  const { m2m, brokerage } = state.ledgerBook.tradeTotals(user.id, startDate, endDate);
+  const open = (!startDate || startDate <= today) && (!endDate || endDate >= today) ? user.currentPnl : 0;
+  return splitM2M(state, user, m2m + open, brokerage);
 }
 
 // Seeded trades of the last settled week, so the ledgers show a settlement line from the start.

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, type DevContext } from './context';
+import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
 import { displayName, SCRIPTS, SEGMENTS, segmentOf, type Instrument } from './market';
+import { blocksBinding } from './orderRules';
 import { scriptName, scriptRef, segmentRef } from './records';
 import type { Account, BlockedScript } from './state';
 
@@ -80,22 +81,14 @@ export function listRoutes(app: FastifyInstance, ctx: DevContext) {
     };
   };
 
-  // The blocks that bind an account: its own and those of every account above it.
-  const blocksBinding = (account: Account) => {
-    const binding = new Set([account.id, ...state.ancestors(account).map((a) => a.id)]);
-    if (account.brokerId !== null) binding.add(account.brokerId);
-    return state.blockedScripts.filter((b) => binding.has(b.accountId));
-  };
-
   app.get<{ Querystring: Query }>('/scripts/view/scripts/block', async (request, reply) => {
     const caller = callerOf(request);
     const q = request.query;
     const anchorId = optionalIntParam(queryText(q.userId), 'userId');
-    const account = anchorId === undefined ? caller : state.inScope(caller, anchorId);
-    if (!account) throw notFound('Account not found');
+    const account = accountInScope(state, caller, anchorId);
     const scriptId = optionalIntParam(queryText(q.scriptId), 'scriptId');
     const segmentId = optionalIntParam(queryText(q.segmentId), 'segmentId');
-    const rows = blocksBinding(account)
+    const rows = blocksBinding(state, account)
       .filter((b) => (scriptId === undefined || b.scriptId === scriptId) && (segmentId === undefined || b.segmentId === segmentId))
       .map(blockRow);
     return sendOk(reply, pageOf(rows, readPaging(q)));

@@ -1,15 +1,15 @@
+import { INDIA_OFFSET_MS, indiaDay } from './ledgerBook';
 import { scriptName } from './records';
 import { netQtyOf } from './tradeState';
 import { rulesOf, type HolidayMarket } from './rulesState';
 import type { Account, DevState } from './state';
 
-const IST_OFFSET_MS = 330 * 60 * 1000;
 /** MCX's first session runs until 17:00 in India, the second after it. */
 const MCX_SECOND_SESSION_FROM_MINUTE = 17 * 60;
 
 function indiaClock(now: Date) {
-  const local = new Date(now.getTime() + IST_OFFSET_MS);
-  return { day: local.toISOString().slice(0, 10), minute: local.getUTCHours() * 60 + local.getUTCMinutes() };
+  const local = new Date(now.getTime() + INDIA_OFFSET_MS);
+  return { day: indiaDay(now), minute: local.getUTCHours() * 60 + local.getUTCMinutes() };
 }
 
 const numberOf = (value: unknown): number | undefined => {
@@ -19,8 +19,7 @@ const numberOf = (value: unknown): number | undefined => {
 
 /** The blocks that bind an account: its own and those of every account above it, its broker's included. */
 export function blocksBinding(state: DevState, account: Account) {
-  const binding = new Set([account.id, ...state.ancestors(account).map((a) => a.id)]);
-  if (account.brokerId !== null) binding.add(account.brokerId);
+  const binding = new Set(state.accountAndAbove(account.id));
   return state.blockedScripts.filter((b) => binding.has(b.accountId));
 }
 

@@ -3,7 +3,7 @@ import { queryText } from './envelope';
 
 /** Stand-ins for the outside pages the app opens in its web view: the document viewer, the terms PDF, the chat. */
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const page = (title: string, body: string, script = '') => `<!doctype html>

@@ -24,7 +24,7 @@ export function referralRoutes(app: FastifyInstance, ctx: DevContext) {
     const anchors = ['userId', 'masterId', 'adminId'].map((k) => optionalIntParam(queryText(q[k]), k));
     const anchorId = anchors.find((id) => id !== undefined);
     const anchor = anchorId === undefined ? undefined : state.inScope(caller, anchorId);
-    const within = (a: Account) => !anchor || a.id === anchor.id || state.isBelow(a, anchor);
+    const within = (a: Account) => !anchor || !!state.inScope(anchor, a.id);
     const rows = REFERRALS.flatMap((r) => {
       const account = state.findByLogin(r.account);
       const referrer = state.findByLogin(r.referrer);

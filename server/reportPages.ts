@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { queryText } from './envelope';
-import { indiaDay, splitM2M } from './ledgerBook';
+import { rangeSummary } from './ledgerBook';
+import { escapeHtml } from './outsidePages';
 import { sessionIdFromCookieText, sessionIdFromHeaders } from './session';
 import type { DevState } from './state';
 
@@ -8,9 +9,6 @@ import type { DevState } from './state';
  * Stand-ins for the product web site's report pages. The app sends the session in a "Cookies" header
  * (or the ordinary cookie); with a live session that may see the account, the page shows its figures.
  */
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -31,10 +29,7 @@ export function reportPages(app: FastifyInstance, state: DevState) {
         .join('');
       let figures = '<p id="report-figures">Sign in to the app to see the figures.</p>';
       if (account && DAY.test(startDate) && DAY.test(endDate)) {
-        const { m2m, brokerage } = state.ledgerBook.tradeTotals(account.id, startDate, endDate);
-        const today = indiaDay();
-        const open = startDate <= today && endDate >= today ? account.currentPnl : 0;
-        const s = splitM2M(state, account, m2m + open, brokerage);
+        const s = rangeSummary(state, account, startDate, endDate);
         figures = `<table id="report-figures"><tr><th>Client M2M</th><td>${s.grossM2M.toFixed(2)}</td></tr><tr><th>Brokerage</th><td>${s.clientBrokerage.toFixed(
           2,
         )}</td></tr><tr><th>Total M2M</th><td>${s.billAmount.toFixed(2)}</td></tr></table>`;

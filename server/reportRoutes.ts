@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, type DevContext } from './context';
-import { badRequest, intParam, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
-import { auditMessage, indiaDay, uplineNames, visibleTo } from './reportState';
+import { accountInScope, callerOf, type DevContext } from './context';
+import { badRequest, intParam, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
+import { indiaDay } from './ledgerBook';
+import { auditMessage, uplineNames } from './reportState';
 import type { Account } from './state';
 
 type Params = Record<string, string>;
@@ -22,13 +23,9 @@ export function reportRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
   // A path account narrows to itself and below; one outside the caller's scope looks absent.
-  const anchorOf = (caller: Account, id: string | undefined): Account => {
-    if (id === undefined) return caller;
-    const anchor = state.inScope(caller, intParam(id, 'userId'));
-    if (!anchor) throw notFound('Account not found');
-    return anchor;
-  };
-  const within = (anchor: Account, accountId: number) => visibleTo(state, anchor, state.accounts.get(accountId));
+  const anchorOf = (caller: Account, id: string | undefined): Account =>
+    accountInScope(state, caller, id === undefined ? undefined : intParam(id, 'userId'));
+  const within = (anchor: Account, accountId: number) => !!state.inScope(anchor, accountId);
   const onDay = (day: string | undefined, time: string) => !day || indiaDay(time) === day;
   const person = (a: Account) => ({ id: a.id, name: a.name, user_id: a.userId, userId: a.userId });
 

@@ -1,3 +1,4 @@
+import { indiaDay, round2 } from './ledgerBook';
 import type { Account, DevState } from './state';
 
 /** One edit or deletion of a trade: whose trade, who changed it and what changed. */
@@ -19,16 +20,6 @@ export interface SquareOffEntry {
   accountId: number;
   m2m: number;
   createdAt: string;
-}
-
-const IST_OFFSET_MS = 330 * 60 * 1000;
-
-/** The India calendar day of a time, "YYYY-MM-DD". */
-export const indiaDay = (time: string | number | Date): string => new Date(new Date(time).getTime() + IST_OFFSET_MS).toISOString().slice(0, 10);
-
-/** The caller itself and every account below it. */
-export function visibleTo(state: DevState, caller: Account, account: Account | undefined): account is Account {
-  return !!account && (account.id === caller.id || state.isBelow(account, caller));
 }
 
 export function uplineNames(state: DevState, account: Account) {
@@ -129,7 +120,6 @@ export interface BillTrade {
   executedAt: string;
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
 const share = (part: number, whole: number) => (whole === 0 ? 0 : round2((part * 100) / whole));
 
 /**

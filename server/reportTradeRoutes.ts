@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, type DevContext } from './context';
-import { badRequest, intParam, notFound, optionalIntParam, queryText, sendBare, sendOk } from './envelope';
+import { accountInScope, callerOf, type DevContext } from './context';
+import { badRequest, intParam, optionalIntParam, queryText, sendBare, sendOk } from './envelope';
+import { round2 } from './ledgerBook';
 import { SEGMENTS } from './market';
 import { brokerBillRows, shortTradePairs, uplineNames, type BillTrade, type PairableTrade } from './reportState';
 import { queryDay } from './reportRoutes';
@@ -9,8 +10,6 @@ import { brokerageOf, instrumentOf, segmentSettingOf, type Trade } from './trade
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The client's broker's part of a trade's brokerage, at the broker's own rate for the segment, never above the whole. */
 export function brokerShareOf(state: DevState, trade: Trade): number {
@@ -28,12 +27,6 @@ const filled = (state: DevState) => state.trades.filter((t) => t.status === 'com
 export function reportTradeRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
   const clientsOf = (anchor: Account) => new Set(state.usersUnder(anchor).map((u) => u.id));
-  const anchorOf = (caller: Account, id: number | undefined) => {
-    if (id === undefined) return caller;
-    const anchor = state.inScope(caller, id);
-    if (!anchor) throw notFound('Account not found');
-    return anchor;
-  };
 
   // Pairs of a client's buy and sell of one instrument within the minutes, on the day.
   app.get<{ Querystring: Query }>('/trades/short/report', async (request, reply) => {
@@ -42,7 +35,7 @@ export function reportTradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const minuteText = queryText(request.query.tradeMinute)?.trim();
     if (minuteText !== undefined && minuteText !== '' && !/^\d{1,4}$/.test(minuteText)) throw badRequest('tradeMinute must be a whole number of minutes');
     const minutes = minuteText ? Number(minuteText) : 0;
-    const anchor = anchorOf(caller, optionalIntParam(queryText(request.query.userId), 'userId'));
+    const anchor = accountInScope(state, caller, optionalIntParam(queryText(request.query.userId), 'userId'));
     const scriptId = optionalIntParam(queryText(request.query.scriptId), 'scriptId');
     const clients = clientsOf(anchor);
     const trades: PairableTrade[] = filled(state)
@@ -81,7 +74,7 @@ export function reportTradeRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   const bill = (caller: Account, id: string | undefined, query: Query) => {
-    const anchor = anchorOf(caller, id === undefined ? undefined : intParam(id, 'userId'));
+    const anchor = accountInScope(state, caller, id === undefined ? undefined : intParam(id, 'userId'));
     const startDate = queryDay(query, 'startDate');
     const endDate = queryDay(query, 'endDate');
     const clients = clientsOf(anchor);

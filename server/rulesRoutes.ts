@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, type DevContext } from './context';
+import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { SEGMENTS } from './market';
 import { scriptName, scriptRef, segmentRef } from './records';
@@ -14,7 +14,6 @@ import {
   type HolidayMarket,
   type HolidayRecord,
 } from './rulesState';
-import { orderRefusal } from './orderRules';
 import type { Account, Announcement, QuantityGroup } from './state';
 
 type Params = Record<string, string>;
@@ -73,16 +72,6 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
   const rules = () => rulesOf(state);
 
-  // ----- orders: the rules the desk lives by, checked before any order route runs -----
-
-  app.addHook('preHandler', async (request) => {
-    if (request.method !== 'POST' || !request.routeOptions.url?.endsWith('/trades/create/balance')) return;
-    const caller = request.caller;
-    if (!caller) return;
-    const refusal = orderRefusal(state, caller, request.body);
-    if (refusal) throw badRequest(refusal);
-  });
-
   // ----- groups: quantity limits ("qtyScript") and block-script groups ("blockScript") -----
 
   const qtyGroupsOf = (account: Account): QuantityGroup[] => {
@@ -114,12 +103,7 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
     const groupType = queryText(q.groupType) ?? 'qtyScript';
     if (groupType !== 'qtyScript' && groupType !== 'blockScript') throw badRequest('groupType must be qtyScript or blockScript');
     const forId = optionalIntParam(queryText(q.userId), 'userId');
-    let owner = caller;
-    if (forId !== undefined) {
-      const found = state.inScope(caller, forId);
-      if (!found) throw notFound('Account not found');
-      owner = found;
-    }
+    const owner = accountInScope(state, caller, forId);
     const rows: { id: number; name: string }[] =
       groupType === 'qtyScript' ? qtyGroupsOf(owner).map(qtyRow) : blockGroupsOf(owner).map(blockGroupRow);
     if (queryText(q.fetchType) === 'dropdown') return sendOk(reply, rows.map((r) => ({ id: r.id, name: r.name })));
@@ -235,8 +219,7 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     const forId = optionalIntParam(queryText(request.query.userId), 'userId');
     const scriptId = optionalIntParam(queryText(request.query.scriptId), 'scriptId');
-    const account = forId === undefined ? caller : state.inScope(caller, forId);
-    if (!account) throw notFound('Account not found');
+    const account = accountInScope(state, caller, forId);
     return sendOk(reply, [
       {
         id: account.id,

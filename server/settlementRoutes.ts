@@ -1,23 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, type DevContext } from './context';
-import { badRequest, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
-import { indiaDay, round2, splitM2M, type LedgerLine } from './ledgerBook';
+import { accountInScope, callerOf, type DevContext } from './context';
+import { badRequest, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
+import { indiaDay, rangeSummary, round2, type LedgerLine } from './ledgerBook';
 import { textPdf, type PdfLine } from './pdfDocument';
 import { isRoleSlug, type Account, type RoleSlug } from './state';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const AMOUNT = /^\d+(\.\d+)?$/;
 const ENTRY_ROLES: RoleSlug[] = ['admin', 'superadmin'];
 
-function dayParam(value: unknown, name: string): string | undefined {
-  const text = queryText(value);
-  if (text === undefined || text === '') return undefined;
-  if (!DAY.test(text) || Number.isNaN(Date.parse(text))) throw badRequest(`${name} must be a date YYYY-MM-DD`);
-  return text;
-}
+// The ledger routes word a bad day their own way.
+const dayOf = (value: unknown, name: string) => dayParam(value, name, 'a date YYYY-MM-DD');
 
 function roleParam(value: unknown): RoleSlug | undefined {
   const text = queryText(value);
@@ -32,11 +27,6 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
   const book = () => state.ledgerBook;
 
-  const scoped = (caller: Account, id: number) => {
-    const target = state.inScope(caller, id);
-    if (!target) throw notFound('Account not found');
-    return target;
-  };
   const below = (caller: Account, id: number) => {
     const target = state.accounts.get(id);
     if (!target || !state.isBelow(target, caller)) throw notFound('Account not found');
@@ -44,7 +34,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
   };
   /** The anchor itself when given, then every account below it. */
   const accountsFrom = (caller: Account, id: number | undefined) => {
-    const anchor = id === undefined ? caller : scoped(caller, id);
+    const anchor = accountInScope(state, caller, id);
     return id === undefined ? state.below(anchor) : [anchor, ...state.below(anchor)];
   };
 
@@ -75,11 +65,11 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
   // ----- ledger lines -----
 
   const ledgerPage = (caller: Account, id: number | undefined, query: Query) => {
-    const startDate = dayParam(query.startDate, 'startDate');
-    const endDate = dayParam(query.endDate, 'endDate');
+    const startDate = dayOf(query.startDate, 'startDate');
+    const endDate = dayOf(query.endDate, 'endDate');
     roleParam(query.filterByRole);
     const search = searchParam(query.search);
-    const ids = new Set(id === undefined ? [caller.id, ...state.below(caller).map((a) => a.id)] : [scoped(caller, id).id]);
+    const ids = new Set(id === undefined ? [caller.id, ...state.below(caller).map((a) => a.id)] : [accountInScope(state, caller, id).id]);
     const lines = book()
       .lines.filter((l) => ids.has(l.accountId))
       .filter((l) => (!startDate || l.date >= startDate) && (!endDate || l.date <= endDate))
@@ -116,7 +106,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
     return caller;
   };
   const entryDay = (value: unknown) => {
-    const day = dayParam(value, 'date');
+    const day = dayOf(value, 'date');
     if (!day) throw badRequest('date is required');
     if (day > indiaDay()) throw badRequest('date cannot lie in the future');
     return day;
@@ -237,22 +227,14 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
 
   // ----- the weekly settlement summary -----
 
-  /** A client's figures over a range; a range that holds today adds the open M2M. */
-  const summaryOf = (u: Account, startDate?: string, endDate?: string) => {
-    const today = indiaDay();
-    const { m2m, brokerage } = book().tradeTotals(u.id, startDate, endDate);
-    const open = (!startDate || startDate <= today) && (!endDate || endDate >= today) ? u.currentPnl : 0;
-    return splitM2M(state, u, m2m + open, brokerage);
-  };
-
   app.get<{ Querystring: Query }>('/users/report/summary', async (request, reply) => {
     const caller = callerOf(request);
-    const startDate = dayParam(request.query.startDate, 'startDate');
-    const endDate = dayParam(request.query.endDate, 'endDate');
+    const startDate = dayOf(request.query.startDate, 'startDate');
+    const endDate = dayOf(request.query.endDate, 'endDate');
     const anchorId = optionalIntParam(queryText(request.query.userId), 'userId');
-    const anchor = anchorId === undefined ? caller : scoped(caller, anchorId);
+    const anchor = accountInScope(state, caller, anchorId);
     const rows = state.usersUnder(anchor).map((u) => {
-      const s = summaryOf(u, startDate, endDate);
+      const s = rangeSummary(state, u, startDate, endDate);
       return {
         id: u.id,
         name: u.name,
@@ -275,8 +257,8 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
   // ----- settlement weeks -----
 
   const uplineBill = (caller: Account, id: number | undefined, query: Query) => {
-    const startDate = dayParam(query.startDate, 'startDate');
-    const endDate = dayParam(query.endDate, 'endDate');
+    const startDate = dayOf(query.startDate, 'startDate');
+    const endDate = dayOf(query.endDate, 'endDate');
     const ids = new Set(accountsFrom(caller, id).map((a) => a.id));
     return book()
       .valans.filter((v) => ids.has(v.accountId))

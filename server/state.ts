@@ -375,6 +375,15 @@ export class DevState {
     return chain;
   }
 
+  /** The ids of an account, every account above it and its broker; none for an unknown account. */
+  accountAndAbove(accountId: number): number[] {
+    const account = this.accounts.get(accountId);
+    if (!account) return [];
+    const ids = [account.id, ...this.ancestors(account).map((a) => a.id)];
+    if (account.brokerId !== null && !ids.includes(account.brokerId)) ids.push(account.brokerId);
+    return ids;
+  }
+
   /** True when `target` lies strictly below `upper`: under it by parents, or a user attached to broker `upper`. */
   isBelow(target: Account, upper: Account): boolean {
     if (target.id === upper.id) return false;

@@ -2,7 +2,7 @@
 import type { DevServer } from './app';
 import { call, loginAs, quietServer } from './testSupport';
 import type { DevState } from './state';
-import { indiaDay } from './tradeBookRoutes';
+import { indiaDay } from './ledgerBook';
 import type { Trade } from './tradeState';
 
 // Four trades of the client "user" (id 5): two executed, one open limit order, one refused.

@@ -1,10 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { callerOf, clientIp, type DevContext } from './context';
-import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { accountInScope, callerOf, clientIp, type DevContext } from './context';
+import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { indiaDay } from './ledgerBook';
 import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
-import { brokerageOf, instrumentOf, liveTradeRecord, segmentSettingOf, tradeRecord, type Trade, type TradeStatus } from './tradeState';
+import {
+  brokerageOf,
+  canTradeManually,
+  instrumentOf,
+  liveTradeRecord,
+  priceWithBrokerageOf,
+  segmentSettingOf,
+  tradeRecord,
+  type Trade,
+  type TradeStatus,
+} from './tradeState';
 import { postBrokerageChange } from './tradeLedger';
 
 type Query = Record<string, unknown>;
@@ -19,17 +30,6 @@ const STATUS_FILTERS: Record<string, TradeStatus[]> = {
 // With no status asked, the book lists every trade but the refused ones, which have a log of their own.
 const DEFAULT_STATUSES: TradeStatus[] = ['open', 'completed', 'canceled'];
 const SUB_TYPES = new Set(['buy limit', 'sell limit', 'cf', 'bf', 'exit auto square', 'exit position', 'market']);
-const INDIA_OFFSET_MS = 330 * 60_000;
-
-/** The calendar day of a time in India, as "YYYY-MM-DD". */
-export const indiaDay = (iso: string) => new Date(Date.parse(iso) + INDIA_OFFSET_MS).toISOString().slice(0, 10);
-
-function dayParam(value: unknown, name: string): string | undefined {
-  const text = queryText(value);
-  if (text === undefined || text === '') return undefined;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(text))) throw badRequest(`${name} must be a date as YYYY-MM-DD`);
-  return text;
-}
 
 interface TradeQuery {
   statuses: TradeStatus[];
@@ -87,23 +87,13 @@ export function visibleAccountIds(state: DevState, anchor: Account): Set<number>
   return ids;
 }
 
-/** Who may cancel which trade: the trade book's own rule, checked again here. */
-function mayCancel(caller: Account, t: Trade): boolean {
+/** Who may cancel (right deleteTrade) or edit (right editTrade) which trade: the trade book's own rule, checked again here. */
+function mayChange(caller: Account, t: Trade, right: 'deleteTrade' | 'editTrade'): boolean {
   const privileged = caller.role === 'superadmin';
-  if (t.status === 'open') return privileged || (caller.role === 'user' && t.accountId === caller.id) || caller.deleteTrade;
+  if (t.status === 'open') return privileged || (caller.role === 'user' && t.accountId === caller.id) || caller[right];
   if (t.subType === 'cf' || t.subType === 'bf') return false;
-  return privileged || caller.deleteTrade;
+  return privileged || caller[right];
 }
-
-/** Who may edit which trade: the trade book's own rule, checked again here. */
-function mayEdit(caller: Account, t: Trade): boolean {
-  const privileged = caller.role === 'superadmin';
-  if (t.status === 'open') return privileged || (caller.role === 'user' && t.accountId === caller.id) || caller.editTrade;
-  if (t.subType === 'cf' || t.subType === 'bf') return false;
-  return privileged || caller.editTrade;
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function positiveNumber(body: Record<string, unknown>, name: string, message: string): number {
   const value = body[name];
@@ -123,9 +113,9 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const body = bodyRecord(request.body);
   const id = intParam(typeof body.tradeId === 'number' ? String(body.tradeId) : body.tradeId, 'tradeId');
   const trade = state.trades.find((t) => t.id === id);
-  if (!trade || !(visibleAccountIds(state, caller).has(trade.accountId) || trade.accountId === caller.id)) throw notFound('Trade not found');
+  if (!trade || !state.inScope(caller, trade.accountId)) throw notFound('Trade not found');
   if (trade.status === 'canceled' || trade.status === 'rejected') throw badRequest(`A ${trade.status === 'canceled' ? 'cancelled' : 'rejected'} trade cannot be edited`);
-  if (!mayEdit(caller, trade)) throw badRequest('You are not allowed to edit this trade');
+  if (!mayChange(caller, trade, 'editTrade')) throw badRequest('You are not allowed to edit this trade');
   const instrument = instrumentOf(state, trade);
   if (body.identifier !== instrument.identifier) throw badRequest('identifier does not name the trade\'s instrument');
   if (body.position !== trade.position || body.deliveryType !== trade.deliveryType) throw badRequest('The side and the product of a trade cannot change');
@@ -134,15 +124,13 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const qty = positiveNumber(body, 'qty', 'Qty must be greater than 0');
   const lot = body.lot === undefined || body.lot === '' ? trade.lot : positiveNumber(body, 'lot', 'lot must be greater than 0');
   const type = body.type;
-  const manualAllowed = caller.role === 'superadmin' || (caller.role === 'admin' && caller.manualTrade);
-  if (!(type === trade.type || (type === 'manual' && manualAllowed))) throw badRequest('The order type of this trade cannot change');
+  if (!(type === trade.type || (type === 'manual' && canTradeManually(caller)))) throw badRequest('The order type of this trade cannot change');
   if (trade.status !== 'open' && (qty !== trade.qty || lot !== trade.lot)) throw badRequest('The size of an executed trade cannot change');
 
   const account = state.accounts.get(trade.accountId);
   const setting = account && segmentSettingOf(account, instrument);
   const brokerage = trade.status === 'completed' && setting ? brokerageOf(setting, instrument, trade.deliveryType, price, qty, lot) : trade.brokerage;
   if (account && trade.status === 'completed') postBrokerageChange(ctx.state, account, trade.brokerage, brokerage);
-  const perUnit = brokerage / qty;
   recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'edit', note: tradeChangeNote(trade, { price, qty, lot, type }), ip: clientIp(request) });
   Object.assign(trade, {
     price,
@@ -150,27 +138,17 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
     lot,
     type,
     brokerage,
-    priceWithBrokerage: round2(trade.position === 'buy' ? price + perUnit : price - perUnit),
+    priceWithBrokerage: priceWithBrokerageOf(trade.position, price, brokerage, qty),
   });
-  ctx.emitTo?.(tradeAudience(state, trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
+  ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
   return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade updated successfully');
-}
-
-/** The trader and every account above it: whose live channels hear of a change to its trade. */
-export function tradeAudience(state: DevState, accountId: number): number[] {
-  const account = state.accounts.get(accountId);
-  if (!account) return [];
-  const ids = [account.id, ...state.ancestors(account).map((a) => a.id)];
-  if (account.brokerId !== null && !ids.includes(account.brokerId)) ids.push(account.brokerId);
-  return ids;
 }
 
 export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
   const listTrades = (caller: Account, anchorId: number | undefined, query: Query) => {
-    const anchor = anchorId === undefined ? caller : state.inScope(caller, anchorId);
-    if (!anchor) throw notFound('Account not found');
+    const anchor = accountInScope(state, caller, anchorId);
     const visible = visibleAccountIds(state, anchor);
     const q = readTradeQuery(query);
     const paging = readPaging(query);
@@ -198,14 +176,13 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     const { status } = readBody(request.body, { status: 'string' });
     if (status !== 'canceled') throw badRequest('Only the status canceled can be set');
     const trade = state.trades.find((t) => t.id === id);
-    const visible = visibleAccountIds(state, caller);
-    if (!trade || !(visible.has(trade.accountId) || trade.accountId === caller.id)) throw notFound('Trade not found');
+    if (!trade || !state.inScope(caller, trade.accountId)) throw notFound('Trade not found');
     if (trade.status === 'canceled') throw badRequest('Trade is already cancelled');
     if (trade.status === 'rejected') throw badRequest('A rejected trade cannot be cancelled');
-    if (!mayCancel(caller, trade)) throw badRequest('You are not allowed to cancel this trade');
+    if (!mayChange(caller, trade, 'deleteTrade')) throw badRequest('You are not allowed to cancel this trade');
     trade.status = 'canceled';
     recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'delete', note: `Trade #${trade.id} cancelled`, ip: clientIp(request) });
-    ctx.emitTo?.(tradeAudience(state, trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
+    ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
     return sendOk(reply, tradeRecord(state, trade), 'Trade cancelled successfully');
   });
 }

@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, clientIp, type DevContext } from './context';
+import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, notFound, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
 import { segmentOf } from './market';
+import { orderRefusal } from './orderRules';
 import type { Account } from './state';
 import {
   brokerageOf,
+  canTradeManually,
   liveTradeRecord,
   multiplicationOf,
   netQtyOf,
   positionRow,
   positionsOf,
+  priceWithBrokerageOf,
   segmentSettingOf,
   tradeSymbolOf,
   usedMarginOf,
@@ -23,8 +26,6 @@ import { postTradeLine } from './tradeLedger';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** A finite number from a number or a numeric text; nothing for a missing or empty value. */
 function numberField(body: Record<string, unknown>, name: string): number | undefined {
@@ -41,21 +42,17 @@ function oneOf<T extends string>(body: Record<string, unknown>, name: string, al
   return value as T;
 }
 
-const canTradeManually = (caller: Account) => caller.role === 'superadmin' || (caller.role === 'admin' && caller.manualTrade);
-
 export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
   // The trader and every account above it see the execution live.
-  const announce = (trade: Trade) => {
-    const account = state.accounts.get(trade.accountId)!;
-    const ids = new Set([account.id, ...state.ancestors(account).map((a) => a.id)]);
-    if (account.brokerId !== null) ids.add(account.brokerId);
-    ctx.emitTo?.([...ids], 'execute-trade', liveTradeRecord(state, trade));
-  };
+  const announce = (trade: Trade) => ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
 
   app.post('/trades/create/balance', async (request, reply) => {
     const caller = callerOf(request);
+    // the desk's rules (holidays, blocked scripts, quantity limits) come before anything else of the order
+    const refusal = orderRefusal(state, caller, request.body);
+    if (refusal) throw badRequest(refusal);
     const body = bodyRecord(request.body);
     if (body.tradeId !== undefined && body.tradeId !== null) return editTrade(ctx, request, reply);
     const identifier = typeof body.identifier === 'string' ? body.identifier : '';
@@ -103,7 +100,6 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!fillPrice || fillPrice <= 0) throw badRequest('No live price for this instrument');
     const now = new Date().toISOString();
     const brokerage = brokerageOf(setting, instrument, deliveryType, fillPrice, qty, lot);
-    const perUnit = brokerage / qty;
     const trade: Trade = {
       id: state.nextId('trade'),
       accountId: client.id,
@@ -118,7 +114,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       qty,
       price: fillPrice,
       brokerage,
-      priceWithBrokerage: round2(position === 'buy' ? fillPrice + perUnit : fillPrice - perUnit),
+      priceWithBrokerage: priceWithBrokerageOf(position, fillPrice, brokerage, qty),
       ipAddress: clientIp(request),
       comment: '',
       createdAt: now,
@@ -145,8 +141,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   const positionsReply = (caller: Account, anchorId: number | undefined, query: Query) => {
-    const anchor = anchorId === undefined ? caller : state.inScope(caller, anchorId);
-    if (!anchor) throw notFound('Account not found');
+    const anchor = accountInScope(state, caller, anchorId);
     const scriptId = optionalIntParam(queryText(query.scriptId), 'scriptId');
     const segmentId = optionalIntParam(queryText(query.segmentId), 'segmentId');
     const delivery = queryText(query.deliveryType);

@@ -1,3 +1,4 @@
+import { round2 as plainRound2 } from './ledgerBook';
 import { displayName, SEGMENTS, segmentOf, type Instrument, type MarketQuote } from './market';
 import { ROLES, type Account, type AccountSegment, type DevState } from './state';
 
@@ -29,6 +30,15 @@ export interface Trade {
 }
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON * Math.sign(n)) * 100) / 100;
+
+/** Only the superadmin, and an admin allowed them, place manual orders or turn a trade into one. */
+export const canTradeManually = (caller: Account) => caller.role === 'superadmin' || (caller.role === 'admin' && caller.manualTrade);
+
+/** A fill's price with its brokerage spread over the units, added on a buy and taken off a sell. */
+export function priceWithBrokerageOf(side: Side, price: number, brokerage: number, qty: number): number {
+  const perUnit = brokerage / qty;
+  return plainRound2(side === 'buy' ? price + perUnit : price - perUnit);
+}
 
 export const instrumentOf = (state: DevState, trade: Pick<Trade, 'instrumentId'>) =>
   state.instruments.find((i) => i.id === trade.instrumentId)!;

@@ -28,10 +28,17 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-async function fileAt(path: string): Promise<string | undefined> {
+/** A file to serve, with what its one stat said of it. */
+interface WebFile {
+  path: string;
+  size: number;
+  mtimeMs: number;
+}
+
+async function fileAt(path: string): Promise<WebFile | undefined> {
   try {
     const info = await stat(path);
-    if (info.isFile()) return path;
+    if (info.isFile()) return { path, size: info.size, mtimeMs: info.mtimeMs };
     if (info.isDirectory()) return fileAt(join(path, 'index.html'));
   } catch {
     // absent: fall through
@@ -41,6 +48,10 @@ async function fileAt(path: string): Promise<string | undefined> {
 
 /** The file under `root` that a URL path names, never one outside it. */
 export async function resolveWebFile(root: string, urlPath: string): Promise<string | undefined> {
+  return (await webFileAt(root, urlPath))?.path;
+}
+
+async function webFileAt(root: string, urlPath: string): Promise<WebFile | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -92,35 +103,34 @@ async function fileInfo(path: string): Promise<{ size: number; mtimeMs: number }
  * file goes out compressed: the .br or .gz twin written at export time when there is one, else gzip made now.
  */
 export async function serveWebApp(root: string, urlPath: string, reply: FastifyReply, acceptEncoding?: string): Promise<boolean> {
-  let file = await resolveWebFile(root, urlPath);
+  let file = await webFileAt(root, urlPath);
   const isScreen = !urlPath.slice(urlPath.lastIndexOf('/') + 1).includes('.');
   const screenPage = !file && isScreen;
   if (screenPage) file = await fileAt(join(resolve(root), 'index.html'));
   if (!file) return false;
-  const extension = extname(file).toLowerCase();
-  const info = await fileInfo(file);
+  const extension = extname(file.path).toLowerCase();
   reply
     .code(200)
     .type(TYPES[extension] ?? 'application/octet-stream')
-    .header('cache-control', screenPage ? 'no-cache' : cacheControlFor(urlPath, file));
+    .header('cache-control', screenPage ? 'no-cache' : cacheControlFor(urlPath, file.path));
   if (COMPRESSIBLE.has(extension)) {
     reply.header('vary', 'Accept-Encoding');
     const encodings = acceptedEncodings(acceptEncoding);
     for (const encoding of encodings) {
-      const twin = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+      const twin = `${file.path}.${encoding === 'br' ? 'br' : 'gz'}`;
       const twinInfo = await fileInfo(twin);
       // a twin older than its file belongs to an earlier export
-      if (!twinInfo || !info || twinInfo.mtimeMs < info.mtimeMs) continue;
+      if (!twinInfo || twinInfo.mtimeMs < file.mtimeMs) continue;
       await reply.header('content-encoding', encoding).header('content-length', twinInfo.size).send(createReadStream(twin));
       return true;
     }
     if (encodings.includes('gzip')) {
       // no twin from the export: gzip on the way out
-      await reply.header('content-encoding', 'gzip').send(createReadStream(file).pipe(createGzip()));
+      await reply.header('content-encoding', 'gzip').send(createReadStream(file.path).pipe(createGzip()));
       return true;
     }
   }
-  if (info) reply.header('content-length', info.size);
-  await reply.send(createReadStream(file));
+  reply.header('content-length', file.size);
+  await reply.send(createReadStream(file.path));
   return true;
 }
