@@ -49,7 +49,8 @@ for (const platform of ['android', 'ios']) {
 
 const jestOut = join(root, '.jest-results.json');
 rmSync(jestOut, { force: true });
-const jestCode = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+// the summary reporter prints the failures with their diffs and the totals, not a line per file
+const jestCode = run('npx', ['jest', '--ci', '--reporters=summary', '--json', `--outputFile=${jestOut}`]);
 if (existsSync(jestOut)) {
   const r = JSON.parse(readFileSync(jestOut, 'utf8'));
   passed += r.numPassedTests;
