@@ -114,8 +114,10 @@ function buildStore(devChecks: boolean) {
         createSerializableStateInvariantMiddleware({ ignoredActions: PLAIN_DATA_EXEMPT_ACTIONS, warnAfter: 1e9 }),
       ]
     : [];
-  // The store tells its readers of quotes once a frame, as the app's animation-frame batching does.
+  // The live channel hands the store a frame's quotes, and the store tells its readers once a frame, as the
+  // app's animation frames do.
   let queued: (() => void) | undefined;
+  let gathered: (() => void) | undefined;
   const store = configureStore({
     reducer: rootReducer,
     devTools: false,
@@ -130,6 +132,7 @@ function buildStore(devChecks: boolean) {
           currentAccount: () => ({ Cookie: 'session=bench' }),
           socketUrl: 'https://bench.invalid',
           routes: liveRoutes,
+          scheduleFrame: (flush) => void (gathered = flush),
         }),
       ),
   });
@@ -145,6 +148,9 @@ function buildStore(devChecks: boolean) {
   );
   for (let i = 0; i < INSTRUMENTS; i++) socket!.serverEmit('realtime-updates', nextQuote(i, true));
   const endFrame = () => {
+    const flush = gathered;
+    gathered = undefined;
+    flush?.();
     const notify = queued;
     queued = undefined;
     notify?.();
