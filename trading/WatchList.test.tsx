@@ -8,7 +8,8 @@ import { createAppStore } from '../app/store/store';
 import * as format from '../core/utils/format';
 import { apiClient } from '../core/api/apiClient';
 import { getCurrentAccount } from '../core/utils/currentAccount';
-import { getAllSubscribedSymbols, getNiftyPrice, setMarketData, type MarketQuote } from './marketSlice';
+import * as market from './marketSlice';
+import { getAllSubscribedSymbols, getNiftyPrice, setMarketData, setMarketDataOnlySymbols, type MarketQuote } from './marketSlice';
 import { RenderNifty, RenderTab } from './WatchList';
 
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn() }));
@@ -104,6 +105,27 @@ test('a quote that moves only the bid redraws only the bid cell', async () => {
   await nextFrame();
   expect(formatted.mock.calls).toEqual([[100.05]]);
   expect(screen.getByTestId(`BuyPrice-${FUT}`).props.children).toBe('100.05');
+});
+
+test('quotes of instruments no row shows read no cell, until a shown row moves', async () => {
+  const { store } = renderTable((s) => {
+    s.dispatch(setMarketData(quote({})));
+    s.dispatch(setMarketData(quote({ InstrumentIdentifier: OPT, SegmentSlug: 'nse_option' })));
+  });
+  await nextFrame();
+  const reads = jest.spyOn(market, 'marketSelector');
+  act(() => {
+    store.dispatch(setMarketDataOnlySymbols(quote({ InstrumentIdentifier: GOLD, SegmentSlug: 'mcx', Exchange: 'MCX' })));
+    store.dispatch(setMarketDataOnlySymbols(quote({ InstrumentIdentifier: 'FUTIDX_BANKNIFTY_25APR2024', BuyPrice: 7 })));
+  });
+  await nextFrame();
+  expect(reads).not.toHaveBeenCalled();
+  act(() => {
+    store.dispatch(setMarketData(quote({ InstrumentIdentifier: OPT, SegmentSlug: 'nse_option', SellPrice: 120 })));
+  });
+  await nextFrame();
+  expect(new Set(reads.mock.calls.map((call) => call[2]))).toEqual(new Set([OPT]));
+  expect(screen.getByTestId(`SellPrice-${OPT}`).props.children).toBe('120.00');
 });
 
 describe('the index header', () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useStore } from 'react-redux';
 import { EText } from '../core/text/EText';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { formatIndianAmount } from '../core/utils/format';
 import { getCurrentAccount } from '../core/utils/currentAccount';
@@ -13,19 +13,18 @@ import { SCREENS } from '../core/routes/screens';
 import { SwipeRow } from '../core/platform/SwipeRow';
 import { useTheme } from '../components/useTheme';
 import { marketSelector, unSubscribeSymbol, type MarketQuote } from './marketSlice';
+import { useQuoteField } from './quoteRowFeed';
 
 type QuoteField = keyof MarketQuote & string;
 
 export const WATCH_ROW_HEIGHT = 50;
 
+// Every cell binds to one field of one quote (useQuoteField), so a quote redraws only the cells whose value
+// moved, and a quote of another instrument runs none of them.
 interface CellProps {
   slug: SegmentSlug;
   identifier: string;
 }
-
-// Every cell binds to one field of one quote, so a quote redraws only the cells whose value moved.
-const useField = <F extends QuoteField>(slug: SegmentSlug, identifier: string, field: F) =>
-  useAppSelector((s) => marketSelector(s, slug, identifier, field));
 
 const amount = (value: unknown) => formatIndianAmount(value ?? 0);
 const numeric = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
@@ -33,8 +32,8 @@ const numeric = (value: unknown) => (typeof value === 'number' ? value : Number(
 /** The change line: the chevron follows the percentage, not the absolute change. */
 export const PriceChange = memo(function PriceChange({ slug, identifier }: CellProps) {
   const theme = useTheme();
-  const change = useField(slug, identifier, 'PriceChange');
-  const percentage = useField(slug, identifier, 'PriceChangePercentage');
+  const change = useQuoteField(slug, identifier, 'PriceChange');
+  const percentage = useQuoteField(slug, identifier, 'PriceChangePercentage');
   const up = numeric(percentage) >= 0;
   const color = up ? theme.green : theme.red;
   return (
@@ -84,8 +83,8 @@ interface PriceCellProps extends CellProps {
 /** A bid or ask, red when its marker says the last move was down. */
 export const BidAskComponent = memo(function BidAskComponent({ slug, identifier, price, marker }: PriceCellProps) {
   const theme = useTheme();
-  const value = useField(slug, identifier, price);
-  const direction = useField(slug, identifier, marker);
+  const value = useQuoteField(slug, identifier, price);
+  const direction = useQuoteField(slug, identifier, marker);
   const down = parseFloat(String(direction)) < 0;
   return (
     <EText type="s14" align="right" color={down ? theme.red : theme.green} testID={`${price}-${identifier}`}>
@@ -101,7 +100,7 @@ interface LabelProps extends CellProps {
 
 export const QuoteFieldLabel = memo(function QuoteFieldLabel({ slug, identifier, field, label }: LabelProps) {
   const theme = useTheme();
-  const value = useField(slug, identifier, field);
+  const value = useQuoteField(slug, identifier, field);
   return (
     <EText type="r11" color={theme.greyDark} align="right" testID={`${field}-${identifier}`}>
       {`${label}: ${amount(value)}`}
