@@ -254,11 +254,19 @@ test('test controls reset the funds with the rest of the world', async () => {
   expect(fundsOf(server.state).bankAccounts.size).toBe(2);
 });
 
-test('a deposit approval declared JSON without a body is still an approval; a broken body is a 400', async () => {
+test('a deposit approval declared JSON without a body is still an approval; a broken or poisoned body is a 400', async () => {
   const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
   const headers = { cookie: cookies.superadmin, 'content-type': 'application/json' };
   const broken = await server.app.inject({ method: 'PUT', url: `/api/v1/payments/reject/${id}`, headers, payload: '{"rejected' });
   expect(JSON.parse(broken.body)).toEqual({ statusCode: 400, message: 'Malformed JSON body', data: null });
+  const poisoned = await server.app.inject({
+    method: 'POST',
+    url: '/api/v1/payments',
+    headers: { cookie: cookies.user, 'content-type': 'application/json' },
+    payload: JSON.stringify(manualDeposit()).replace('{', '{"__proto__":{"isApproved":"approved"},'),
+  });
+  expect(JSON.parse(poisoned.body)).toEqual({ statusCode: 400, message: 'Malformed JSON body', data: null });
+  expect(fundsOf(server.state).payments.size).toBe(1);
   const approved = await server.app.inject({ method: 'PUT', url: `/api/v1/payments/approve/${id}`, headers, payload: '' });
   expect(JSON.parse(approved.body)).toMatchObject({ statusCode: 200, data: { isApproved: 'approved' } });
 });

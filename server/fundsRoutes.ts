@@ -141,24 +141,7 @@ function bankAccountRow(b: BankAccount) {
 
 /** Deposits, withdrawals and their approval; the deposit accounts; the options; the stand-in payment gateway. */
 export function fundsRoutes(api: FastifyInstance, ctx: DevContext) {
-  void api.register(async (scope) => {
-    acceptEmptyJson(scope);
-    paymentRoutes(scope, ctx);
-  });
-}
-
-// A deposit approval carries no body, yet a client may still declare it JSON.
-function acceptEmptyJson(app: FastifyInstance) {
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, 'Malformed JSON body'), undefined);
-    }
-  });
+  paymentRoutes(api, ctx);
 }
 
 function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
