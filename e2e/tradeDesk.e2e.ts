@@ -58,6 +58,33 @@ test('a limit order shows under Pending on the dashboard, and cancelled in the t
   await context.close();
 });
 
+
+test("a master edits the price of an admin's manual trade for its client, and the trade stays manual", async () => {
+  const order = await placeOrder('admin', 'admin@123', {
+    identifier: 'FUTSTK_RELIANCE_25APR2024',
+    position: 'buy',
+    type: 'manual',
+    deliveryType: 'intraDay',
+    lot: 1,
+    qty: 250,
+    price: 2800,
+    tradeUserId: 5,
+  });
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  await openTab(page, 'Trades');
+  const row = page.getByTestId(`trade-row-${order.id}`);
+  await row.waitFor(WAIT);
+  await row.click();
+  await page.getByTestId('action-onEdit').click();
+  await page.getByTestId('order-price').fill('2795.5');
+  await page.getByTestId('edit-submit').click();
+  await page.getByText('Trade updated successfully').first().waitFor(WAIT);
+  const stored = h.server.state.trades.find((t) => t.id === order.id)!;
+  assert.deepEqual([stored.type, stored.price], ['manual', 2795.5]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 const NIFTY = 'FUTIDX_NIFTY_25APR2024';
 const marketBuy = { identifier: NIFTY, position: 'buy', type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: '' };
 

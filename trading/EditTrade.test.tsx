@@ -83,7 +83,7 @@ test('an open MCX order is sent with its id, its absolute size and the owner acc
 
 test.each([
   ['the superadmin always sends manual, Market and Limit/SL locked', { role: { slug: 'superadmin' } }, trade({ type: 'market' }), 'manual', [true, true], true],
-  ['a manual trade edited by a master starts as limit, both locked', { role: { slug: 'master' } }, trade({ type: 'manual' }), 'limit', [true, true], false],
+  ['a manual trade edited by a master stays manual, Market and Limit/SL locked', { role: { slug: 'master' } }, trade({ type: 'manual' }), 'manual', [true, true], true],
   ['a market trade keeps Market open to a client', { role: { slug: 'user' } }, trade({ type: 'market' }), 'market', [false, true], false],
   ['an admin allowed manual orders sees Manual', { role: { slug: 'admin' }, manualTrade: true }, trade(), 'limit', [true, false], true],
 ])('%s', async (_case, user, item, type, [marketLocked, limitLocked], manualShown) => {

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { onLotChange, onQtyChange } from '../core/trading/tradingHelpers';
 import { marketListSelector, marketRowSelector } from './marketSlice';
-import { manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { editStartType, manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
 import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
 import { useOrderSubmit } from './submitOrder';
@@ -24,8 +24,6 @@ export interface EditTradeProps {
   navigation: any;
   route: { params: { item: Record<string, any> } };
 }
-
-const startType = (slug: unknown, tradeType: unknown) => (slug === 'superadmin' ? 'manual' : tradeType === 'market' ? 'market' : 'limit');
 
 /**
  * The account that owns a trade: loaded rows name it in `userId`, live rows carry the login id there
@@ -51,7 +49,7 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
   const quoteLot = useAppSelector((s) => marketRowSelector(s, slug, identifier)?.QuotationLot);
   const mode = useLotQtyMode(slug);
   const quotationLot = useQuotationLot(quoteLot);
-  const [type, setType] = useState(() => startType(role, item.type));
+  const [type, setType] = useState<string>(() => editStartType(role, item.type));
   const { control, setValue, getValues, formState, handleSubmit, setError } = useForm<Record<string, any>>({
     mode: 'onChange',
     defaultValues: { lot: '', qty: '', price: '', deliveryType: item.deliveryType === 'intraDay' ? 'intraDay' : 'delivery' },
@@ -115,7 +113,7 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
           options={[
             { title: 'Market', value: 'market', disabled: superadmin || item.type !== 'market' },
             { title: 'Limit/SL', value: 'limit', disabled: superadmin || item.type !== 'limit' },
-            { title: 'Manual', value: 'manual', hidden: !manualAllowed(userData) },
+            { title: 'Manual', value: 'manual', hidden: !manualAllowed(userData) && item.type !== 'manual' },
           ]}
         />
       </ScrollView>

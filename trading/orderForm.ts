@@ -46,3 +46,10 @@ export function checkPriceAndQty(values: { price?: unknown; qty?: unknown }, set
 /** Manual orders: the superadmin, and an admin allowed them. */
 export const manualAllowed = (userData: { role?: { slug?: string }; manualTrade?: unknown } | null | undefined) =>
   userData?.role?.slug === 'superadmin' || (userData?.role?.slug === 'admin' && userData?.manualTrade === true);
+
+/**
+ * The type an edit starts with. The backend keeps a trade's type, or makes it manual for an account
+ * allowed that, so the superadmin edits as manual and everyone else keeps the trade's own type.
+ */
+export const editStartType = (role: unknown, tradeType: unknown): 'market' | 'limit' | 'manual' =>
+  role === 'superadmin' ? 'manual' : tradeType === 'market' || tradeType === 'manual' ? tradeType : 'limit';
