@@ -112,12 +112,32 @@ test('a client closes a position from its row and sees it leave the list', async
   await context.close();
 });
 
-test("a master sees its clients' M2M split between its upline and itself", async () => {
+/** The header's three figures as one render shows them. */
+const headerFigures = (page: Page) =>
+  page.evaluate(() =>
+    ['total-m2m', 'upline-m2m', 'self-m2m'].map((id) => {
+      const shown = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => (e as HTMLElement).offsetParent !== null);
+      return Number((shown?.textContent ?? 'NaN').replace(/[,+]/g, ''));
+    }),
+  );
+
+test("a master sees its clients' M2M split between its upline and itself at its exact share", async () => {
+  assert.equal(h.server.state.findByLogin('master')!.partnershipPercentage, 12.7);
   await placeOrder('user', 'user@123', marketBuy);
   const { page, context, errors } = await h.openAs('master', 'master@123');
   await openPositions(page);
   await visibleRow(page).waitFor(WAIT);
   for (const label of ['Total M2M', 'Upline M2M', 'SELF M2M']) await page.locator(`text="${label}" >> visible=true`).first().waitFor(WAIT);
+  // a total large enough that 12 % and 12.7 % of it differ on screen
+  let [total, upline, self] = await headerFigures(page);
+  for (let i = 0; i < 50 && !(Math.abs(total) > 5); i += 1) {
+    await h.control('/tick', {});
+    await page.waitForTimeout(200);
+    [total, upline, self] = await headerFigures(page);
+  }
+  assert.ok(Math.abs(total) > 5, `total ${total}`);
+  assert.ok(Math.abs(self + total * 0.127) <= 0.011, `self ${self} of total ${total}`);
+  assert.ok(Math.abs(upline + total * 0.873) <= 0.011, `upline ${upline} of total ${total}`);
   await page.screenshot({ path: join(ARTIFACTS, 'portfolio-master.png') });
   assert.deepEqual(errors, []);
   await context.close();
