@@ -7,9 +7,9 @@ import { scriptName } from './records';
 import type { Account, DevState } from './state';
 import {
   brokerageOf,
-  canTradeManually,
   instrumentOf,
   liveTradeRecord,
+  mayEditTypeTo,
   priceWithBrokerageOf,
   segmentSettingOf,
   tradeRecord,
@@ -124,7 +124,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const qty = positiveNumber(body, 'qty', 'Qty must be greater than 0');
   const lot = body.lot === undefined || body.lot === '' ? trade.lot : positiveNumber(body, 'lot', 'lot must be greater than 0');
   const type = body.type;
-  if (!(type === trade.type || (type === 'manual' && canTradeManually(caller)))) throw badRequest('The order type of this trade cannot change');
+  if (!mayEditTypeTo(caller, trade, type)) throw badRequest('The order type of this trade cannot change');
   if (trade.status !== 'open' && (qty !== trade.qty || lot !== trade.lot)) throw badRequest('The size of an executed trade cannot change');
 
   const account = state.accounts.get(trade.accountId);
