@@ -39,7 +39,9 @@ export function MasterForm({ type, control, setValue, clearErrors }: Pick<SubFor
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Max Users follows the chosen admin on create; an edit keeps the stored limit.
   useEffect(() => {
+    if (type === 'edit') return;
     const admin = adminRows.find((row) => row?.id === parentId);
     if (admin) setValue('maxUsers', admin.max_users, setOptions);
     else if (me.maxUsers !== null && me.maxUsers !== undefined) setValue('maxUsers', me.maxUsers, setOptions);
