@@ -7,6 +7,7 @@ import { ESafeAreaView } from '../../components/ESafeAreaView';
 import { FormInput } from '../../components/FormInput';
 import { FormSelect } from '../../components/FormSelect';
 import { useTheme } from '../../components/useTheme';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { AccountService } from '../../core/services/AccountService';
 import { authSelector } from '../../core/auth/authSlice';
 import { useAppSelector } from '../../core/store/hooks';
@@ -125,6 +126,8 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
     if (chosenRole === 'user') validateUser(values);
   };
 
+  const [send] = useSingleFlight(() => handleSubmit(submit, onLocalError)());
+
   const onCancel = () => {
     reset(editing ? initial : { ...createDefaults(), userType: getValues('userType'), userId: fetchedId.current });
     setFormKey((k) => k + 1);
@@ -189,7 +192,7 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
             <EButton testID="account-cancel" title="CANCEL" bgColor={theme.alert} onPress={onCancel} />
           </View>
           <View style={local.button}>
-            <EButton testID="account-submit" title="SUBMIT" bgColor={theme.blue} loading={loading} onPress={() => void handleSubmit(submit, onLocalError)()} />
+            <EButton testID="account-submit" title="SUBMIT" bgColor={theme.blue} loading={loading} onPress={send} />
           </View>
         </View>
       </ScrollView>
