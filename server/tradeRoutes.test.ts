@@ -78,7 +78,7 @@ test('closing a position is an exit; the closed row is listed only when its scri
 describe('positions are scoped to the caller', () => {
   beforeEach(async () => {
     await place('user', order());
-    await place('user3', order({ identifier: 'FUTCOM_ZINCMINI_30APR2024', qty: 100, lot: 1 }));
+    await place('user3', order({ identifier: 'FUTCOM_ZINCMINI_30APR2024', qty: 1000, lot: 1 }));
   });
   const accounts = (body: any) => body.data.map((b: any) => b.userInfo.userId);
 
@@ -163,4 +163,66 @@ test('concurrent orders never spend more margin than the balance holds', async (
   expect(row.blockedMargin).toBeLessThanOrEqual(user.balance);
   // the refusals are rejected trades, shown live like any other
   expect(emitted.filter((e) => e.payload.status === 'rejected')).toHaveLength(7);
+});
+
+describe('what an order is comes from the records, not from the body', () => {
+  const GOLD = 'FUTCOM_GOLD_05JUN2024';
+  const MAY = 'FUTIDX_NIFTY_30MAY2024';
+  const GAS = 'FUTCOM_NATURALGAS_25APR2024';
+  const limits = (qty: number, maxQty: number) => Object.assign(server.state.groups[0].scripts[0], { qty, maxQty });
+  const executed = () => server.state.trades.filter((t) => t.status === 'completed');
+  beforeEach(() => {
+    server.state.accounts.get(5)!.balance = 1e9;
+  });
+
+  test.each([
+    ['a fraction of a unit', order({ qty: 0.0001 }), 'Quantity must be a whole number'],
+    ['a quantity padded with blanks', order({ qty: '  7 ' }), 'qty must be a number'],
+    ['10000 units sent as one lot', order({ qty: 10000, lot: 1 }), 'Max order quantity for NIFTY is 10 lots'],
+    ['11 lots sent without a lot', order({ qty: 550, lot: undefined }), 'Max order quantity for NIFTY is 10 lots'],
+    ['part of a commodity lot', order({ identifier: GOLD, qty: 150 }), 'Quantity must be a whole number of lots of 100'],
+    ['part of an option lot', order({ identifier: OPT, qty: 25 }), 'Quantity must be a whole number of lots of 50'],
+  ])('%s is refused', async (_case, body, message) => {
+    expect((await place('user', body)).body).toMatchObject({ statusCode: 400, message });
+    expect(executed()).toEqual([]);
+  });
+
+  test('lots and brokerage follow from the quantity and the lot size, whatever lot is sent', async () => {
+    expect((await place('user', order({ identifier: OPT, qty: 100, lot: 0 }))).status).toBe(201);
+    expect((await place('user', order({ qty: 75, lot: 9 }))).status).toBe(201);
+    const [option, future] = server.state.trades;
+    // an option's intraday brokerage is 20 a lot
+    expect(option).toMatchObject({ lot: 2, brokerage: 40 });
+    expect(future.lot).toBe(1.5);
+  });
+
+  test("a client named by otherClientId alone, or twice, is held to the client's own limits", async () => {
+    expect((await place('master', order({ otherClientId: 5, qty: 550 }))).body.message).toBe('Max order quantity for NIFTY is 10 lots');
+    expect((await place('master', order({ otherClientId: 5, tradeUserId: 6 }))).body.message).toBe('tradeUserId and otherClientId name different clients');
+    expect((await place('master', order({ otherClientId: 5 }))).status).toBe(201);
+    expect(executed()[0].accountId).toBe(5);
+  });
+
+  test('a close is the part that reduces what is held; the rest is an opening order', async () => {
+    expect((await place('user', order({ identifier: GAS, qty: 1250, closePosition: true }))).body.message).toBe('There is no open position to close');
+    expect((await place('user', order({ qty: 10000, closePosition: true }))).body.message).toBe('There is no open position to close');
+    expect((await place('user', order({ qty: 250 }))).status).toBe(201);
+    expect((await place('user', order({ position: 'sell', qty: 300, closePosition: true }))).body.message).toBe('Quantity is more than the open position');
+    await call(server, cookies.superadmin, 'POST', '/scripts/block', { scriptId: 1 });
+    // blocked now: selling more than is held opens a short, a plain sell of what is held closes it
+    expect((await place('user', order({ position: 'sell', qty: 400 }))).body.message).toBe('NIFTY is blocked for trading');
+    expect((await place('user', order({ position: 'sell', qty: 250 }))).status).toBe(201);
+    expect((await positions('user')).data).toEqual([]);
+  });
+
+  test('the position limit counts every contract of the script and the open limit orders', async () => {
+    limits(3, 10);
+    expect((await place('user', order({ qty: 100 }))).status).toBe(201);
+    expect((await place('user', order({ identifier: MAY, qty: 100 }))).body.message).toBe('Position limit for NIFTY is 3 lots');
+    expect((await place('user', order({ type: 'limit', price: 20000, qty: 50 }))).status).toBe(201);
+    expect((await place('user', order({ identifier: MAY, qty: 50 }))).body.message).toBe('Position limit for NIFTY is 3 lots');
+    // closing frees lots: sell one of the two held, and the freed lot may be opened in May
+    expect((await place('user', order({ position: 'sell', qty: 50 }))).status).toBe(201);
+    expect((await place('user', order({ identifier: MAY, qty: 50 }))).status).toBe(201);
+  });
 });
