@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
+import { indiaDay } from './ledgerBook';
+import { rulesOf } from './rulesState';
 import { call, loginAs, quietServer } from './testSupport';
 
 let server: DevServer;
@@ -224,5 +226,22 @@ describe('what an order is comes from the records, not from the body', () => {
     // closing frees lots: sell one of the two held, and the freed lot may be opened in May
     expect((await place('user', order({ position: 'sell', qty: 50 }))).status).toBe(201);
     expect((await place('user', order({ identifier: MAY, qty: 50 }))).status).toBe(201);
+  });
+
+  test('a refusal by a holiday, a block or a limit is kept as a rejected trade with its message, and moves nothing', async () => {
+    const user = server.state.accounts.get(5)!;
+    const lines = server.state.ledgerBook.lines.length;
+    expect((await place('user', order({ identifier: GAS, qty: 1250 }))).status).toBe(400);
+    expect((await place('master', order({ tradeUserId: 5, qty: 550 }))).status).toBe(400);
+    rulesOf(server.state).holidays.push({ id: 99, date: indiaDay(), name: 'Diwali', market: 1, firstSession: false, secondSession: false, createdBy: 1, createdAt: '' });
+    expect((await place('user', order())).body.message).toBe('Market is closed today for Diwali');
+    const log = await call(server, cookies.master, 'GET', '/trades/?limit=10&offset=1&searchByTradeStatus=rejected&days=old');
+    expect(log.body.data.rows.map((r: any) => [r.tradeSymbol, r.comment])).toEqual([
+      ['NIFTY 25APR2024', 'Market is closed today for Diwali'],
+      ['NIFTY 25APR2024', 'Max order quantity for NIFTY is 10 lots'],
+      ['NATURALGAS 25APR2024', 'NATURALGAS is blocked for trading'],
+    ]);
+    expect(emitted.map((e) => e.payload.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect([user.balance, server.state.ledgerBook.lines.length, (await positions('user')).data]).toEqual([1e9, lines, []]);
   });
 });
