@@ -100,7 +100,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         const live = state.resolveSession(sessionIdFromHeaders(request.headers));
         request.caller = live?.account ?? null;
         request.callerSession = live?.session ?? null;
-        if (!live && !request.routeOptions.config.public) throw new ApiError(403, 'Forbidden resource');
+        const { config } = request.routeOptions;
+        if (!live && !config.public) throw new ApiError(403, 'Forbidden resource');
+        // until a required password change is made, the account can do nothing else
+        if (live?.account.changePasswordRequire && !config.public && !config.beforePasswordChange) throw new ApiError(400, 'Please change your password first');
       });
       authRoutes(api, ctx);
       accountRoutes(api, ctx);

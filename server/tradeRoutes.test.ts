@@ -244,4 +244,14 @@ describe('what an order is comes from the records, not from the body', () => {
     expect(emitted.map((e) => e.payload.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect([user.balance, server.state.ledgerBook.lines.length, (await positions('user')).data]).toEqual([1e9, lines, []]);
   });
+
+  test('an account set to square off only may close what it holds and open nothing', async () => {
+    expect((await place('user', order({ qty: 100 }))).status).toBe(201);
+    server.state.accounts.get(5)!.settings.onlyPositionSquareOff = true;
+    const refused = 'Only position square off is allowed for this account';
+    expect((await place('user', order())).body.message).toBe(refused);
+    expect((await place('master', order({ tradeUserId: 5, position: 'sell', qty: 150 }))).body.message).toBe(refused);
+    expect((await place('user', order({ position: 'sell', qty: 100, closePosition: true }))).status).toBe(201);
+    expect((await positions('user')).data).toEqual([]);
+  });
 });
