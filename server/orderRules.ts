@@ -84,12 +84,18 @@ export function deriveOrder(state: DevState, caller: Account, body: Record<strin
   if (!instrument) throw badRequest('identifier names no instrument');
   const position = oneOf<Side>(body, 'position', ['buy', 'sell']);
   const deliveryType = oneOf<Delivery>(body, 'deliveryType', ['intraDay', 'delivery']);
-  const { qty, lots } = quantityOf(body.qty, instrument);
+  const { qty } = quantityOf(body.qty, instrument);
   const client = orderClient(state, caller, body);
+  return { ...splitByPosition(state, client, instrument, position, deliveryType, qty), sentAsClose: body.closePosition === true };
+}
+
+/** An order of `qty` units split into the part that reduces what the client holds and the part that opens. */
+function splitByPosition(state: DevState, client: Account, instrument: Instrument, position: Side, deliveryType: Delivery, qty: number) {
   const held = netQtyOf(state, client.id, instrument.id, deliveryType);
   const reduces = held !== 0 && (held > 0) === (position === 'sell');
   const closing = reduces ? Math.min(Math.abs(held), qty) : 0;
-  return { instrument, client, position, deliveryType, qty, lots, closing, opening: qty - closing, sentAsClose: body.closePosition === true };
+  const lots = tradesInLots(instrument) ? qty / instrument.lot : round2(qty / instrument.lot);
+  return { instrument, client, position, deliveryType, qty, lots, closing, opening: qty - closing, sentAsClose: false };
 }
 
 /**
@@ -152,4 +158,16 @@ export function orderRefusal(
   const after = scriptLotsOf(state, client, instrument, leaving) - freed + (pendingOrder ? order.qty / instrument.lot : openingLots);
   if (after > limit.qty + 1e-9) return `Position limit for ${script} is ${limit.qty} lots`;
   return undefined;
+}
+
+/**
+ * Why the rules refuse an edit that leaves the trade at `qty` units, or nothing. Only an open order that
+ * grows takes on more, so only that is checked as an order, with its own size left out of what is held.
+ */
+export function editRefusal(state: DevState, trade: Trade, qty: number, now = new Date()): string | undefined {
+  const instrument = instrumentOf(state, trade);
+  const client = state.accounts.get(trade.accountId);
+  if (!client || trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, now);
+  const order = splitByPosition(state, client, instrument, trade.position, trade.deliveryType, qty);
+  return orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
 }

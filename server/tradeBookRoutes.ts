@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { indiaDay } from './ledgerBook';
+import { editRefusal, quantityOf } from './orderRules';
 import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
@@ -121,11 +122,12 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   if (body.position !== trade.position || body.deliveryType !== trade.deliveryType) throw badRequest('The side and the product of a trade cannot change');
   if (caller.role !== 'user' && body.tradeUserId !== undefined && Number(body.tradeUserId) !== trade.accountId) throw badRequest('tradeUserId is not the trade\'s account');
   const price = positiveNumber(body, 'price', 'Price must be greater than 0');
-  const qty = positiveNumber(body, 'qty', 'Qty must be greater than 0');
-  const lot = body.lot === undefined || body.lot === '' ? trade.lot : positiveNumber(body, 'lot', 'lot must be greater than 0');
+  const { qty, lots: lot } = quantityOf(body.qty, instrument);
   const type = body.type;
   if (!(type === trade.type || (type === 'manual' && canTradeManually(caller)))) throw badRequest('The order type of this trade cannot change');
-  if (trade.status !== 'open' && (qty !== trade.qty || lot !== trade.lot)) throw badRequest('The size of an executed trade cannot change');
+  if (trade.status !== 'open' && qty !== trade.qty) throw badRequest('The size of an executed trade cannot change');
+  const refusal = editRefusal(state, trade, qty);
+  if (refusal) throw badRequest(refusal);
 
   const account = state.accounts.get(trade.accountId);
   const setting = account && segmentSettingOf(account, instrument);
