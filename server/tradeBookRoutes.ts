@@ -17,7 +17,7 @@ import {
   type Trade,
   type TradeStatus,
 } from './tradeState';
-import { postBrokerageChange } from './tradeLedger';
+import { postBrokerageChange, reverseTradeLines } from './tradeLedger';
 
 type Query = Record<string, unknown>;
 
@@ -132,7 +132,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const account = state.accounts.get(trade.accountId);
   const setting = account && segmentSettingOf(account, instrument);
   const brokerage = trade.status === 'completed' && setting ? brokerageOf(setting, instrument, trade.deliveryType, price, qty, lot) : trade.brokerage;
-  if (account && trade.status === 'completed') postBrokerageChange(ctx.state, account, trade.brokerage, brokerage);
+  if (account && trade.status === 'completed') postBrokerageChange(ctx.state, account, trade, brokerage);
   recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'edit', note: tradeChangeNote(trade, { price, qty, lot, type }), ip: clientIp(request) });
   Object.assign(trade, {
     price,
@@ -182,6 +182,8 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     if (trade.status === 'canceled') throw badRequest('Trade is already cancelled');
     if (trade.status === 'rejected') throw badRequest('A rejected trade cannot be cancelled');
     if (!mayChange(caller, trade, 'deleteTrade')) throw badRequest('You are not allowed to cancel this trade');
+    const account = state.accounts.get(trade.accountId);
+    if (trade.status === 'completed' && account) reverseTradeLines(state, account, trade);
     trade.status = 'canceled';
     recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'delete', note: `Trade #${trade.id} cancelled`, ip: clientIp(request) });
     ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));

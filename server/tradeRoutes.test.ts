@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
-import { indiaDay } from './ledgerBook';
+import { indiaDay, settlementWeek } from './ledgerBook';
 import { rulesOf } from './rulesState';
 import { call, loginAs, quietServer } from './testSupport';
 
@@ -252,6 +252,41 @@ describe('what an order is comes from the records, not from the body', () => {
     expect((await place('user', order())).body.message).toBe(refused);
     expect((await place('master', order({ tradeUserId: 5, position: 'sell', qty: 150 }))).body.message).toBe(refused);
     expect((await place('user', order({ position: 'sell', qty: 100, closePosition: true }))).status).toBe(201);
+    expect((await positions('user')).data).toEqual([]);
+  });
+});
+
+describe('cancelling a completed trade', () => {
+  const user = () => server.state.accounts.get(5)!;
+  const week = () => {
+    const { startDate, endDate } = settlementWeek(indiaDay());
+    return server.state.ledgerBook.tradeTotals(5, startDate, endDate);
+  };
+  const cancel = (id: number) => call(server, cookies.superadmin, 'PUT', `/trades/${id}`, { status: 'canceled' });
+  beforeEach(() => {
+    user().balance = 1e9;
+  });
+
+  test('posts its lines in reverse, so a reopened position closed again realises its M2M once', async () => {
+    await place('user', order());
+    const opened = { balance: user().balance, week: week() };
+    await place('user', order({ position: 'sell', closePosition: true }));
+    expect((await cancel(2)).status).toBe(200);
+    expect({ balance: user().balance, week: week() }).toEqual(opened);
+    expect((await positions('user')).data[0].positions[0].netQty).toBe(50);
+    await place('user', order({ position: 'sell', closePosition: true }));
+    expect(week().m2m).toBe(server.state.ledgerBook.linesOf(5).at(-1)!.m2m);
+    expect(user().balance).toBeCloseTo(opened.balance - server.state.trades[2].brokerage, 2);
+  });
+
+  test("reverses an edit's brokerage change with the trade's own line", async () => {
+    const start = { balance: user().balance, week: week() };
+    await place('user', order());
+    const trade = server.state.trades[0];
+    const edit = { ...order({ type: 'manual', price: trade.price + 500, tradeUserId: 5 }), tradeId: trade.id };
+    expect((await place('superadmin', edit)).status).toBe(200);
+    expect((await cancel(trade.id)).status).toBe(200);
+    expect({ balance: user().balance, week: week() }).toEqual(start);
     expect((await positions('user')).data).toEqual([]);
   });
 });
