@@ -9,6 +9,7 @@ import { ApiError, envelope } from './envelope';
 import { fundsRoutes, fundsTestControl, gatewayPages } from './fundsRoutes';
 import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
+import { fillCrossedOrders } from './limitOrders';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
 import { runAutoSquareOff } from './autoSquareOff';
@@ -64,7 +65,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const live = new LiveChannel(io, state, {
     quoteIntervalMs: options.quoteIntervalMs ?? 1000,
     random: options.random,
-    afterTick: () => runAutoSquareOff(state, (ids, event, payload) => live.emitTo(ids, event, payload)),
+    afterTick: () => {
+      const emitTo = (ids: number[], event: string, payload: unknown) => live.emitTo(ids, event, payload);
+      fillCrossedOrders(state, emitTo);
+      runAutoSquareOff(state, emitTo);
+    },
   });
   const ctx: DevContext = {
     state,

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { indiaDay } from './ledgerBook';
+import { fillWhenOf } from './limitOrders';
 import { editRefusal, quantityOf } from './orderRules';
 import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
@@ -142,6 +143,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
     brokerage,
     priceWithBrokerage: priceWithBrokerageOf(trade.position, price, brokerage, qty),
   });
+  if (trade.status === 'open') trade.fillWhen = fillWhenOf(state, trade);
   ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
   return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade updated successfully');
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
 import { indiaDay, settlementWeek } from './ledgerBook';
+import { fillCrossedOrders } from './limitOrders';
 import { rulesOf } from './rulesState';
 import { call, loginAs, quietServer } from './testSupport';
 
@@ -288,5 +289,49 @@ describe('cancelling a completed trade', () => {
     expect((await cancel(trade.id)).status).toBe(200);
     expect({ balance: user().balance, week: week() }).toEqual(start);
     expect((await positions('user')).data).toEqual([]);
+  });
+});
+
+describe('waiting orders fill when the market reaches their price', () => {
+  const moveTo = (ask: number) => {
+    const q = server.state.quotes.get(FUT)!;
+    server.state.quotes.set(FUT, { ...q, SellPrice: ask, BuyPrice: ask - 0.1, LastTradePrice: ask - 0.05 });
+  };
+  beforeEach(() => {
+    server.state.accounts.get(5)!.balance = 1e9;
+  });
+
+  test('a limit buy fills at its price on the tick that brings the ask down to it, with its lines and notices', async () => {
+    const ask = server.state.quotes.get(FUT)!.SellPrice;
+    await place('user', order({ type: 'limit', price: ask - 200 }));
+    moveTo(ask - 100);
+    server.live.tick();
+    expect(server.state.trades[0].status).toBe('open');
+    // far enough below that the tick's own small step cannot lift it back
+    moveTo(ask - 300);
+    server.live.tick();
+    expect(server.state.trades[0]).toMatchObject({ status: 'completed', price: ask - 200, executedAt: expect.any(String) });
+    expect(server.state.ledgerBook.linesOf(5).at(-1)).toMatchObject({ caseType: 'trade', debit: server.state.trades[0].brokerage });
+    expect((await positions('user')).data[0].positions[0]).toMatchObject({ identifier: FUT, netQty: 50 });
+    expect(emitted.map((e) => e.event)).toEqual(['execute-trade', 'limit-trade']);
+    expect(emitted[0].payload).toMatchObject({ id: 1, status: 'completed' });
+    expect(emitted[1].ids.sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(emitted[1].payload).toEqual({ tradeSymbol: 'NIFTY 25APR2024', price: ask - 200, userName: 'Usha Nair', userIdName: 'user' });
+  });
+
+  test.each([
+    ['a stop-loss buy above the ask, as the ask rises to it', 'buy', 100, [50, 100], [false, true]],
+    ['a limit sell above the bid, as the bid rises to it', 'sell', 100, [50, 120], [false, true]],
+    ['a stop-loss sell below the bid, as the bid falls to it', 'sell', -100, [-50, -120], [false, true]],
+  ])('%s', async (_case, position, offset, moves, fills) => {
+    const ask = server.state.quotes.get(FUT)!.SellPrice;
+    await place('user', order({ type: 'limit', position, price: ask + offset }));
+    const states = moves.map((by) => {
+      moveTo(ask + by);
+      fillCrossedOrders(server.state, () => undefined);
+      return server.state.trades[0].status === 'completed';
+    });
+    expect(states).toEqual(fills);
+    expect(server.state.trades[0].price).toBe(ask + offset);
   });
 });

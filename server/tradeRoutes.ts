@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
 import { segmentOf } from './market';
+import { fillWhenOf } from './limitOrders';
 import { deriveOrder, oneOf, orderRefusal } from './orderRules';
 import type { Account } from './state';
 import {
@@ -92,6 +93,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       executedAt: type === 'limit' ? null : now,
     };
 
+    if (type === 'limit') trade.fillWhen = fillWhenOf(state, trade);
     const refusal = orderRefusal(state, order, new Date(), { pendingOrder: type === 'limit' });
     if (refusal) throw reject(trade, refusal);
     const required = (fillPrice * opening) / multiplicationOf(client, setting, instrument, deliveryType) + brokerage;
