@@ -11,7 +11,7 @@ let emitted: { ids: number[]; event: string; payload: any }[];
 
 beforeEach(async () => {
   server = await quietServer();
-  for (const userId of ['superadmin', 'admin', 'master', 'master2', 'broker', 'user', 'user3']) cookies[userId] = await loginAs(server, userId);
+  for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'master2', 'broker', 'user', 'user3']) cookies[userId] = await loginAs(server, userId);
   emitted = [];
   jest.spyOn(server.live, 'emitTo').mockImplementation((ids, event, payload) => void emitted.push({ ids, event, payload }));
 });
@@ -118,9 +118,6 @@ describe('orders that are refused', () => {
     ['user', order({ type: 'limit', price: '' }), 400, 'Price is required for a limit or manual order'],
     ['user', order({ identifier: 'NOPE' }), 400, 'identifier names no instrument'],
     ['user', order({ position: 'hold' }), 400, 'position must be one of buy, sell'],
-    ['user', order({ type: 'manual', price: 100 }), 400, 'Manual trades are not allowed for your account'],
-    ['master', order({ type: 'manual', price: 100, tradeUserId: 5 }), 400, 'Manual trades are not allowed for your account'],
-    ['user', order({ tradeUserId: 6 }), 400, 'A client trades for itself only'],
     ['master', order(), 400, 'UserId is required'],
     ['master', order({ tradeUserId: 10 }), 404, 'Client not found'],
     ['master', order({ tradeUserId: 4 }), 404, 'Client not found'],
@@ -333,5 +330,42 @@ describe('waiting orders fill when the market reaches their price', () => {
     });
     expect(states).toEqual(fills);
     expect(server.state.trades[0].price).toBe(ask + offset);
+  });
+});
+
+describe('who may send what', () => {
+  const noOptionSelling = () => {
+    server.state.accounts.get(5)!.settings.isNseOptionSell = false;
+  };
+  const manual = (over: Record<string, unknown> = {}) => order({ type: 'manual', price: 22000, qty: 5, ...over });
+  const sell = (over: Record<string, unknown> = {}) => order({ identifier: OPT, position: 'sell', ...over });
+  const manualRefused = 'Manual trades are not allowed for your account';
+  const optionRefused = 'Option selling is not allowed for this client';
+
+  test.each([
+    ['a client, its own market order', 'user', order(), undefined, 201, 'Trade Executed'],
+    ['a client, its own limit order', 'user', order({ type: 'limit', price: 20000 }), undefined, 201, 'Order Placed'],
+    ['a client, a manual order', 'user', manual(), undefined, 400, manualRefused],
+    ['a client, for another client', 'user', order({ tradeUserId: 6 }), undefined, 400, 'A client trades for itself only'],
+    ['a client allowed option selling, a sale', 'user', sell(), undefined, 201, 'Trade Executed'],
+    ['a client not allowed it, a sale', 'user', sell(), noOptionSelling, 400, optionRefused],
+    ['a client not allowed it, the sale of an option it holds', 'user', sell(), async () => {
+      await place('user', order({ identifier: OPT }));
+      noOptionSelling();
+    }, 201, 'Trade Executed'],
+    ['a master, for its client', 'master', order({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
+    ["a master, for another master's client", 'master', order({ tradeUserId: 10 }), undefined, 404, 'Client not found'],
+    ['a master holding the manual right, a manual order', 'master', manual({ tradeUserId: 5 }), undefined, 400, manualRefused],
+    ['a master, a sale for a client not allowed it', 'master', sell({ tradeUserId: 5 }), noOptionSelling, 400, optionRefused],
+    ['an admin allowed manual orders, one for a client', 'admin', manual({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
+    ['an admin not allowed them', 'admin2', manual({ tradeUserId: 10 }), undefined, 400, manualRefused],
+    ['the superadmin, a manual order for a client', 'superadmin', manual({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
+    ['the superadmin, naming no client', 'superadmin', manual(), undefined, 400, 'UserId is required'],
+  ])('%s, sent by %s', async (_case, caller, body, setup, status, message) => {
+    server.state.accounts.get(5)!.balance = 1e9;
+    await setup?.();
+    const before = server.state.trades.length;
+    expect((await place(caller, body)).body).toMatchObject({ statusCode: status, message });
+    expect(server.state.trades.length).toBe(status === 201 ? before + 1 : before);
   });
 });
