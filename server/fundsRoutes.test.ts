@@ -103,7 +103,7 @@ describe('deposits', () => {
   });
 
   test.each([
-    ['a text amount', { amount: '5000' }, 'amount must be a number'],
+    ['a text amount', { amount: '5000' }, 'amount must be a positive number'],
     ['an amount below the minimum', { amount: 999 }, 'Minimum 1000 required'],
     ['no transfer reference', { transactionId: '' }, 'transactionId is required'],
     ['an unknown deposit account', { bankAccountId: 99 }, 'bankAccountId names no deposit account'],

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { ApiError, badRequest, bodyRecord, intParam, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
-import { indiaDay, round2 } from './ledgerBook';
+import { indiaDay, readAmount, round2 } from './ledgerBook';
 import { escapeHtml } from './outsidePages';
 import { fundsOf, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
 import type { Account, DevState } from './state';
@@ -12,7 +12,6 @@ type Query = Record<string, unknown>;
 // Proof images travel as data URLs inside JSON: these routes take bodies up to 8 MB.
 export const PROOF_BODY_LIMIT = 8 * 1024 * 1024;
 export const MINIMUM_AMOUNT = 1000;
-const MAXIMUM_AMOUNT = 1e9;
 
 const IMAGE_DATA_URL = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,([A-Za-z0-9+/]+={0,2})$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -37,19 +36,12 @@ const text = (value: unknown, name: string, problems: string[], required = false
   return trimmed === '' ? null : trimmed;
 };
 
+// A request moves at least the funds minimum, on top of the rule every amount follows.
 function amountOf(value: unknown, problems: string[]): number {
-  if (value === undefined || value === null || value === '') {
-    problems.push('amount is required');
-    return 0;
-  }
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    problems.push('amount must be a number');
-    return 0;
-  }
-  if (value < MINIMUM_AMOUNT) problems.push(`Minimum ${MINIMUM_AMOUNT} required`);
-  else if (value > MAXIMUM_AMOUNT) problems.push('amount is too large');
-  else if (Math.abs(round2(value) - value) > 1e-9) problems.push('amount takes at most two decimals');
-  return round2(value);
+  const before = problems.length;
+  const amount = readAmount(value, problems);
+  if (problems.length === before && amount < MINIMUM_AMOUNT) problems.push(`Minimum ${MINIMUM_AMOUNT} required`);
+  return amount;
 }
 
 /** A data URL of a real image: its Base64 must decode and begin like an image file. */

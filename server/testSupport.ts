@@ -31,3 +31,11 @@ export async function call(server: DevServer, cookie: string | undefined, method
   });
   return { status: reply.statusCode, body: reply.body ? JSON.parse(reply.body) : undefined, headers: reply.headers };
 }
+
+/** Accounts whose balance is not the sum of their ledger lines (or not a finite number): none in a sound world. */
+export function unbalancedAccounts(server: DevServer): { userId: string; balance: number; lines: number }[] {
+  const book = server.state.ledgerBook;
+  return [...server.state.accounts.values()]
+    .map((a) => ({ userId: a.userId, balance: a.balance, lines: book.balanceOf(a.id) }))
+    .filter((a) => !Number.isFinite(a.balance) || a.balance !== a.lines);
+}
