@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
 import { fundsOf } from './fundsState';
-import { call, loginAs, quietServer } from './testSupport';
+import { bookBalance, call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
 
 // A real PNG's first bytes, and a JPEG's: the routes look at the bytes, not the declared type.
 const PNG = 'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
@@ -14,7 +14,11 @@ beforeEach(async () => {
   server = await quietServer();
   for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'broker', 'user', 'user3']) cookies[userId] = await loginAs(server, userId);
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  // whatever a test did, every balance is still what its ledger lines add up to
+  expect(unbalancedAccounts(server)).toEqual([]);
+  await server.close();
+});
 
 const as = (who: string) => ({
   get: (path: string) => call(server, cookies[who], 'GET', path),
@@ -120,7 +124,7 @@ describe('deposits', () => {
   test('only a client deposits, and lists stay inside the caller\'s hierarchy', async () => {
     expect((await as('broker').post('/payments', manualDeposit())).body.message).toBe('Only clients may request a deposit');
     await as('user').post('/payments', manualDeposit());
-    await as('user3').post('/payments', manualDeposit({ amount: 2000 }));
+    await as('user3').post('/payments', manualDeposit({ amount: 2000, transactionId: 'UTR456' }));
     const countFor = async (who: string, path = '/payments/deposit/?limit=10&offset=1') => (await as(who).get(path)).body.data.count;
     expect(await countFor('superadmin')).toBe(2);
     expect(await countFor('admin')).toBe(1);
@@ -129,6 +133,22 @@ describe('deposits', () => {
     expect(await countFor('superadmin', '/payments/deposit/10/?limit=10&offset=1')).toBe(1);
     expect((await as('admin2').get('/payments/deposit/5/?limit=10&offset=1')).status).toBe(404);
     expect((await as('admin2').get('/payments/pop/1')).status).toBe(404);
+  });
+
+  test('one transfer is credited once: its UTR stands on one pending or approved deposit', async () => {
+    const first = (await as('user').post('/payments', manualDeposit())).body.data.id;
+    const again = await Promise.all([as('user').post('/payments', manualDeposit({ transactionId: ' utr123 ' })), as('user3').post('/payments', manualDeposit())]);
+    expect(again.map((r) => [r.status, r.body.message])).toEqual([
+      [400, ['This UTR Number is already on a deposit request']],
+      [400, ['This UTR Number is already on a deposit request']],
+    ]);
+    const other = (await as('user').post('/payments', manualDeposit({ transactionId: 'UTR999' }))).body.data.id;
+    expect((await as('user').put(`/payments/${other}`, { transactionId: 'UTR123' })).body.message).toEqual(['This UTR Number is already on a deposit request']);
+    await as('superadmin').put(`/payments/approve/${first}`);
+    expect((await as('user3').post('/payments', manualDeposit())).status).toBe(400);
+    // a rejected request credited nothing, so its UTR may be filed again
+    await as('superadmin').put(`/payments/reject/${other}`, { rejectedRemark: 'wrong account' });
+    expect((await as('user').post('/payments', manualDeposit({ transactionId: 'UTR999' }))).status).toBe(201);
   });
 
   test('deleting an approved deposit takes its money back out', async () => {
@@ -144,7 +164,7 @@ describe('deposits', () => {
 
 describe('withdrawals', () => {
   test('a request above what is available is refused; pending requests hold their amount back', async () => {
-    server.state.findByLogin('user3')!.balance = 5000;
+    bookBalance(server, 'user3', 5000);
     expect((await as('user3').post('/payments', withdrawal(5000.5))).body).toEqual({
       statusCode: 400,
       message: 'Insufficient Balance. Available Balance is 5000.00',

@@ -170,6 +170,17 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     return p;
   };
 
+  // One transfer is credited once: its UTR may stand on one live (pending or approved) deposit only.
+  const utrInUse = (transactionId: string, except?: Payment) => {
+    const wanted = transactionId.trim().toUpperCase();
+    for (const p of funds.payments.values()) {
+      if (p === except || p.type !== 'deposit' || p.isApproved === 'rejected') continue;
+      if (p.transactionId.trim().toUpperCase() === wanted) return true;
+    }
+    return false;
+  };
+  const UTR_IN_USE = 'This UTR Number is already on a deposit request';
+
   // ----- requests -----
 
   app.post('/payments', { bodyLimit: PROOF_BODY_LIMIT }, async (request, reply) => {
@@ -234,6 +245,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const bank = bankAccountId === undefined ? undefined : funds.bankAccounts.get(bankAccountId);
     if (!bank) problems.push('bankAccountId names no deposit account');
     const paymentProof = imageDataUrl(body.paymentProof, 'paymentProof', problems);
+    if (transactionId && utrInUse(transactionId)) problems.push(UTR_IN_USE);
     refuseIf(problems);
     const payment = newPayment(caller, 'deposit', amount, {
       transactionId: transactionId!,
@@ -344,6 +356,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const problems: string[] = [];
     const remarks = body.remarks === undefined ? undefined : (text(body.remarks, 'remarks', problems) ?? '');
     const transactionId = body.transactionId === undefined ? undefined : text(body.transactionId, 'transactionId', problems, p.type === 'deposit' && !p.gatewayToken);
+    if (p.type === 'deposit' && transactionId && utrInUse(transactionId, p)) problems.push(UTR_IN_USE);
     refuseIf(problems);
     if (remarks !== undefined) p.remarks = remarks;
     if (transactionId !== undefined && transactionId !== null) p.transactionId = transactionId;
