@@ -205,6 +205,24 @@ describe('withdrawals', () => {
   });
 });
 
+test("the PNL report's request totals follow the requests as they stand: pending withdrawals, deleted deposits and withdrawals", async () => {
+  const totals = async () => {
+    const row = (await as('superadmin').get('/users/account/summary/5')).body.find((r: { user_id: string }) => r.user_id === 'user');
+    return [row.totalDeposit, row.totalPendingWithdrawal, row.totalWithdrawal];
+  };
+  const approvalOf = { withdrawalProof: PNG, transactionId: 'T1', paymentDate: '2024-04-12' };
+  const kept = (await as('user').post('/payments', manualDeposit())).body.data.id;
+  const deleted = (await as('user').post('/payments', manualDeposit({ amount: 3000, transactionId: 'UTR2' }))).body.data.id;
+  const paidOut = (await as('user').post('/payments', withdrawal(1500))).body.data.id;
+  const undone = (await as('user').post('/payments', withdrawal(1200))).body.data.id;
+  await as('user').post('/payments', withdrawal(1000));
+  for (const id of [kept, deleted]) await as('superadmin').put(`/payments/approve/${id}`);
+  for (const id of [paidOut, undone]) await as('superadmin').put(`/payments/approve/${id}`, approvalOf);
+  expect(await totals()).toEqual([8000, 1000, 2700]);
+  for (const id of [deleted, undone]) await as('superadmin').del(`/payments/${id}`);
+  expect(await totals()).toEqual([5000, 1000, 1500]);
+});
+
 describe('the payment gateway and its option', () => {
   test('the option is off by default, read at the top of the body, and only the superadmin changes it', async () => {
     expect((await as('user').get('/options/payment_gateway_status')).body).toMatchObject({ key: 'payment_gateway_status', value: '0' });

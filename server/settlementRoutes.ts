@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
+import { fundsOf } from './fundsState';
 import { indiaDay, rangeSummary, readAmount, round2, type LedgerLine } from './ledgerBook';
 import { textPdf, type PdfLine } from './pdfDocument';
 import { isRoleSlug, type Account, type RoleSlug } from './state';
@@ -213,9 +214,10 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
         currentBalance: a.balance,
         adminName: state.nearest(a, 'admin')?.name ?? '',
         masterName: state.nearest(a, 'master')?.name ?? '',
-        totalDeposit: sumLines(a.id, 'deposit', 'credit'),
-        totalPendingWithdrawal: 0,
-        totalWithdrawal: sumLines(a.id, 'withdrawal', 'debit'),
+        // net of the reverse lines that a deleted request posts, so the totals follow the requests as they stand
+        totalDeposit: sumLines(a.id, 'deposit', 'net'),
+        totalPendingWithdrawal: fundsOf(state).heldBack(a.id),
+        totalWithdrawal: round2(sumLines(a.id, 'withdrawal', 'debit') - sumLines(a.id, 'withdrawal', 'credit')),
         totalPastPNL: sumLines(a.id, 'settlement', 'net'),
       }));
   };
