@@ -39,6 +39,8 @@ const manualDeposit = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const withdrawal = (amount: number) => ({ amount, withdrawalType: 'bank', type: 'withdrawal', status: 'pending' });
+const NIFTY = 'FUTIDX_NIFTY_25APR2024';
+const niftyOrder = (over: Record<string, unknown> = {}) => ({ identifier: NIFTY, position: 'buy', type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: 0, ...over });
 
 describe('deposits', () => {
   test('a manual deposit is created pending, listed with its account and proof kept apart, and approved once into the ledger', async () => {
@@ -163,6 +165,12 @@ describe('deposits', () => {
 });
 
 describe('withdrawals', () => {
+  // the balance less the margin its positions show
+  const freeOf = async (who: string) => {
+    const [row] = (await as(who).get('/trades/positions/?deliveryType=intraDay')).body.data[0].positions;
+    return Math.round((balanceOf(who) - row.blockedMargin) * 100) / 100;
+  };
+
   test('a request above what is available is refused; pending requests hold their amount back', async () => {
     bookBalance(server, 'user3', 5000);
     expect((await as('user3').post('/payments', withdrawal(5000.5))).body).toEqual({
@@ -173,6 +181,41 @@ describe('withdrawals', () => {
     const replies = await Promise.all([as('user3').post('/payments', withdrawal(3000)), as('user3').post('/payments', withdrawal(3000))]);
     expect(replies.map((r) => r.status).sort()).toEqual([201, 400]);
     expect(replies.find((r) => r.status === 400)!.body.message).toBe('Insufficient Balance. Available Balance is 2000.00');
+  });
+
+  test('a withdrawal is measured against the free balance: the margin of open positions and open orders stays', async () => {
+    expect((await as('user').post('/trades/create/balance', niftyOrder())).status).toBe(201);
+    const balance = balanceOf('user');
+    const free = await freeOf('user');
+    expect(balance - free).toBeGreaterThan(200000);
+    expect((await as('user').post('/payments', withdrawal(balance))).body.message).toBe(`Insufficient Balance. Available Balance is ${free.toFixed(2)}`);
+    // an open limit order holds the margin it will need when it fills
+    expect((await as('user').post('/trades/create/balance', niftyOrder({ type: 'limit', price: 2000, qty: 10 }))).body.data.status).toBe('open');
+    const refused = await as('user').post('/payments', withdrawal(free));
+    expect(refused.status).toBe(400);
+    const left = Number(/Available Balance is (\d+\.\d\d)$/.exec(refused.body.message)![1]);
+    expect(left).toBeCloseTo(free - (2000 * 10) / 5, -1);
+    expect((await as('user').post('/payments', withdrawal(left))).status).toBe(201);
+  });
+
+  test('money held for a pending withdrawal is no trading margin', async () => {
+    const margin = (server.state.quotes.get(NIFTY)!.SellPrice * 50) / 5;
+    bookBalance(server, 'user', margin + 5000);
+    expect((await as('user').post('/payments', withdrawal(10000))).status).toBe(201);
+    expect((await as('user').post('/trades/create/balance', niftyOrder())).body.message).toBe('Insufficient balance');
+    expect(server.state.trades.filter((t) => t.status === 'completed')).toEqual([]);
+  });
+
+  test('approval checks the free balance again: a balance that shrank under open margin pays out nothing', async () => {
+    await as('user').post('/trades/create/balance', niftyOrder());
+    const free = await freeOf('user');
+    const id = (await as('user').post('/payments', withdrawal(free))).body.data.id;
+    bookBalance(server, 'user', balanceOf('user') - 10000);
+    const approval = { withdrawalProof: PNG, transactionId: 'T1', paymentDate: '2024-04-12' };
+    const before = balanceOf('user');
+    expect((await as('superadmin').put(`/payments/approve/${id}`, approval)).body.message).toBe(`Insufficient Balance. Available Balance is ${(free - 10000).toFixed(2)}`);
+    expect(balanceOf('user')).toBe(before);
+    expect((await as('superadmin').get(`/payments/${id}`)).body.data.isApproved).toBe('pending');
   });
 
   test('approval takes its proof, reference and day, and debits the ledger once', async () => {

@@ -274,7 +274,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     };
     refuseIf(problems);
     // checked and held back in the same step: two requests at once cannot both spend the same money
-    const available = funds.available(caller);
+    const available = funds.freeBalance(caller);
     if (amount > available) throw badRequest(`Insufficient Balance. Available Balance is ${Math.max(0, available).toFixed(2)}`);
     const payment = newPayment(caller, 'withdrawal', amount, { ...fields, withdrawalType: withdrawalType as 'bank' | 'upiId' });
     return sendOk(reply, paymentRow(state, payment), 'Withdrawal request created successfully', 201);
@@ -379,8 +379,9 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const transactionId = text(body.transactionId, 'transactionId', problems, true);
     const paymentDate = dayOf(body.paymentDate, 'paymentDate', problems);
     refuseIf(problems);
-    // its own hold is released by the approval, so only the balance itself limits it
-    if (p.amount > owner.balance) throw badRequest(`Insufficient Balance. Available Balance is ${Math.max(0, owner.balance).toFixed(2)}`);
+    // checked again: margin may have grown and the balance shrunk since the request; its own hold is what it pays out
+    const available = funds.freeBalance(owner, p);
+    if (p.amount > available) throw badRequest(`Insufficient Balance. Available Balance is ${Math.max(0, available).toFixed(2)}`);
     p.withdrawalProof = withdrawalProof;
     p.transactionId = transactionId!;
     p.paymentDate = paymentDate;

@@ -216,7 +216,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
         masterName: state.nearest(a, 'master')?.name ?? '',
         // net of the reverse lines that a deleted request posts, so the totals follow the requests as they stand
         totalDeposit: sumLines(a.id, 'deposit', 'net'),
-        totalPendingWithdrawal: fundsOf(state).heldBack(a.id),
+        totalPendingWithdrawal: fundsOf(state).pendingWithdrawals(a.id),
         totalWithdrawal: round2(sumLines(a.id, 'withdrawal', 'debit') - sumLines(a.id, 'withdrawal', 'credit')),
         totalPastPNL: sumLines(a.id, 'settlement', 'net'),
       }));

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, notFound, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
+import { fundsOf } from './fundsState';
 import { segmentOf } from './market';
 import { orderRefusal } from './orderRules';
 import type { Account } from './state';
@@ -15,7 +16,6 @@ import {
   priceWithBrokerageOf,
   segmentSettingOf,
   tradeSymbolOf,
-  usedMarginOf,
   type Delivery,
   type OrderType,
   type Side,
@@ -122,7 +122,8 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     };
 
     const required = (fillPrice * opening) / multiplicationOf(client, setting, instrument, deliveryType) + brokerage;
-    const free = client.balance - usedMarginOf(state, client);
+    // the one free balance: money held for a pending withdrawal is no margin
+    const free = fundsOf(state).freeBalance(client);
     if (opening > 0 && required > free) {
       trade.status = 'rejected';
       trade.comment = 'Insufficient balance';
