@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
-import { instrumentOf, multiplicationOf, netQtyOf, segmentSettingOf, usedMarginOf } from './tradeState';
+import { instrumentOf, multiplicationOf, netQtyOf, positionsOf, segmentSettingOf, usedMarginOf } from './tradeState';
 
 export type PaymentType = 'deposit' | 'withdrawal';
 export type ApprovalState = 'pending' | 'approved' | 'rejected';
@@ -153,6 +153,16 @@ export function heldMarginOf(state: DevState, account: Account): number {
     if (opening > 0) held += (order.price * opening) / multiplicationOf(account, setting, instrument, order.deliveryType) + order.brokerage;
   }
   return round2(held);
+}
+
+/** What still ties money to an account, worded for a refusal; nothing when it may close. */
+export function moneyHeldBy(state: DevState, account: Account): string[] {
+  const held: string[] = [];
+  if (account.balance !== 0) held.push(`a balance of ${account.balance.toFixed(2)}`);
+  if (positionsOf(state, account.id).some((p) => p.netQty !== 0)) held.push('an open position');
+  if (state.trades.some((t) => t.accountId === account.id && t.status === 'open')) held.push('an open order');
+  if ([...fundsOf(state).payments.values()].some((p) => p.accountId === account.id && p.isApproved === 'pending')) held.push('a pending deposit or withdrawal request');
+  return held;
 }
 
 const perServer = new WeakMap<DevState, FundsState>();

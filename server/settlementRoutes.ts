@@ -29,7 +29,8 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
 
   const below = (caller: Account, id: number) => {
     const target = state.accounts.get(id);
-    if (!target || !state.isBelow(target, caller)) throw notFound('Account not found');
+    // a deleted account's ledger is read, never booked on
+    if (!target || target.deletedAt || !state.isBelow(target, caller)) throw notFound('Account not found');
     return target;
   };
   /** The anchor itself when given, then every account below it. */
