@@ -62,10 +62,9 @@ function readDay(query: Query, key: string): string | undefined {
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
-  // Only an account that creates accounts manages them: a broker sees its clients but changes none of them.
   const strictlyBelow = (caller: Account, id: number) => {
-    const target = state.accounts.get(id);
-    if (!target || CREATES[caller.role].length === 0 || !state.isBelow(target, caller)) throw notFound('Account not found');
+    const target = state.managedBy(caller, id);
+    if (!target) throw notFound('Account not found');
     return target;
   };
 

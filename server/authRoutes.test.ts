@@ -120,7 +120,8 @@ describe('password reset by an upper account', () => {
     ['master', 'user', true],
     ['superadmin', 'broker', true],
     ['admin', 'master', true],
-    ['broker', 'user', true], // the broker's own client
+    ['broker', 'user', false], // its own client: a broker would take the account over
+    ['broker', 'user2', false],
     ['broker', 'master', false],
     ['broker', 'user3', false],
     ['admin2', 'user', false], // another hierarchy

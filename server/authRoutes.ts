@@ -52,9 +52,9 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     const { newPassword } = readBody(request.body, { newPassword: 'string' });
     const targetId = intParam(bodyRecord(request.body).userId, 'userId');
-    const target = state.accounts.get(targetId);
-    // Only an account strictly below the caller; anything else looks absent.
-    if (!target || !state.isBelow(target, caller)) throw notFound('Account not found');
+    // The same rule as an account update: only a managing account, only below it; anything else looks absent.
+    const target = state.managedBy(caller, targetId);
+    if (!target) throw notFound('Account not found');
     target.password = Promise.resolve(await hashPassword(newPassword));
     target.updatedBy = caller.id;
     target.updatedAt = new Date().toISOString();

@@ -26,6 +26,9 @@ export const ROLES: Record<RoleSlug, { id: number; name: string; slug: RoleSlug 
   user: { id: 5, name: 'User', slug: 'user' },
 };
 
+/** The roles that create, change and reset the passwords of the accounts below them. */
+export const MANAGING_ROLES: readonly RoleSlug[] = ['superadmin', 'admin', 'master'];
+
 export const isRoleSlug = (value: unknown): value is RoleSlug => typeof value === 'string' && value in ROLES;
 
 export type SettingValue = number | boolean | string | null;
@@ -394,6 +397,15 @@ export class DevState {
   /** Every account strictly below the caller, newest first. */
   below(caller: Account): Account[] {
     return [...this.accounts.values()].filter((a) => this.isBelow(a, caller)).sort((a, b) => b.id - a.id);
+  }
+
+  /**
+   * The account with this id when the caller manages it: an account strictly below a superadmin, admin or
+   * master. A broker sees its clients but changes none of them, nor their passwords.
+   */
+  managedBy(caller: Account, id: number): Account | undefined {
+    const target = this.accounts.get(id);
+    return target && MANAGING_ROLES.includes(caller.role) && this.isBelow(target, caller) ? target : undefined;
   }
 
   /** The account with this id when it is the caller or lies below it. */
