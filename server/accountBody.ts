@@ -221,3 +221,22 @@ export function trialCopy(account: Account): Account {
     quantityGroups: [...account.quantityGroups],
   };
 }
+
+type Right = 'editTrade' | 'deleteTrade' | 'manualTrade';
+// Who may hold each trade right: the trade book offers edit and cancel to the upper roles, manual orders only to an admin.
+const RIGHT_HOLDERS: Record<Right, RoleSlug[]> = {
+  editTrade: ['admin', 'master', 'broker'],
+  deleteTrade: ['admin', 'master', 'broker'],
+  manualTrade: ['admin'],
+};
+
+/** The rights a change would grant that the caller may not give: one it lacks, or one the account's role never holds. */
+export function rightProblems(caller: Account, account: Account, before: Account | undefined): string[] {
+  const problems: string[] = [];
+  for (const right of Object.keys(RIGHT_HOLDERS) as Right[]) {
+    if (!account[right] || before?.[right]) continue;
+    if (!RIGHT_HOLDERS[right].includes(account.role)) problems.push(`A ${account.role} cannot hold ${right}`);
+    else if (caller.role !== 'superadmin' && !caller[right]) problems.push(`You cannot grant ${right}, which your account does not hold`);
+  }
+  return problems;
+}

@@ -6,7 +6,7 @@ let server: DevServer;
 const cookies: Record<string, string> = {};
 beforeEach(async () => {
   server = await quietServer();
-  for (const userId of ['superadmin', 'admin', 'master', 'master2', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
+  for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'master2', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
 });
 afterEach(() => server.close());
 
@@ -35,6 +35,34 @@ describe('limits of the account above', () => {
   test('a master above its admin’s users per master is refused', async () => {
     const body = { userId: 'master9', name: 'M Nine', roleSlug: 'master', password: 'Master#9', parentId: 2, maxUsers: 150 };
     expect((await as('superadmin', 'POST', '/users', body)).body.message).toEqual(['maxUsers can not be greater than 100']);
+  });
+});
+
+describe('rights do not grow downward', () => {
+  const newMaster = (parentId: number, rights: object) => ({ userId: 'master7', name: 'M Seven', roleSlug: 'master', password: 'Master#7', parentId, ...rights });
+  // [caller, method, path, body, the account's login id, the rights it holds afterwards, refusal or none]
+  test.each([
+    ['admin2', 'POST', '/users', newMaster(8, { editTrade: true }), 'master7', undefined, ['You cannot grant editTrade, which your account does not hold']],
+    ['admin2', 'PUT', '/users/9', { deleteTrade: true, manualTrade: true }, 'master2', { deleteTrade: false, manualTrade: false }, ['You cannot grant deleteTrade, which your account does not hold', 'A master cannot hold manualTrade']],
+    ['master', 'PUT', '/users/5', { editTrade: true }, 'user', { editTrade: false }, ['A user cannot hold editTrade']],
+    ['master', 'PUT', '/users/4', { manualTrade: true }, 'broker', { manualTrade: false }, ['A broker cannot hold manualTrade']],
+    ['master', 'PUT', '/users/4', { editTrade: true, deleteTrade: true }, 'broker', { editTrade: true, deleteTrade: true }, undefined],
+    ['admin', 'POST', '/users', newMaster(2, { editTrade: true, deleteTrade: true }), 'master7', { editTrade: true, deleteTrade: true }, undefined],
+    ['superadmin', 'PUT', '/users/8', { editTrade: true, deleteTrade: true, manualTrade: true }, 'admin2', { editTrade: true, manualTrade: true }, undefined],
+    ['superadmin', 'PUT', '/users/6', { deleteTrade: true }, 'user2', { deleteTrade: false }, ['A user cannot hold deleteTrade']],
+  ])('%s %s %s %j', async (who, method, path, body, login, after, refusal) => {
+    const reply = await as(who, method, path, body);
+    if (refusal) expect(reply.body).toEqual({ statusCode: 400, message: refusal, data: null });
+    else expect(reply.status).toBeLessThan(300);
+    const account = server.state.findByLogin(login);
+    if (after) expect(account).toMatchObject(after);
+    else expect(account).toBeUndefined();
+  });
+
+  test('a right the account already holds may stay while the caller changes something else', async () => {
+    // the master holds rights its admin gave it; a superadmin's grant is not undone by a rename from below
+    const reply = await as('admin', 'PUT', '/users/3', { name: 'Meera I.', editTrade: true, deleteTrade: true, manualTrade: true });
+    expect(reply.body).toMatchObject({ statusCode: 200, data: { name: 'Meera I.' } });
   });
 });
 
