@@ -200,9 +200,6 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const patch = readAccountBody(request.body, roleSlug, 'create');
     if (state.findByLogin(patch.userId!)) throw badRequest('User Id already exists');
     const { parent, broker } = resolveParents(caller, roleSlug, patch.parentId, patch.brokerId);
-    if (patch.quantityScriptGroupId != null && !state.groups.some((g) => g.id === patch.quantityScriptGroupId)) {
-      throw badRequest('quantityScriptGroupId names no account type');
-    }
     const now = new Date().toISOString();
     const id = state.nextId('account');
     const account: Account = {
