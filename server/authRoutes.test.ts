@@ -89,6 +89,43 @@ describe('the session rule', () => {
   });
 });
 
+describe('sessions end', () => {
+  const whoami = async (cookie: string) => (await call(server, cookie, 'GET', '/auth/whoami')).status;
+
+  test('a password change ends the account’s other sessions and keeps the one that made it', async () => {
+    const [phone, tablet, other] = [await loginAs(server, 'user'), await loginAs(server, 'user'), await loginAs(server, 'user2')];
+    const reply = await call(server, phone, 'POST', '/auth/changePassword', { oldPassword: 'user@123', newPassword: 'Fresh#2024', confirmPassword: 'Fresh#2024' });
+    expect(reply.status).toBe(200);
+    expect([await whoami(phone), await whoami(tablet), await whoami(other)]).toEqual([200, 403, 200]);
+  });
+
+  test('a reset by an upper account ends every session of the account', async () => {
+    const [phone, tablet] = [await loginAs(server, 'user'), await loginAs(server, 'user')];
+    const master = await loginAs(server, 'master');
+    expect((await call(server, master, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#1', userId: 5 })).status).toBe(200);
+    expect([await whoami(phone), await whoami(tablet), await whoami(master)]).toEqual([403, 403, 200]);
+  });
+
+  // [lifetime setting, time since the login, status]
+  test.each([
+    [undefined, 24 * 3600_000 - 1000, 200],
+    [undefined, 24 * 3600_000, 403],
+    [3600_000, 3600_000 - 1000, 200],
+    [3600_000, 3600_000, 403],
+  ])('with the lifetime %p a session %p ms old answers %i', async (sessionLifetimeMs, age, status) => {
+    await server.close();
+    server = await quietServer({ sessionLifetimeMs });
+    const start = Date.now();
+    server.state.now = () => start;
+    const cookie = await loginAs(server, 'user');
+    server.state.now = () => start + age;
+    expect(await whoami(cookie)).toBe(status);
+    // an expired session stays ended when the clock would allow it again
+    server.state.now = () => start;
+    expect(await whoami(cookie)).toBe(status);
+  });
+});
+
 describe('password change', () => {
   const change = (cookie: string, oldPassword: string, newPassword: string, confirmPassword = newPassword) =>
     call(server, cookie, 'POST', '/auth/changePassword', { oldPassword, newPassword, confirmPassword, isMobileApp: true });

@@ -45,6 +45,8 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     caller.password = Promise.resolve(await hashPassword(body.newPassword));
     caller.changePasswordRequire = false;
     caller.updatedAt = new Date().toISOString();
+    // Whoever held the old password elsewhere is out; this session stays, and the app logs it out itself when the change was forced.
+    ctx.endSessions(state.endSessionsOf(caller.id, request.callerSession!.id));
     return sendOk(reply, null, 'Password changed successfully');
   });
 
@@ -58,6 +60,7 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     target.password = Promise.resolve(await hashPassword(newPassword));
     target.updatedBy = caller.id;
     target.updatedAt = new Date().toISOString();
+    ctx.endSessions(state.endSessionsOf(target.id));
     return sendOk(reply, null, 'Password reset successfully');
   });
 }
