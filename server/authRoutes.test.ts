@@ -51,6 +51,48 @@ describe('login', () => {
   });
 });
 
+describe('failed logins', () => {
+  const from = async (remoteAddress: string, userId: string, password: string) => {
+    const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', remoteAddress, payload: { userId, password } });
+    return { status: reply.statusCode, body: reply.json() };
+  };
+  const tooMany = (minutes: number) => ({ statusCode: 429, message: `Too many failed login attempts. Try again in ${minutes} minutes.`, data: null });
+
+  test('five wrong passwords for one login id from one address hold it off, the right one too, until the window passes', async () => {
+    const start = Date.now();
+    server.state.now = () => start;
+    for (let i = 0; i < 5; i++) expect((await from('10.0.0.1', 'admin', `guess${i}`)).status).toBe(401);
+    expect(await from('10.0.0.1', 'ADMIN', 'admin@123')).toEqual({ status: 429, body: tooMany(15) });
+    // another address, and another login id from the same address, keep their own tries
+    expect((await from('10.0.0.2', 'admin', 'admin@123')).status).toBe(200);
+    expect((await from('10.0.0.1', 'master', 'master@123')).status).toBe(200);
+    server.state.now = () => start + 10 * 60_000;
+    expect((await from('10.0.0.1', 'admin', 'admin@123')).body).toEqual(tooMany(5));
+    server.state.now = () => start + 15 * 60_000;
+    expect((await from('10.0.0.1', 'admin', 'admin@123')).status).toBe(200);
+  });
+
+  test('tries sent at once are counted before any answers, and a success clears the count', async () => {
+    const replies = await Promise.all(Array.from({ length: 40 }, (_, i) => from('10.0.0.1', 'admin', `guess${i}`)));
+    expect(replies.filter((r) => r.status === 401)).toHaveLength(5);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(35);
+
+    for (let i = 0; i < 4; i++) await from('10.0.0.3', 'user', 'nope');
+    expect((await from('10.0.0.3', 'user', 'user@123')).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await from('10.0.0.3', 'user', 'nope')).status).toBe(401);
+  });
+
+  test('each failure is in the account’s login log for the accounts above it, without the password tried', async () => {
+    await from('10.0.0.9', 'user', 'Secret-guess-1');
+    await from('10.0.0.9', 'ghost', 'Secret-guess-2');
+    const logs = await call(server, await loginAs(server, 'master'), 'GET', '/audit-logs?limit=10&offset=1');
+    expect(logs.body.data.rows).toContainEqual(
+      expect.objectContaining({ user: expect.objectContaining({ user_id: 'user' }), action: 'login failed', message: 'Failed login from 10.0.0.9', createdAt: expect.any(String) }),
+    );
+    expect(JSON.stringify(server.state.audit)).not.toMatch(/Secret-guess/);
+  });
+});
+
 describe('the session rule', () => {
   const protectedPaths = ['/auth/whoami', '/ledgers/balance', '/auth/logout', '/users?limit=10&offset=1', '/instruments/watchListScripts/1/25APR2024', '/segments?limit=10&offset=1&fetchType=dropdown'];
 

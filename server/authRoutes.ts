@@ -10,9 +10,20 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.post('/auth/login', { config: { public: true } }, async (request, reply) => {
     const { userId, password } = readBody(request.body, { userId: 'string', password: 'string' });
+    const ip = clientIp(request);
+    const turn = state.loginGuard.begin(userId, ip);
+    if (turn.waitMs !== undefined) {
+      const minutes = Math.max(1, Math.ceil(turn.waitMs / 60_000));
+      throw new ApiError(429, `Too many failed login attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`);
+    }
     const account = state.findByLogin(userId);
     const verified = account ? await verifyPassword(password, await account.password) : await burnVerification(password);
-    if (!account || !verified || !account.isActive) throw new ApiError(401, 'Unauthorized');
+    if (!account || !verified || !account.isActive) {
+      // the upper accounts read it in the login logs; the password tried is kept nowhere
+      if (account) state.recordAudit(account.id, 'login failed', ip, `Failed login from ${ip}`);
+      throw new ApiError(401, 'Unauthorized');
+    }
+    state.loginGuard.succeeded(turn.key);
 
     const session = state.createSession(account.id);
     account.lastLogin = new Date().toISOString();

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedLedgerBook, type LedgerBook } from './ledgerBook';
+import { LoginGuard } from './loginGuard';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { SquareOffEntry, TradeLogEntry } from './reportState';
 import { rulesOf } from './rulesState';
@@ -235,6 +236,8 @@ export class DevState {
   readonly sessionLifetimeMs: number;
   /** The clock of sessions and login throttling (tests move it). */
   now: () => number = () => Date.now();
+  /** The login tries of each login id and address, to slow down password guessing. */
+  readonly loginGuard = new LoginGuard(() => this.now());
   private counters = new Map<string, number>();
 
   constructor(
@@ -257,6 +260,7 @@ export class DevState {
     this.tradeLogs = [];
     this.squareOffLogs = [];
     this.counters = new Map();
+    this.loginGuard.clear();
     for (const hook of this.resetHooks) hook();
     const seed = this.seed;
     const now = new Date().toISOString();
