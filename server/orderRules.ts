@@ -39,7 +39,7 @@ export function orderRefusal(state: DevState, caller: Account, body: unknown, no
 
   const market: HolidayMarket = instrument.segmentId === 2 ? 3 : 1;
   const clock = indiaClock(now);
-  const holiday = rulesOf(state).holidays.find((h) => h.market === market && h.date === clock.day);
+  const holiday = rulesOf(state).holidaysBinding(account).find((h) => h.market === market && h.date === clock.day);
   if (holiday) {
     const open = market === 3 && (clock.minute < MCX_SECOND_SESSION_FROM_MINUTE ? holiday.firstSession : holiday.secondSession);
     if (!open) return `Market is closed today for ${holiday.name}`;
