@@ -146,3 +146,11 @@ describe('creating and changing accounts', () => {
     expect((await get('master', '/users/11')).statusCode).toBe(404);
   });
 });
+
+test.each([
+  ['POST', '/users/createUserSegmentBrokerageLotsEntry', { userId: 5, segmentId: 2, lots: 10 }],
+  ['PUT', '/users/updateUserSegmentBrokerageLotsEntry', { id: 1, lots: 10 }],
+  ['DELETE', '/users/removeUsersSegmentBrokerageLotsEntry/1', undefined],
+])('%s %s, which no screen sends, is refused as absent to every role', async (method, path, body) => {
+  for (const who of logins) expect((await call(server, cookies[who], method, path, body)).body).toEqual({ statusCode: 404, message: 'Not found', data: null });
+});

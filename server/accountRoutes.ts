@@ -310,21 +310,13 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, { id: target.id, onlyPositionSquareOff }, 'Updated successfully');
   });
 
-  app.post('/users/createUserSegmentBrokerageLotsEntry', async (request, reply) => {
-    callerOf(request);
-    bodyRecord(request.body);
-    return sendOk(reply, null, 'Entry created successfully', 201);
-  });
-  app.put('/users/updateUserSegmentBrokerageLotsEntry', async (request, reply) => {
-    callerOf(request);
-    bodyRecord(request.body);
-    return sendOk(reply, null, 'Entry updated successfully');
-  });
-  app.delete<{ Params: Params }>('/users/removeUsersSegmentBrokerageLotsEntry/:id', async (request, reply) => {
-    callerOf(request);
-    intParam(request.params.id, 'id');
-    return sendOk(reply, null, 'Entry removed successfully');
-  });
+  // No screen keeps segment brokerage lot entries: they are refused as absent, not answered as if stored.
+  const absent = async () => {
+    throw notFound();
+  };
+  app.post('/users/createUserSegmentBrokerageLotsEntry', absent);
+  app.put('/users/updateUserSegmentBrokerageLotsEntry', absent);
+  app.delete('/users/removeUsersSegmentBrokerageLotsEntry/:id', absent);
 
   app.get('/roles', async (request, reply) => {
     callerOf(request);
