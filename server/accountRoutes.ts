@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { applyPatch, limitProblems, readAccountBody, trialCopy } from './accountBody';
+import { applyPatch, limitProblems, readAccountBody, rightProblems, trialCopy } from './accountBody';
 import { accountInScope, callerOf, type DevContext } from './context';
 import {
   badRequest,
@@ -16,6 +16,7 @@ import {
   sendOk,
   ApiError,
 } from './envelope';
+import { moneyHeldBy } from './fundsState';
 import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
@@ -62,10 +63,9 @@ function readDay(query: Query, key: string): string | undefined {
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
-  // Only an account that creates accounts manages them: a broker sees its clients but changes none of them.
   const strictlyBelow = (caller: Account, id: number) => {
-    const target = state.accounts.get(id);
-    if (!target || CREATES[caller.role].length === 0 || !state.isBelow(target, caller)) throw notFound('Account not found');
+    const target = state.managedBy(caller, id);
+    if (!target || target.deletedAt) throw notFound('Account not found');
     return target;
   };
 
@@ -81,6 +81,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const anchor = anchorId === undefined ? undefined : state.inScope(caller, anchorId);
     if (anchorId !== undefined && !anchor) return [];
     return state.below(caller).filter((a) => {
+      if (a.deletedAt) return false;
       if (role && a.role !== role) return false;
       if (anchor && a.id !== anchor.id && !state.isBelow(a, anchor)) return false;
       if (search && !a.name.toLowerCase().includes(search) && !a.userId.toLowerCase().includes(search)) return false;
@@ -148,7 +149,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.get('/users/myAllUsers', async (request, reply) => {
-    const users = state.below(callerOf(request)).filter((a) => a.role === 'user');
+    const users = state.below(callerOf(request)).filter((a) => a.role === 'user' && !a.deletedAt);
     return sendOk(reply, users.map((a) => ({ id: a.id, name: a.name, userId: a.userId, user_id: a.userId })));
   });
 
@@ -156,7 +157,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const wanted = request.params.name.trim().toLowerCase();
     const rows = state
       .below(callerOf(request))
-      .filter((a) => a.role === wanted || a.name.toLowerCase().includes(wanted) || a.userId.toLowerCase() === wanted);
+      .filter((a) => !a.deletedAt && (a.role === wanted || a.name.toLowerCase().includes(wanted) || a.userId.toLowerCase() === wanted));
     return sendOk(reply, rows.map((a) => dropdownRow(a, true)));
   });
 
@@ -201,9 +202,6 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const patch = readAccountBody(request.body, roleSlug, 'create');
     if (state.findByLogin(patch.userId!)) throw badRequest('User Id already exists');
     const { parent, broker } = resolveParents(caller, roleSlug, patch.parentId, patch.brokerId);
-    if (patch.quantityScriptGroupId != null && !state.groups.some((g) => g.id === patch.quantityScriptGroupId)) {
-      throw badRequest('quantityScriptGroupId names no account type');
-    }
     const now = new Date().toISOString();
     const id = state.nextId('account');
     const account: Account = {
@@ -239,7 +237,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       loginIp: null,
     };
     applyPatch(account, { ...patch, parentId: parent.id, brokerId: broker?.id ?? null }, () => state.nextId('segmentRow'));
-    const overLimit = limitProblems(state, account, parent, true);
+    const overLimit = [...limitProblems(state, account, parent, true), ...rightProblems(caller, account, undefined)];
     if (overLimit.length) throw badRequest(overLimit);
     // Stored before the hash settles: a second create of the same id arriving meanwhile finds it taken.
     state.accounts.set(id, account);
@@ -270,7 +268,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const trial = trialCopy(target);
     applyPatch(trial, changed, () => 0);
     const parent = parentId === null ? undefined : state.accounts.get(parentId);
-    const overLimit = parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : [];
+    const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target)];
     if (overLimit.length) throw badRequest(overLimit);
     applyPatch(target, changed, () => state.nextId('segmentRow'));
     target.updatedBy = caller.id;
@@ -278,18 +276,22 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, accountRecord(state, target), `${ROLES[target.role].name} updated successfully`);
   });
 
+  // The record stays, closed, so the ledger lines, trades and requests of its past still read under the accounts above.
   const removeAccount = (account: Account) => {
     ctx.endSessions(state.endSessionsOf(account.id));
-    state.accounts.delete(account.id);
+    account.isActive = false;
+    account.deletedAt = new Date().toISOString();
     state.watchLists.delete(account.id);
   };
 
   app.delete<{ Params: Params }>('/users/:id', async (request, reply) => {
     const caller = callerOf(request);
     const target = strictlyBelow(caller, intParam(request.params.id, 'id'));
-    if ([...state.accounts.values()].some((a) => a.parentId === target.id || a.brokerId === target.id)) {
+    if ([...state.accounts.values()].some((a) => !a.deletedAt && (a.parentId === target.id || a.brokerId === target.id))) {
       throw badRequest('Remove or move the accounts below this account first');
     }
+    const holding = moneyHeldBy(state, target);
+    if (holding.length) throw badRequest(`This account cannot be deleted while it has ${holding.join(', ')}`);
     removeAccount(target);
     return sendOk(reply, null, `${ROLES[target.role].name} deleted successfully`);
   });
@@ -314,21 +316,13 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, { id: target.id, onlyPositionSquareOff }, 'Updated successfully');
   });
 
-  app.post('/users/createUserSegmentBrokerageLotsEntry', async (request, reply) => {
-    callerOf(request);
-    bodyRecord(request.body);
-    return sendOk(reply, null, 'Entry created successfully', 201);
-  });
-  app.put('/users/updateUserSegmentBrokerageLotsEntry', async (request, reply) => {
-    callerOf(request);
-    bodyRecord(request.body);
-    return sendOk(reply, null, 'Entry updated successfully');
-  });
-  app.delete<{ Params: Params }>('/users/removeUsersSegmentBrokerageLotsEntry/:id', async (request, reply) => {
-    callerOf(request);
-    intParam(request.params.id, 'id');
-    return sendOk(reply, null, 'Entry removed successfully');
-  });
+  // No screen keeps segment brokerage lot entries: they are refused as absent, not answered as if stored.
+  const absent = async () => {
+    throw notFound();
+  };
+  app.post('/users/createUserSegmentBrokerageLotsEntry', absent);
+  app.put('/users/updateUserSegmentBrokerageLotsEntry', absent);
+  app.delete('/users/removeUsersSegmentBrokerageLotsEntry/:id', absent);
 
   app.get('/roles', async (request, reply) => {
     callerOf(request);

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
-import { useNativeDriver } from './animation';
+import { loopingAnimation } from '../loopingAnimation';
 
 export interface TickerProps {
   text: string;
@@ -17,7 +17,16 @@ export interface TickerProps {
 /** One line of text that, when wider than its box, scrolls round in laps. */
 export function Ticker({ text, style, scrollSpeed, spacer, delay }: TickerProps) {
   return (
-    <TextTicker style={style} loop bounce={false} scrollSpeed={scrollSpeed} repeatSpacer={spacer} marqueeDelay={delay} useNativeDriver={useNativeDriver}>
+    <TextTicker
+      style={style}
+      loop
+      bounce={false}
+      scrollSpeed={scrollSpeed}
+      repeatSpacer={spacer}
+      marqueeDelay={delay}
+      useNativeDriver={loopingAnimation.useNativeDriver}
+      isInteraction={loopingAnimation.isInteraction}
+    >
       {text}
     </TextTicker>
   );
