@@ -1,10 +1,13 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithStore } from '../test/renderWithStore';
 import { nextFrame } from '../test/quoteFrames';
 import { createAppStore } from '../app/store/store';
+import { changeThemeAction } from '../core/theme/themeSlice';
+import { colors } from '../core/theme/colors';
 import * as format from '../core/utils/format';
 import { apiClient } from '../core/api/apiClient';
 import { getCurrentAccount } from '../core/utils/currentAccount';
@@ -126,6 +129,17 @@ test('quotes of instruments no row shows read no cell, until a shown row moves',
   await nextFrame();
   expect(new Set(reads.mock.calls.map((call) => call[2]))).toEqual(new Set([OPT]));
   expect(screen.getByTestId(`SellPrice-${OPT}`).props.children).toBe('120.00');
+});
+
+test('a theme change recolours the cells of a row that no quote moved', async () => {
+  const { store } = renderTable((s) => s.dispatch(setMarketData(quote({}))));
+  await nextFrame();
+  const nameColor = () => StyleSheet.flatten(screen.getByText('NIFTY').props.style).color;
+  expect(nameColor()).toBe(colors.light.textColor);
+  act(() => {
+    store.dispatch(changeThemeAction(colors.dark));
+  });
+  expect(nameColor()).toBe(colors.dark.textColor);
 });
 
 describe('the index header', () => {
