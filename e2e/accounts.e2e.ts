@@ -72,6 +72,31 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
   await second.context.close();
 });
 
+test("a list's refresh control shows a change made elsewhere, keeping its rows on screen meanwhile", async () => {
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  const client = h.server.state.findByLogin('user')!;
+  await openMenuEntry(page, 'Users', 'User');
+  const row = field(page, `row-${client.id}`);
+  await row.getByText('Usha Nair').waitFor(WAIT);
+  client.name = 'Usha Menon';
+  // the reply is held back, so what shows while it is on its way can be seen
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const list = (url: URL) => /\/api\/v1\/users\/?$/.test(url.pathname) && url.searchParams.get('role') === 'user';
+  await page.route(list, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest((request) => list(new URL(request.url())), WAIT);
+  await page.locator('[data-testid="list-refresh"] >> visible=true').click();
+  await asked;
+  assert.equal(await row.getByText('Usha Nair').isVisible(), true);
+  release();
+  await row.getByText('Usha Menon').waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a master deletes a client from the list: the row goes and the client can no longer log in', async () => {
   const { page, context, errors } = await h.openAs('master', 'master@123');
   const client = h.server.state.findByLogin('user2')!;

@@ -54,7 +54,8 @@ test('a client deposits with a proof image, the superadmin approves it, and the 
   assert.equal(stored.length, 1);
   assert.equal(stored[0].paymentProof, `data:image/png;base64,${PROOF.toString('base64')}`);
   assert.equal(stored[0].isApproved, 'pending');
-  await client.context.close();
+  const chip = page.getByTestId('deposit-row-1').getByTestId('approve-reject-chip');
+  assert.equal(await chip.innerText(), 'Pending');
 
   const admin = await h.openAs('superadmin', 'super@123');
   await admin.page.getByTestId('menu-button').first().click();
@@ -74,6 +75,12 @@ test('a client deposits with a proof image, the superadmin approves it, and the 
   assert.equal(balanceOf('user'), before + 5000);
   assert.deepEqual([...client.errors, ...admin.errors], []);
   await admin.context.close();
+
+  // the client's list, left open, is fetched again when its tab comes back into view
+  await page.getByTestId('tab-bar').getByText('Watchlist', { exact: true }).click();
+  await openFunds(page);
+  await chip.getByText('Approved').waitFor(WAIT);
+  await client.context.close();
 });
 
 test('a client\'s withdrawal above its balance is refused by the form and by the backend', async () => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { useQuery } from '@tanstack/react-query';
 import { ActionButton } from '../components/ActionButton';
 import { EHeader } from '../components/EHeader';
@@ -79,7 +80,7 @@ export function Announcements() {
               {open === index && <ActionButton onEdit={() => setSheet({ data: item })} onDelete={() => void remove(item)} />}
             </View>
           )}
-          refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
+          refreshControl={<ListRefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
           ListEmptyComponent={<ListEmptyComponent />}
         />
       </EListLayout>

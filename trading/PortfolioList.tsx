@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { useIsFocused } from '@react-navigation/native';
 import { EDivider } from '../components/EDivider';
 import { ESearchInput } from '../components/ESearchInput';
@@ -110,7 +111,7 @@ function PortfolioList({ kind, navigation }: { kind: PortfolioKind; navigation: 
             <PortfolioRenderItem item={item} navigation={navigation} deliveryType={kind.deliveryType} selectorType={kind.selectorType} />
           )}
           ListEmptyComponent={<ListEmptyComponent message={kind.empty} />}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+          refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         />
       )}
     </View>
