@@ -10,6 +10,7 @@ import { ApiError, envelope } from './envelope';
 import { fundsRoutes, fundsTestControl, gatewayPages } from './fundsRoutes';
 import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
+import { fillCrossedOrders } from './limitOrders';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
 import { runAutoSquareOff } from './autoSquareOff';
@@ -108,7 +109,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const live = new LiveChannel(io, state, {
     quoteIntervalMs: options.quoteIntervalMs ?? 1000,
     random: options.random,
-    afterTick: () => runAutoSquareOff(state, (ids, event, payload) => live.emitTo(ids, event, payload)),
+    afterTick: () => {
+      const emitTo = (ids: number[], event: string, payload: unknown) => live.emitTo(ids, event, payload);
+      fillCrossedOrders(state, emitTo);
+      runAutoSquareOff(state, emitTo);
+    },
   });
   const ctx: DevContext = {
     state,
@@ -144,7 +149,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         const live = state.resolveSession(sessionIdFromHeaders(request.headers));
         request.caller = live?.account ?? null;
         request.callerSession = live?.session ?? null;
-        if (!live && !request.routeOptions.config.public) throw new ApiError(403, 'Forbidden resource');
+        const { config } = request.routeOptions;
+        if (!live && !config.public) throw new ApiError(403, 'Forbidden resource');
+        // until a required password change is made, the account can do nothing else
+        if (live?.account.changePasswordRequire && !config.public && !config.beforePasswordChange) throw new ApiError(400, 'Please change your password first');
       });
       authRoutes(api, ctx);
       accountRoutes(api, ctx);

@@ -29,9 +29,9 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, userRecord(state, account), 'Login successfully');
   });
 
-  app.get('/auth/whoami', async (request, reply) => sendBare(reply, userRecord(state, callerOf(request))));
+  app.get('/auth/whoami', { config: { beforePasswordChange: true } }, async (request, reply) => sendBare(reply, userRecord(state, callerOf(request))));
 
-  app.get('/auth/logout', async (request, reply) => {
+  app.get('/auth/logout', { config: { beforePasswordChange: true } }, async (request, reply) => {
     const caller = callerOf(request);
     const session = request.callerSession!;
     state.sessions.delete(session.id);
@@ -41,7 +41,7 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, null, 'Logout successfully');
   });
 
-  app.post('/auth/changePassword', async (request, reply) => {
+  app.post('/auth/changePassword', { config: { beforePasswordChange: true } }, async (request, reply) => {
     const caller = callerOf(request);
     const body = readBody(request.body, { oldPassword: 'string', newPassword: 'string', confirmPassword: 'string' });
     if (body.newPassword !== body.confirmPassword) throw badRequest('New password and confirm password does not match');
