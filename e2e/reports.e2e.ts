@@ -73,3 +73,21 @@ test('a master opens each of its logs and reports and sees real records', async 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("a summary row's report pages show their figures in the frame, and no session id ever goes in their address", async () => {
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  await openMenuEntry(page, 'Trades', 'Summary Report');
+  await page.locator('[data-testid="summary-row-5"] >> visible=true').click();
+  for (const button of ['All', 'Live Position', 'Net Position']) {
+    await page.locator(`[data-testid="report-${button}"] >> visible=true`).click();
+    await page.getByTestId('report-web-view').waitFor(WAIT);
+    const frame = page.frameLocator('[data-testid="report-web-view"] iframe, iframe[data-testid="report-web-view"]').first();
+    await frame.locator('table#report-figures').waitFor(WAIT);
+    assert.equal(await frame.getByText('Query').count(), 0);
+    const address = page.frames().find((f) => /\/(with-brokerage-summary|net-position)/.test(f.url()))!.url();
+    for (const id of h.server.state.sessions.keys()) assert.equal(address.includes(id), false, `${button} carries no session id`);
+    await back(page);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -13,6 +13,7 @@ import { listRoutes } from './listRoutes';
 import { fillCrossedOrders } from './limitOrders';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { pageTicketRoutes } from './pageTickets';
 import { runAutoSquareOff } from './autoSquareOff';
 import { reportRoutes } from './reportRoutes';
 import { reportTradeRoutes } from './reportTradeRoutes';
@@ -161,6 +162,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       rulesRoutes(api, ctx);
       fundsRoutes(api, ctx);
       referralRoutes(api, ctx);
+      pageTicketRoutes(api, ctx);
       tradeRoutes(api, ctx);
       tradeBookRoutes(api, ctx);
       reportRoutes(api, ctx);

@@ -2,12 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { queryText } from './envelope';
 import { rangeSummary } from './ledgerBook';
 import { escapeHtml } from './outsidePages';
+import { redeemPageTicket } from './pageTickets';
 import { sessionIdFromCookieText, sessionIdFromHeaders } from './session';
 import type { DevState } from './state';
 
 /**
  * Stand-ins for the product web site's report pages. The app sends the session in a "Cookies" header
- * (or the ordinary cookie); with a live session that may see the account, the page shows its figures.
+ * (or the ordinary cookie), or, from a browser frame, a one-time ticket; with a live session that may see
+ * the account, the page shows its figures.
  */
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -18,15 +20,15 @@ export function reportPages(app: FastifyInstance, state: DevState) {
       const q = request.query;
       const title = queryText(q.title) ?? 'Report';
       const cookies = request.headers.cookies;
-      const sessionId = sessionIdFromCookieText(Array.isArray(cookies) ? cookies[0] : cookies) ?? sessionIdFromHeaders(request.headers);
+      const sessionId =
+        redeemPageTicket(state, queryText(q.ticket)) ??
+        sessionIdFromCookieText(Array.isArray(cookies) ? cookies[0] : cookies) ??
+        sessionIdFromHeaders(request.headers);
       const caller = state.resolveSession(sessionId)?.account;
       const accountId = Number(queryText(q.userId));
       const account = caller && Number.isSafeInteger(accountId) ? state.inScope(caller, accountId) : undefined;
       const startDate = queryText(q.startDate) ?? '';
       const endDate = queryText(q.endDate) ?? '';
-      const keys = Object.entries(q)
-        .map(([key, value]) => `<tr><th>${escapeHtml(key)}</th><td id="q-${escapeHtml(key)}">${escapeHtml(String(queryText(value) ?? ''))}</td></tr>`)
-        .join('');
       let figures = '<p id="report-figures">Sign in to the app to see the figures.</p>';
       if (account && DAY.test(startDate) && DAY.test(endDate)) {
         const s = rangeSummary(state, account, startDate, endDate);
@@ -36,7 +38,7 @@ export function reportPages(app: FastifyInstance, state: DevState) {
       }
       const body = `<h1 id="report-title">${escapeHtml(title)}</h1><p id="report-user">${escapeHtml(queryText(q.userName) ?? '')}</p><p>${escapeHtml(
         startDate,
-      )} to ${escapeHtml(endDate)}</p>${figures}<h2>Query</h2><table>${keys}</table>`;
+      )} to ${escapeHtml(endDate)}</p>${figures}`;
       return reply.type('text/html; charset=utf-8').send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
+import { PAGE_TICKET_MS } from './pageTickets';
 import { indiaDay, settlementWeek } from './ledgerBook';
 import { call, loginAs, quietServer } from './testSupport';
 
@@ -158,6 +159,26 @@ describe('reports', () => {
     expect(withSession.body).toContain('2849.75');
     const without = await server.app.inject({ url });
     expect(without.body).toContain('Sign in to the app');
+  });
+
+  test("a frame's one-time ticket stands for the session once, for a minute, and the page shows no query table", async () => {
+    const week = settlementWeek(today, 1);
+    const url = `/with-brokerage-summary?userId=5&startDate=${week.startDate}&endDate=${week.endDate}`;
+    const ticket = async () => (await call(server, cookies.master, 'POST', '/auth/pageTicket')).body.data.ticket as string;
+    const first = await ticket();
+    expect(first).not.toContain(cookies.master.split('=')[1]);
+    const page = await server.app.inject({ url: `${url}&ticket=${first}` });
+    expect(page.body).toContain('2849.75');
+    expect(page.body).not.toContain(first);
+    expect(page.body).not.toContain('<h2>Query</h2>');
+    expect((await server.app.inject({ url: `${url}&ticket=${first}` })).body).toContain('Sign in to the app');
+
+    const late = await ticket();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + PAGE_TICKET_MS + 1);
+    expect((await server.app.inject({ url: `${url}&ticket=${late}` })).body).toContain('Sign in to the app');
+    jest.restoreAllMocks();
+    expect((await call(server, undefined, 'POST', '/auth/pageTicket')).status).toBe(403);
   });
 });
 
