@@ -41,3 +41,20 @@ test('a reload of a signed-in screen comes back to that screen, with Back still 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a reload of a screen opened with a record, which its address cannot hold, lands on the home tabs', async () => {
+  const { page, context, errors } = await h.openAs('user', 'user@123');
+  await page.getByTestId(`watch-row-${FUT}`).click();
+  await page.getByTestId('required-margin').waitFor(WAIT);
+  await page.getByTestId('order-buy').click();
+  await page.getByText('Trade Executed').first().waitFor(WAIT);
+  await page.getByTestId('tab-bar').getByText('Portfolio', { exact: true }).click();
+  await page.locator(`[data-testid="portfolio-row-5-${FUT}"] >> visible=true`).first().click();
+  await page.waitForURL(/ClosePosition/, WAIT);
+
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor(WAIT);
+  assert.doesNotMatch(page.url(), /ClosePosition/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

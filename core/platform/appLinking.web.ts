@@ -1,10 +1,39 @@
-import { getStateFromPath, type LinkingOptions, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 import type { AddressConfig } from './appLinking';
 
 export type { AddressConfig } from './appLinking';
 
+type AnyState = { routes: { params?: object; state?: AnyState }[] };
+
+// A parameter that holds a record cannot live in an address: such an address is marked, and never reopened.
+const RECORD_MARK = 'record';
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
+
+function withoutRecords<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const entries = Object.entries(route.params ?? {});
+      const plain = entries.filter(([, value]) => !isRecord(value));
+      const params = plain.length < entries.length ? { ...Object.fromEntries(plain), [RECORD_MARK]: 'held' } : route.params;
+      return { ...route, params, state: route.state && withoutRecords(route.state) };
+    }),
+  };
+}
+
+const holdsRecord = (state: AnyState | undefined): boolean =>
+  !!state?.routes.some((route) => (route.params as Record<string, unknown> | undefined)?.[RECORD_MARK] !== undefined || holdsRecord(route.state));
+
 let startPath: string | undefined;
 let addresses: AddressConfig | undefined;
+type Options = Parameters<typeof getStateFromPath>[1];
 
 /**
  * Each screen has an address, and Back and Forward move through them. The address the page was opened at is
@@ -24,6 +53,7 @@ export function appLinking(config: AddressConfig): LinkingOptions<ParamListBase>
       }
       return getStateFromPath(path, options);
     },
+    getPathFromState: (state, options) => getPathFromState(withoutRecords(state as AnyState) as typeof state, options),
   };
 }
 
@@ -31,5 +61,6 @@ export function takeStartState(): PartialState<NavigationState> | undefined {
   const path = startPath;
   startPath = undefined;
   if (!path || !addresses || path === '/') return undefined;
-  return getStateFromPath(path, addresses as Parameters<typeof getStateFromPath>[1]) as PartialState<NavigationState> | undefined;
+  const state = getStateFromPath(path, addresses as Options) as PartialState<NavigationState> | undefined;
+  return holdsRecord(state as AnyState | undefined) ? undefined : state;
 }
