@@ -97,9 +97,34 @@ test("a list's refresh control shows a change made elsewhere, keeping its rows o
   await context.close();
 });
 
+test('a client deactivated by its master is sent to Login and told why', async () => {
+  const client = await h.openAs('user', 'user@123');
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  const account = h.server.state.findByLogin('user')!;
+  await openMenuEntry(page, 'Users', 'User');
+  await field(page, `row-${account.id}`).click();
+  await page.getByTestId('action-onActiveInActive').click();
+  await page.getByText('Account deactivated successfully').first().waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+
+  // its next request finds the session ended: a balance refresh from the menu, unless a screen's own came first
+  try {
+    await client.page.getByTestId('menu-button').first().click({ timeout: 3000 });
+    await client.page.getByTestId('balance-card').getByRole('button').click({ timeout: 3000 });
+  } catch {
+    // already on Login
+  }
+  await client.page.getByTestId('login-submit').waitFor(WAIT);
+  await client.page.getByText('Your account is deactivated. Please contact your upper account.').first().waitFor(WAIT);
+  await client.context.close();
+});
+
 test('a master deletes a client from the list: the row goes and the client can no longer log in', async () => {
   const { page, context, errors } = await h.openAs('master', 'master@123');
   const client = h.server.state.findByLogin('user2')!;
+  // a client whose money is all paid out: one with a balance cannot be deleted
+  client.balance = 0;
   await openMenuEntry(page, 'Users', 'User');
   const row = field(page, `row-${client.id}`);
   await row.click();
@@ -107,7 +132,7 @@ test('a master deletes a client from the list: the row goes and the client can n
   await page.getByText('CONFIRM', { exact: true }).last().click();
   await page.getByText('User deleted successfully').first().waitFor(WAIT);
   await row.waitFor({ state: 'detached', ...WAIT });
-  assert.equal(h.server.state.findByLogin('user2'), undefined);
+  assert.notEqual(client.deletedAt, undefined);
   assert.deepEqual(errors, []);
   await context.close();
 

@@ -22,6 +22,7 @@ import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
 import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type RoleSlug } from './state';
 import { SEGMENTS } from './market';
+import { ACCOUNT_INACTIVE, rememberSessionEnd } from './endedSessions';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
@@ -303,8 +304,12 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     target.isActive = isActive;
     target.updatedBy = caller.id;
     target.updatedAt = new Date().toISOString();
-    // A disabled account's open sessions end with it.
-    if (!isActive) ctx.endSessions(state.endSessionsOf(target.id));
+    // A disabled account's open sessions end with it, and say why.
+    if (!isActive) {
+      const ended = state.endSessionsOf(target.id);
+      rememberSessionEnd(state, ended, { reason: 'accountDeactivated', message: ACCOUNT_INACTIVE });
+      ctx.endSessions(ended);
+    }
     return sendOk(reply, { id: target.id, isActive }, isActive ? 'Account activated successfully' : 'Account deactivated successfully');
   });
 

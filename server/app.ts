@@ -6,6 +6,7 @@ import { Server } from 'socket.io';
 import { accountRoutes } from './accountRoutes';
 import { authRoutes } from './authRoutes';
 import type { DevContext } from './context';
+import { sessionEndOf } from './endedSessions';
 import { ApiError, envelope } from './envelope';
 import { fundsRoutes, fundsTestControl, gatewayPages } from './fundsRoutes';
 import { ledgerRoutes } from './ledgerRoutes';
@@ -148,12 +149,18 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     async (api) => {
       api.decorateRequest('caller', null);
       api.decorateRequest('callerSession', null);
-      api.addHook('onRequest', async (request) => {
-        const live = state.resolveSession(sessionIdFromHeaders(request.headers));
+      api.addHook('onRequest', async (request, reply) => {
+        const sessionId = sessionIdFromHeaders(request.headers);
+        const live = state.resolveSession(sessionId);
         request.caller = live?.account ?? null;
         request.callerSession = live?.session ?? null;
         const { config } = request.routeOptions;
-        if (!live && !config.public) throw new ApiError(403, 'Forbidden resource');
+        if (!live && !config.public) {
+          // a session ended for a reason says which, so the app can tell its user
+          const end = sessionEndOf(state, sessionId);
+          if (end) return reply.code(403).send(envelope(403, end.message, { reason: end.reason }));
+          throw new ApiError(403, 'Forbidden resource');
+        }
         // until a required password change is made, the account can do nothing else
         if (live?.account.changePasswordRequire && !config.public && !config.beforePasswordChange) throw new ApiError(400, 'Please change your password first');
       });

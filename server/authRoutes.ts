@@ -4,8 +4,7 @@ import { ApiError, badRequest, bodyRecord, intParam, notFound, readBody, sendBar
 import { burnVerification, hashPassword, verifyPassword } from './passwords';
 import { userRecord } from './records';
 import { BRIDGE_HEADER, clearedSetCookie, cookiePair, sessionSetCookie } from './session';
-
-export const ACCOUNT_INACTIVE = 'Your account is deactivated. Please contact your upper account.';
+import { ACCOUNT_INACTIVE } from './endedSessions';
 
 export function authRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
@@ -20,7 +19,8 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     }
     const account = state.findByLogin(userId);
     const verified = account ? await verifyPassword(password, await account.password) : await burnVerification(password);
-    if (!account || !verified) {
+    // a deleted account is no login any more, whatever the password
+    if (!account || !verified || account.deletedAt) {
       // the upper accounts read it in the login logs; the password tried is kept nowhere
       if (account) state.recordAudit(account.id, 'login failed', ip, `Failed login from ${ip}`);
       throw new ApiError(401, 'Invalid login id or password');
