@@ -136,7 +136,8 @@ describe('orders that are refused', () => {
     user.settings.isNseOptionSell = false;
     expect((await place('user', order({ identifier: OPT, position: 'sell' }))).body.message).toBe('Option selling is not allowed for this client');
     user.segments = user.segments.filter((s) => s.segmentId !== 1);
-    expect((await place('user', order())).body.message).toBe('Segment nse_fut not configured for user');
+    expect((await place('user', order())).body.message).toBe('NSE FUT trading is not enabled for your account');
+    expect((await place('master', order({ tradeUserId: 5 }))).body.message).toBe('NSE FUT trading is not enabled for this client');
   });
 
   test('superadmin and an admin allowed it may trade manually at their price', async () => {

@@ -60,8 +60,9 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const { client, instrument, position, deliveryType, qty, lots, closing, opening } = order;
     if (!client.isActive) throw badRequest('The client account is inactive');
     const setting = segmentSettingOf(client, instrument);
-    const slug = segmentOf(instrument).slug;
-    if (!setting) throw badRequest(`Segment ${slug} not configured for user`);
+    const segment = segmentOf(instrument);
+    const slug = segment.slug;
+    if (!setting) throw badRequest(`${segment.name} trading is not enabled for ${client.id === caller.id ? 'your account' : 'this client'}`);
     if (slug === 'nse_option' && position === 'sell' && opening > 0 && client.settings.isNseOptionSell !== true) {
       throw badRequest('Option selling is not allowed for this client');
     }
