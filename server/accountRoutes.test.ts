@@ -106,9 +106,11 @@ describe('creating and changing accounts', () => {
     accountType: '',
   };
 
-  test('a master creates a user who can then log in and is listed for the broker', async () => {
+  test('a master creates a user who can then log in, watching only what it may trade, and is listed for the broker', async () => {
     const created = await call(server, cookies.master, 'POST', '/users', userBody);
     expect(created.status).toBe(201);
+    // its one market is MCX: the default list's NSE futures and option are left out
+    expect(server.state.watchLists.get(server.state.findByLogin('client9')!.id)).toEqual(['FUTCOM_GOLD_05JUN2024', 'FUTCOM_CRUDEOIL_19APR2024']);
     expect(created.body).toMatchObject({ statusCode: 201, message: 'User created successfully', data: { userId: 'client9', parentId: 3, brokerId: 4, mobile: '9811122233' } });
     expect(created.body.data.segments).toEqual([expect.objectContaining({ segment: expect.objectContaining({ slug: 'mcx' }), brokerage: 100, brokerageType: 'lot' })]);
     expect(loginIds((await get('broker', '/users/?limit=50&offset=1')).data.rows)).toContain('client9');

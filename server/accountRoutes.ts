@@ -20,7 +20,8 @@ import { moneyHeldBy } from './fundsState';
 import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
-import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type RoleSlug } from './state';
+import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type DevState, type RoleSlug } from './state';
+import { segmentSettingOf } from './tradeState';
 import { SEGMENTS } from './market';
 import { ACCOUNT_INACTIVE, rememberSessionEnd } from './endedSessions';
 
@@ -60,6 +61,11 @@ function readDay(query: Query, key: string): string | undefined {
   if (!DAY.test(day) || Number.isNaN(Date.parse(day))) throw badRequest(`${key} must be a date YYYY-MM-DD`);
   return day;
 }
+
+const tradable = (state: DevState, account: Account, identifier: string) => {
+  const instrument = state.instruments.find((i) => i.identifier === identifier);
+  return instrument !== undefined && segmentSettingOf(account, instrument) !== undefined;
+};
 
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
@@ -242,7 +248,9 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     if (overLimit.length) throw badRequest(overLimit);
     // Stored before the hash settles: a second create of the same id arriving meanwhile finds it taken.
     state.accounts.set(id, account);
-    state.watchLists.set(id, [...state.seed.watchList]);
+    // a client starts by watching only what it may trade
+    const watched = roleSlug === 'user' ? state.seed.watchList.filter((key) => tradable(state, account, key)) : state.seed.watchList;
+    state.watchLists.set(id, [...watched]);
     await account.password;
     return sendOk(reply, accountRecord(state, account), `${ROLES[roleSlug].name} created successfully`, 201);
   });
