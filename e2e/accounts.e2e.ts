@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { call, loginAs } from '../server/testSupport';
 import { ARTIFACTS, harnessForFile, openMenuEntry, WAIT } from './harness';
 
 const h = harnessForFile();
@@ -143,6 +144,28 @@ test('a master deletes a client from the list: the row goes and the client can n
   await field(second.page, 'login-submit').click();
   await second.page.getByText('Invalid login id or password').first().waitFor(WAIT);
   await second.context.close();
+});
+
+test('a new client trading MCX alone first watches only MCX instruments', async () => {
+  const master = await loginAs(h.server, 'master');
+  const created = await call(h.server, master, 'POST', '/users', {
+    userId: 'client9',
+    parentId: 3,
+    name: 'Nikhil Rao',
+    roleSlug: 'user',
+    roleId: 5,
+    password: 'Client#9',
+    mobile: 9811122233,
+    segments: [{ segmentSlug: 'mcx', id: 2, maxPositionLimit: 10, commissionType: 'all', brokerageType: 'lot', brokerage: 100, intradayBrokerage: 50, marginType: 'balance', scripts: [] }],
+    balanceWise: true,
+    accountType: '',
+  });
+  assert.equal(created.status, 201);
+  const { page, context, errors } = await h.openAs('client9', 'Client#9');
+  await page.getByTestId('watch-row-FUTCOM_GOLD_05JUN2024').waitFor(WAIT);
+  assert.equal(await page.locator('[data-testid^="watch-row-FUTIDX_"], [data-testid^="watch-row-OPTIDX_"]').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 test("a master's edit of another master's client, through the API, is refused", async () => {
