@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
+import { MARGIN_CASES } from '../test/marginCases';
+import { segmentOf } from './market';
 import { call, loginAs, quietServer } from './testSupport';
+import { segmentSettingOf, usedMarginOf } from './tradeState';
 
 let server: DevServer;
 const cookies: Record<string, string> = {};
@@ -163,4 +166,21 @@ test('concurrent orders never spend more margin than the balance holds', async (
   expect(row.blockedMargin).toBeLessThanOrEqual(user.balance);
   // the refusals are rejected trades, shown live like any other
   expect(emitted.filter((e) => e.payload.status === 'rejected')).toHaveLength(7);
+});
+
+describe("the margin checked is the order screen's figure", () => {
+  test.each(MARGIN_CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const { state } = server;
+    const user = state.accounts.get(5)!;
+    const instrument = state.instruments.find((i) => segmentOf(i).slug === c.segmentSlug)!;
+    const multiplications = { intradayMultiplication: c.multiplication.intraday, deliveryMultiplication: c.multiplication.delivery };
+    Object.assign(segmentSettingOf(user, instrument)!.settings, c.commission, c.segmentSlug === 'nse_option' ? multiplications : {});
+    if (c.segmentSlug !== 'nse_option') Object.assign(user.settings, multiplications);
+    const body = { identifier: instrument.identifier, position: c.position, type: 'limit', deliveryType: c.intraday ? 'intraDay' : 'delivery', qty: c.qty, lot: c.lot, price: c.price };
+
+    user.balance = usedMarginOf(state, user) + c.margin - 0.005;
+    expect((await place('user', body)).body).toMatchObject({ statusCode: 400, message: 'Insufficient balance' });
+    user.balance += 0.01;
+    expect((await place('user', body)).body).toMatchObject({ statusCode: 201 });
+  });
 });

@@ -13,6 +13,7 @@ import {
   positionRow,
   positionsOf,
   priceWithBrokerageOf,
+  requiredMarginOf,
   segmentSettingOf,
   tradeSymbolOf,
   usedMarginOf,
@@ -121,7 +122,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       executedAt: type === 'limit' ? null : now,
     };
 
-    const required = (fillPrice * opening) / multiplicationOf(client, setting, instrument, deliveryType) + brokerage;
+    const required = requiredMarginOf(position, fillPrice * opening, brokerage, multiplicationOf(client, setting, instrument, deliveryType));
     const free = client.balance - usedMarginOf(state, client);
     if (opening > 0 && required > free) {
       trade.status = 'rejected';
