@@ -6,6 +6,8 @@ export type TradeStatus = 'open' | 'completed' | 'rejected' | 'canceled';
 export type OrderType = 'market' | 'limit' | 'manual';
 export type Side = 'buy' | 'sell';
 export type Delivery = 'intraDay' | 'delivery';
+/** Which way the market must move to fill a waiting order: down to its price or up to it. */
+export type FillWhen = 'atOrBelow' | 'atOrAbove';
 
 /** One order or trade as the development backend keeps it. */
 export interface Trade {
@@ -27,6 +29,8 @@ export interface Trade {
   comment: string;
   createdAt: string;
   executedAt: string | null;
+  /** for an open limit or stop-loss order: set from the market when it was placed or its price edited */
+  fillWhen?: FillWhen;
 }
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON * Math.sign(n)) * 100) / 100;

@@ -9,6 +9,7 @@ export interface MarginCase {
   intraday: boolean;
   /** the price the order is valued at: the quote's on the screen, the limit price at the backend */
   price: number;
+  /** units, a whole number of the instrument's lots (100 for the first MCX script, 50 for the first option) */
   qty: number;
   lot: number;
   commission: { brokerage: number; intradayBrokerage: number; brokerageType?: 'lot' | 'amount' };
@@ -32,20 +33,20 @@ export const MARGIN_CASES: readonly MarginCase[] = [
   },
   {
     name: 'an MCX sale for delivery with a commission per lot',
-    segmentSlug: 'mcx', position: 'sell', intraday: false, price: 250, qty: 2, lot: 2,
+    segmentSlug: 'mcx', position: 'sell', intraday: false, price: 250, qty: 200, lot: 2,
     commission: { brokerage: 20, intradayBrokerage: 10, brokerageType: 'lot' }, multiplication: { intraday: 100, delivery: 60 },
-    margin: (500 - 40) / 60,
+    margin: (50000 - 40) / 60,
   },
   {
     name: 'an MCX buy intraday with a commission as a percentage of the amount',
-    segmentSlug: 'mcx', position: 'buy', intraday: true, price: 1000, qty: 3, lot: 3,
+    segmentSlug: 'mcx', position: 'buy', intraday: true, price: 1000, qty: 300, lot: 3,
     commission: { brokerage: 2, intradayBrokerage: 1, brokerageType: 'amount' }, multiplication: { intraday: 10, delivery: 2 },
-    margin: (3000 + 30) / 10,
+    margin: (300000 + 3000) / 10,
   },
   {
     name: "an option bought intraday, per lot, over the option setting's multiplication",
-    segmentSlug: 'nse_option', position: 'buy', intraday: true, price: 100, qty: 50, lot: 2,
+    segmentSlug: 'nse_option', position: 'buy', intraday: true, price: 100, qty: 100, lot: 2,
     commission: { brokerage: 30, intradayBrokerage: 25 }, multiplication: { intraday: 5, delivery: 2 },
-    margin: (5000 + 50) / 5,
+    margin: (10000 + 50) / 5,
   },
 ];
