@@ -169,7 +169,7 @@ test('concurrent orders never spend more margin than the balance holds', async (
   expect(emitted.filter((e) => e.payload.status === 'rejected')).toHaveLength(7);
 });
 
-describe("the margin checked is the order screen's figure", () => {
+describe("the margin checked, and held by an open order, is the order screen's figure", () => {
   test.each(MARGIN_CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     const { state } = server;
     const user = state.accounts.get(5)!;
@@ -183,7 +183,9 @@ describe("the margin checked is the order screen's figure", () => {
     user.balance = user.balance - fundsOf(state).freeBalance(user) + c.margin - 0.01;
     expect((await place('user', body)).body).toMatchObject({ statusCode: 400, message: 'Insufficient balance' });
     user.balance += 0.02;
-    expect((await place('user', body)).body).toMatchObject({ statusCode: 201 });
+    expect((await place('user', body)).body).toMatchObject({ statusCode: 201, message: 'Order Placed' });
+    // the open order then holds the very margin it was checked for
+    expect(fundsOf(state).freeBalance(user)).toBeCloseTo(0.01, 2);
   });
 });
 
