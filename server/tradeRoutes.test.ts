@@ -1,9 +1,13 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
+import { MARGIN_CASES } from '../test/marginCases';
+import { fundsOf } from './fundsState';
 import { indiaDay, settlementWeek } from './ledgerBook';
 import { fillCrossedOrders } from './limitOrders';
+import { segmentOf } from './market';
 import { rulesOf } from './rulesState';
 import { call, loginAs, quietServer } from './testSupport';
+import { segmentSettingOf } from './tradeState';
 
 let server: DevServer;
 const cookies: Record<string, string> = {};
@@ -164,6 +168,26 @@ test('concurrent orders never spend more margin than the balance holds', async (
   expect(row.blockedMargin).toBeLessThanOrEqual(user.balance);
   // the refusals are rejected trades, shown live like any other
   expect(emitted.filter((e) => e.payload.status === 'rejected')).toHaveLength(7);
+});
+
+describe("the margin checked, and held by an open order, is the order screen's figure", () => {
+  test.each(MARGIN_CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const { state } = server;
+    const user = state.accounts.get(5)!;
+    const instrument = state.instruments.find((i) => segmentOf(i).slug === c.segmentSlug)!;
+    const multiplications = { intradayMultiplication: c.multiplication.intraday, deliveryMultiplication: c.multiplication.delivery };
+    Object.assign(segmentSettingOf(user, instrument)!.settings, c.commission, c.segmentSlug === 'nse_option' ? multiplications : {});
+    if (c.segmentSlug !== 'nse_option') Object.assign(user.settings, multiplications);
+    const body = { identifier: instrument.identifier, position: c.position, type: 'limit', deliveryType: c.intraday ? 'intraDay' : 'delivery', qty: c.qty, lot: c.lot, price: c.price };
+
+    // what the balance holds beyond the free balance (margin blocked, withdrawals pending) stays as it is
+    user.balance = user.balance - fundsOf(state).freeBalance(user) + c.margin - 0.01;
+    expect((await place('user', body)).body).toMatchObject({ statusCode: 400, message: 'Insufficient balance' });
+    user.balance += 0.02;
+    expect((await place('user', body)).body).toMatchObject({ statusCode: 201, message: 'Order Placed' });
+    // the open order then holds the very margin it was checked for
+    expect(fundsOf(state).freeBalance(user)).toBeCloseTo(0.01, 2);
+  });
 });
 
 describe('what an order is comes from the records, not from the body', () => {

@@ -14,6 +14,7 @@ import {
   positionRow,
   positionsOf,
   priceWithBrokerageOf,
+  requiredMarginOf,
   segmentSettingOf,
   tradeSymbolOf,
   type OrderType,
@@ -97,7 +98,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     if (type === 'limit') trade.fillWhen = fillWhenOf(state, trade);
     const refusal = orderRefusal(state, order, new Date(), { pendingOrder: type === 'limit' });
     if (refusal) throw reject(trade, refusal);
-    const required = (fillPrice * opening) / multiplicationOf(client, setting, instrument, deliveryType) + brokerage;
+    const required = requiredMarginOf(position, fillPrice * opening, brokerage, multiplicationOf(client, setting, instrument, deliveryType));
     // the one free balance: money held for a pending withdrawal is no margin
     const free = fundsOf(state).freeBalance(client);
     if (opening > 0 && required > free) throw reject(trade, 'Insufficient balance');

@@ -70,6 +70,13 @@ export function brokerageOf(setting: AccountSegment, instrument: Instrument, del
   return round2(perLot ? rate * lot : (amount * rate) / 100);
 }
 
+/**
+ * The margin an order needs: its amount with the brokerage added on a buy and taken off a sell, divided
+ * by the multiplication. The order screen shows the same figure before the order is sent.
+ */
+export const requiredMarginOf = (side: Side, amount: number, brokerage: number, multiplication: number) =>
+  (side === 'buy' ? amount + brokerage : amount - brokerage) / multiplication;
+
 /** The multiplication that divides an exposure into the margin it blocks. */
 export function multiplicationOf(account: Account, setting: AccountSegment, instrument: Instrument, delivery: Delivery): number {
   const source = segmentOf(instrument).slug === 'nse_option' ? setting.settings : account.settings;
