@@ -244,10 +244,11 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
   const mayPublish = (caller: Account) => {
     if (!canKeepRules(caller)) throw badRequest('Your account cannot publish announcements');
   };
+  // The seeded announcements belong to the superadmin.
+  const ownerOf = (a: Announcement) => rules().announcementOwners.get(a.id) ?? 1;
   const ownAnnouncement = (caller: Account, id: number): Announcement => {
     const found = state.announcements.find((a) => a.id === id);
-    const owner = found ? (rules().announcementOwners.get(found.id) ?? 1) : undefined;
-    if (!found || (caller.role !== 'superadmin' && owner !== caller.id)) throw notFound('Announcement not found');
+    if (!found || (caller.role !== 'superadmin' && ownerOf(found) !== caller.id)) throw notFound('Announcement not found');
     return found;
   };
   const readAnnouncement = (body: unknown) => {
@@ -264,7 +265,8 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.get('/announcements', async (request, reply) => {
     mayPublish(callerOf(request));
-    return sendOk(reply, [...state.announcements].sort((a, b) => b.id - a.id).map((a) => ({ ...a })));
+    // the list names each announcement's author, so a screen offers changes only where they are allowed
+    return sendOk(reply, [...state.announcements].sort((a, b) => b.id - a.id).map((a) => ({ ...a, createdBy: ownerOf(a) })));
   });
 
   app.get<{ Params: Params }>('/announcements/category/:category', async (request, reply) => {
