@@ -92,6 +92,13 @@ describe('announcements', () => {
     expect(emit).toHaveBeenLastCalledWith('get-announcement', expect.objectContaining({ id: 1, category: 'inner' }));
   });
 
+  test('deleting the last of a category sends it out emptied, and the category then answers not found', async () => {
+    const emit = jest.spyOn(server.live, 'emit');
+    expect((await as('superadmin', 'DELETE', '/announcements/1')).status).toBe(200);
+    expect(emit).toHaveBeenLastCalledWith('get-announcement', { message: '', category: 'inner' });
+    expect((await as('user', 'GET', '/announcements/category/inner')).body).toEqual(refused(404, 'Announcement not found'));
+  });
+
   test.each([
     ['user', 'POST', '/announcements', { message: 'x', category: 'inner' }, refused(400, 'Your account cannot publish announcements')],
     ['admin', 'POST', '/announcements', { message: 'x', category: 'middle' }, refused(400, 'category must be inner or outer')],

@@ -274,7 +274,9 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
     const { category } = request.params;
     if (category !== 'inner' && category !== 'outer') throw badRequest('category must be inner or outer');
     const latest = current(category);
-    return sendOk(reply, latest ? { ...latest } : null);
+    // none left in the category is a not-found, which tells every header to clear its strip
+    if (!latest) throw notFound('Announcement not found');
+    return sendOk(reply, { ...latest });
   });
 
   app.post('/announcements', async (request, reply) => {
