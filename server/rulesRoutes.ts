@@ -37,12 +37,14 @@ function readQtyScripts(value: unknown, previous: QuantityGroup['scripts'], next
   const seen = new Set<number>();
   return value.map((row, index) => {
     const r = bodyRecord(row);
-    const { scriptId, segmentId, qty, maxQty } = r;
+    const { scriptId, qty, maxQty } = r;
     const at = `qtyScripts[${index}]`;
     if (typeof scriptId !== 'number' || !Number.isSafeInteger(scriptId)) throw badRequest(`${at}.scriptId must be a whole number`);
-    if (typeof segmentId !== 'number' || !Number.isSafeInteger(segmentId)) throw badRequest(`${at}.segmentId must be a whole number`);
     const script = scriptById(scriptId);
     if (!script) throw badRequest(`${at}.scriptId names no script`);
+    // a row that names only its script (the older group dialog) limits the script's first segment, as a block does
+    const segmentId = r.segmentId ?? script.segmentIds[0];
+    if (typeof segmentId !== 'number' || !Number.isSafeInteger(segmentId)) throw badRequest(`${at}.segmentId must be a whole number`);
     if (!script.segmentIds.includes(segmentId)) throw badRequest(`${script.name} is not traded in that segment`);
     if (!isLimit(qty) || !isLimit(maxQty)) throw badRequest(`${at}: qty and maxQty must be numbers above 0`);
     if (maxQty > qty) throw badRequest('Max Qty can not be greater than Qty');
