@@ -48,7 +48,7 @@ export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Dat
     const instrument = instrumentOf(state, trade);
     const client = state.accounts.get(trade.accountId);
     const setting = client && segmentSettingOf(client, instrument);
-    if (!client || !setting || holidayRefusal(state, instrument, now)) continue;
+    if (!client || !setting || holidayRefusal(state, instrument, client, now)) continue;
 
     const held = netQtyOf(state, client.id, instrument.id, trade.deliveryType);
     const closing = held !== 0 && (held > 0) === (trade.position === 'sell') ? Math.min(Math.abs(held), trade.qty) : 0;
