@@ -85,9 +85,18 @@ describe('announcements', () => {
     expect(emit).toHaveBeenLastCalledWith('get-announcement', expect.objectContaining({ id: made.body.data.id, message: 'Hello\nall', category: 'inner' }));
     expect((await as('user', 'GET', '/announcements/category/inner')).body.data.id).toBe(made.body.data.id);
     const list = (await as('superadmin', 'GET', '/announcements')).body.data;
-    expect(list[0]).toEqual(expect.objectContaining({ id: made.body.data.id, createdAt: expect.any(String) }));
+    // each names its author: the admin's own, the seeded ones the superadmin's
+    expect(list[0]).toEqual(expect.objectContaining({ id: made.body.data.id, createdAt: expect.any(String), createdBy: 2 }));
+    expect(list.at(-1)).toEqual(expect.objectContaining({ id: 1, createdBy: 1 }));
     await as('admin', 'DELETE', `/announcements/${made.body.data.id}`);
     expect(emit).toHaveBeenLastCalledWith('get-announcement', expect.objectContaining({ id: 1, category: 'inner' }));
+  });
+
+  test('deleting the last of a category sends it out emptied, and the category then answers not found', async () => {
+    const emit = jest.spyOn(server.live, 'emit');
+    expect((await as('superadmin', 'DELETE', '/announcements/1')).status).toBe(200);
+    expect(emit).toHaveBeenLastCalledWith('get-announcement', { message: '', category: 'inner' });
+    expect((await as('user', 'GET', '/announcements/category/inner')).body).toEqual(refused(404, 'Announcement not found'));
   });
 
   test.each([
