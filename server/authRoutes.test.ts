@@ -28,13 +28,14 @@ describe('login', () => {
   });
 
   test.each([
-    ['a wrong password', 'user', 'nope'],
-    ['an unknown login id', 'ghost', 'user@123'],
-    ['an inactive account', 'user4', passwordOf('user4')],
-  ])('%s gives 401 "Unauthorized" and no cookie', async (_case, userId, password) => {
+    ['a wrong password', 'user', 'nope', 'Invalid login id or password'],
+    ['an unknown login id', 'ghost', 'user@123', 'Invalid login id or password'],
+    ['an inactive account with a wrong password', 'user4', 'nope', 'Invalid login id or password'],
+    ['an inactive account', 'user4', passwordOf('user4'), 'Your account is deactivated. Please contact your upper account.'],
+  ])('%s gives a 401 that says so and no cookie', async (_case, userId, password, message) => {
     const reply = await login(userId, password);
     expect(reply.status).toBe(401);
-    expect(reply.body).toEqual({ statusCode: 401, message: 'Unauthorized', data: null });
+    expect(reply.body).toEqual({ statusCode: 401, message, data: null });
     expect(reply.headers['set-cookie']).toBeUndefined();
   });
 

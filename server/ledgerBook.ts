@@ -44,6 +44,33 @@ export interface Valan {
 
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
+/** The largest amount one request may move: ten crore. */
+export const MAX_AMOUNT = 100_000_000;
+const AMOUNT_TEXT = /^\d+(\.\d+)?$/;
+
+/**
+ * The one rule for every amount the backend takes (deposits, withdrawals, cash and JV entries):
+ * finite, at least 0.01, at most two decimals, at most MAX_AMOUNT. Numeric text counts only
+ * where `text` is set. A problem is pushed and 0 given back, so a route can list all its problems.
+ */
+export function readAmount(value: unknown, problems: string[], { name = 'amount', text = false } = {}): number {
+  if (value === undefined || value === null || value === '') {
+    problems.push(`${name} is required`);
+    return 0;
+  }
+  const n = typeof value === 'number' ? value : text && typeof value === 'string' && AMOUNT_TEXT.test(value.trim()) ? Number(value) : NaN;
+  let problem: string | undefined;
+  if (Number.isNaN(n) || n <= 0) problem = `${name} must be a positive number`;
+  else if (!Number.isFinite(n) || n > MAX_AMOUNT) problem = `${name} must not exceed ${MAX_AMOUNT}`;
+  else if (n < 0.01) problem = `${name} must be at least 0.01`;
+  else if (Math.abs(Math.round(n * 100) - n * 100) > 1e-6) problem = `${name} takes at most two decimals`;
+  if (problem) {
+    problems.push(problem);
+    return 0;
+  }
+  return round2(n);
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 

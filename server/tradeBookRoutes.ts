@@ -9,9 +9,9 @@ import { scriptName } from './records';
 import type { Account, DevState } from './state';
 import {
   brokerageOf,
-  canTradeManually,
   instrumentOf,
   liveTradeRecord,
+  mayEditTypeTo,
   priceWithBrokerageOf,
   segmentSettingOf,
   tradeRecord,
@@ -125,7 +125,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const price = positiveNumber(body, 'price', 'Price must be greater than 0');
   const { qty, lots: lot } = quantityOf(body.qty, instrument);
   const type = body.type;
-  if (!(type === trade.type || (type === 'manual' && canTradeManually(caller)))) throw badRequest('The order type of this trade cannot change');
+  if (!mayEditTypeTo(caller, trade, type)) throw badRequest('The order type of this trade cannot change');
   if (trade.status !== 'open' && qty !== trade.qty) throw badRequest('The size of an executed trade cannot change');
   const refusal = editRefusal(state, trade, qty);
   if (refusal) throw badRequest(refusal);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
+import { fundsOf } from './fundsState';
 import { segmentOf } from './market';
 import { fillWhenOf } from './limitOrders';
 import { deriveOrder, oneOf, orderRefusal } from './orderRules';
@@ -15,7 +16,6 @@ import {
   priceWithBrokerageOf,
   segmentSettingOf,
   tradeSymbolOf,
-  usedMarginOf,
   type OrderType,
   type Trade,
 } from './tradeState';
@@ -97,7 +97,8 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const refusal = orderRefusal(state, order, new Date(), { pendingOrder: type === 'limit' });
     if (refusal) throw reject(trade, refusal);
     const required = (fillPrice * opening) / multiplicationOf(client, setting, instrument, deliveryType) + brokerage;
-    const free = client.balance - usedMarginOf(state, client);
+    // the one free balance: money held for a pending withdrawal is no margin
+    const free = fundsOf(state).freeBalance(client);
     if (opening > 0 && required > free) throw reject(trade, 'Insufficient balance');
     if (trade.status === 'completed') postTradeLine(state, client, trade, closing);
     state.trades.push(trade);

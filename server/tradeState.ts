@@ -38,6 +38,10 @@ const round2 = (n: number) => Math.round((n + Number.EPSILON * Math.sign(n)) * 1
 /** Only the superadmin, and an admin allowed them, place manual orders or turn a trade into one. */
 export const canTradeManually = (caller: Account) => caller.role === 'superadmin' || (caller.role === 'admin' && caller.manualTrade);
 
+/** An edit keeps the trade's order type, or makes it manual for an account allowed that: a manual trade stays manual. */
+export const mayEditTypeTo = (caller: Account, trade: { type: OrderType }, type: unknown) =>
+  type === trade.type || (type === 'manual' && canTradeManually(caller));
+
 /** A fill's price with its brokerage spread over the units, added on a buy and taken off a sell. */
 export function priceWithBrokerageOf(side: Side, price: number, brokerage: number, qty: number): number {
   const perUnit = brokerage / qty;
