@@ -6,7 +6,7 @@ import { indiaDay, settlementWeek } from './ledgerBook';
 import { fillCrossedOrders } from './limitOrders';
 import { segmentOf } from './market';
 import { rulesOf } from './rulesState';
-import { call, loginAs, quietServer } from './testSupport';
+import { bookBalance, call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
 import { segmentSettingOf } from './tradeState';
 
 let server: DevServer;
@@ -197,7 +197,7 @@ describe('what an order is comes from the records, not from the body', () => {
   const limits = (qty: number, maxQty: number) => Object.assign(server.state.groups[0].scripts[0], { qty, maxQty });
   const executed = () => server.state.trades.filter((t) => t.status === 'completed');
   beforeEach(() => {
-    server.state.accounts.get(5)!.balance = 1e9;
+    bookBalance(server, 'user', 1e9);
   });
 
   test.each([
@@ -287,7 +287,7 @@ describe('cancelling a completed trade', () => {
   };
   const cancel = (id: number) => call(server, cookies.superadmin, 'PUT', `/trades/${id}`, { status: 'canceled' });
   beforeEach(() => {
-    user().balance = 1e9;
+    bookBalance(server, 'user', 1e9);
   });
 
   test('posts its lines in reverse, so a reopened position closed again realises its M2M once', async () => {
@@ -300,6 +300,7 @@ describe('cancelling a completed trade', () => {
     await place('user', order({ position: 'sell', closePosition: true }));
     expect(week().m2m).toBe(server.state.ledgerBook.linesOf(5).at(-1)!.m2m);
     expect(user().balance).toBeCloseTo(opened.balance - server.state.trades[2].brokerage, 2);
+    expect(unbalancedAccounts(server)).toEqual([]);
   });
 
   test("reverses an edit's brokerage change with the trade's own line", async () => {
@@ -311,6 +312,7 @@ describe('cancelling a completed trade', () => {
     expect((await cancel(trade.id)).status).toBe(200);
     expect({ balance: user().balance, week: week() }).toEqual(start);
     expect((await positions('user')).data).toEqual([]);
+    expect(unbalancedAccounts(server)).toEqual([]);
   });
 });
 
@@ -320,7 +322,7 @@ describe('waiting orders fill when the market reaches their price', () => {
     server.state.quotes.set(FUT, { ...q, SellPrice: ask, BuyPrice: ask - 0.1, LastTradePrice: ask - 0.05 });
   };
   beforeEach(() => {
-    server.state.accounts.get(5)!.balance = 1e9;
+    bookBalance(server, 'user', 1e9);
   });
 
   test('a limit buy fills at its price on the tick that brings the ask down to it, with its lines and notices', async () => {
@@ -334,6 +336,7 @@ describe('waiting orders fill when the market reaches their price', () => {
     server.live.tick();
     expect(server.state.trades[0]).toMatchObject({ status: 'completed', price: ask - 200, executedAt: expect.any(String) });
     expect(server.state.ledgerBook.linesOf(5).at(-1)).toMatchObject({ caseType: 'trade', debit: server.state.trades[0].brokerage });
+    expect(unbalancedAccounts(server)).toEqual([]);
     expect((await positions('user')).data[0].positions[0]).toMatchObject({ identifier: FUT, netQty: 50 });
     expect(emitted.map((e) => e.event)).toEqual(['execute-trade', 'limit-trade']);
     expect(emitted[0].payload).toMatchObject({ id: 1, status: 'completed' });
@@ -387,7 +390,7 @@ describe('who may send what', () => {
     ['the superadmin, a manual order for a client', 'superadmin', manual({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
     ['the superadmin, naming no client', 'superadmin', manual(), undefined, 400, 'UserId is required'],
   ])('%s, sent by %s', async (_case, caller, body, setup, status, message) => {
-    server.state.accounts.get(5)!.balance = 1e9;
+    bookBalance(server, 'user', 1e9);
     await setup?.();
     const before = server.state.trades.length;
     expect((await place(caller, body)).body).toMatchObject({ statusCode: status, message });
