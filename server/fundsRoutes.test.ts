@@ -371,11 +371,19 @@ test('test controls reset the funds with the rest of the world', async () => {
   expect(fundsOf(server.state).bankAccounts.size).toBe(2);
 });
 
-test('a deposit approval declared JSON without a body is still an approval; a broken body is a 400', async () => {
+test('a deposit approval declared JSON without a body is still an approval; a broken or poisoned body is a 400', async () => {
   const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
   const headers = { cookie: cookies.superadmin, 'content-type': 'application/json' };
   const broken = await server.app.inject({ method: 'PUT', url: `/api/v1/payments/reject/${id}`, headers, payload: '{"rejected' });
   expect(JSON.parse(broken.body)).toEqual({ statusCode: 400, message: 'Malformed JSON body', data: null });
+  const poisoned = await server.app.inject({
+    method: 'POST',
+    url: '/api/v1/payments',
+    headers: { cookie: cookies.user, 'content-type': 'application/json' },
+    payload: JSON.stringify(manualDeposit()).replace('{', '{"__proto__":{"isApproved":"approved"},'),
+  });
+  expect(JSON.parse(poisoned.body)).toEqual({ statusCode: 400, message: 'Malformed JSON body', data: null });
+  expect(fundsOf(server.state).payments.size).toBe(1);
   const approved = await server.app.inject({ method: 'PUT', url: `/api/v1/payments/approve/${id}`, headers, payload: '' });
   expect(JSON.parse(approved.body)).toMatchObject({ statusCode: 200, data: { isApproved: 'approved' } });
 });
@@ -392,6 +400,9 @@ test('one request, its update by the requester while pending, and the option lis
   expect((await as('user').get('/options')).status).toBe(400);
   expect((await as('superadmin').get('/options')).body.data).toEqual([{ id: 1, key: 'payment_gateway_status', value: '0' }]);
   expect((await as('superadmin').post('/options', { key: 'support_phone', value: 12345 })).body).toMatchObject({ statusCode: 201, data: { id: 2, value: '12345' } });
+  // an option outside the list every role reads looks absent to all but the superadmin
+  for (const who of ['admin', 'master', 'broker', 'user']) expect((await as(who).get('/options/support_phone')).body).toEqual({ statusCode: 404, message: 'Option not found', data: null });
+  expect((await as('superadmin').get('/options/support_phone')).body.value).toBe('12345');
   expect((await as('admin').del('/options/2')).status).toBe(400);
   expect((await as('superadmin').del('/options/2')).body.message).toBe('Option deleted successfully');
   expect((await as('user').get('/options/support_phone')).status).toBe(404);

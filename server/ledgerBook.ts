@@ -21,6 +21,8 @@ export interface LedgerLine {
   m2m?: number;
   /** for a trade line: the client brokerage debited by it */
   brokerage?: number;
+  /** for a trade line: the trade it books, so a cancel can post its reverse */
+  tradeId?: number;
 }
 
 /** One account's settlement of one week (Monday to Saturday). */
@@ -97,6 +99,7 @@ export interface PostLine {
   createdBy?: number | null;
   m2m?: number;
   brokerage?: number;
+  tradeId?: number;
   at?: Date;
 }
 
@@ -140,6 +143,7 @@ export class LedgerBook {
       createdBy: entry.createdBy ?? null,
       ...(entry.m2m !== undefined ? { m2m: round2(entry.m2m) } : {}),
       ...(entry.brokerage !== undefined ? { brokerage: round2(entry.brokerage) } : {}),
+      ...(entry.tradeId !== undefined ? { tradeId: entry.tradeId } : {}),
     };
     this.lines.push(line);
     return line;
@@ -152,13 +156,14 @@ export class LedgerBook {
   }
 
   /** A trade's brokerage is debited now; its realised M2M waits for the week's settlement. */
-  postTrade(account: Account, trade: { m2m: number; brokerage: number; description: string; at?: Date }): LedgerLine {
+  postTrade(account: Account, trade: { m2m: number; brokerage: number; description: string; tradeId?: number; at?: Date }): LedgerLine {
     return this.post(account, {
       caseType: 'trade',
       debit: trade.brokerage,
       description: trade.description,
       m2m: trade.m2m,
       brokerage: trade.brokerage,
+      tradeId: trade.tradeId,
       at: trade.at,
     });
   }
