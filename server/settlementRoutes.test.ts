@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
 import { indiaDay, settlementWeek } from './ledgerBook';
-import { call, loginAs, quietServer } from './testSupport';
+import { call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
 
 let server: DevServer;
 const cookies: Record<string, string> = {};
@@ -11,7 +11,11 @@ async function start() {
   for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
 }
 beforeEach(start);
-afterEach(() => server.close());
+afterEach(async () => {
+  // every entry, settlement and refusal leaves each balance at what its ledger lines add up to
+  expect(unbalancedAccounts(server)).toEqual([]);
+  await server.close();
+});
 
 const as = (caller: string, method: string, path: string, payload?: unknown) => call(server, cookies[caller], method, path, payload);
 const today = indiaDay();
