@@ -72,7 +72,7 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
   await second.context.close();
 });
 
-test('a master deletes a client from the list: the row goes and the client can no longer log in', async () => {
+test('a master deletes a client from the list: refused while it holds money, then the row goes and the client can no longer log in', async () => {
   const { page, context, errors } = await h.openAs('master', 'master@123');
   const client = h.server.state.findByLogin('user2')!;
   await openMenuEntry(page, 'Users', 'User');
@@ -80,9 +80,18 @@ test('a master deletes a client from the list: the row goes and the client can n
   await row.click();
   await page.getByTestId('action-onDelete').click();
   await page.getByText('CONFIRM', { exact: true }).last().click();
+  await page.getByText('This account cannot be deleted while it has a balance of 120000.00').first().waitFor(WAIT);
+  await page.screenshot({ path: join(ARTIFACTS, 'account-delete-refused.png') });
+  assert.equal(await row.count(), 1);
+  assert.equal(client.deletedAt, undefined);
+
+  // paid out at the desk: the ledger brings the balance to zero, and the account may close
+  h.server.state.ledgerBook.post(client, { caseType: 'payment', debit: client.balance, description: 'Paid out at closing' });
+  await page.getByTestId('action-onDelete').click();
+  await page.getByText('CONFIRM', { exact: true }).last().click();
   await page.getByText('User deleted successfully').first().waitFor(WAIT);
   await row.waitFor({ state: 'detached', ...WAIT });
-  assert.equal(h.server.state.findByLogin('user2'), undefined);
+  assert.equal(typeof client.deletedAt, 'string');
   assert.deepEqual(errors, []);
   await context.close();
 
