@@ -198,6 +198,7 @@ describe('deleting an account', () => {
     expect((await as('master', 'DELETE', '/users/5')).status).toBe(404);
     expect((await as('admin', 'POST', '/ledgers', { userType: 'user', userId: 5, caseType: 'receipt', amount: '10', date: indiaDay() })).status).toBe(404);
 
+    expect((await get('master', '/users/5')).data).toMatchObject({ userId: 'user', isActive: false });
     expect((await get('master', '/ledgers/5/?limit=100&offset=1')).data.count).toBe(lines);
     expect((await get('superadmin', '/payments/withdrawal/?limit=10&offset=1')).data.rows).toEqual([expect.objectContaining({ id, user: expect.objectContaining({ user_id: 'user' }) })]);
     expect((await get('admin', '/trades/?limit=10&offset=1')).data.rows.filter((t: { user: { id: number } }) => t.user.id === 5)).toHaveLength(2);

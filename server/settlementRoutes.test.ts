@@ -2,7 +2,7 @@
 import type { DevServer } from './app';
 import { PAGE_TICKET_MS } from './pageTickets';
 import { indiaDay, settlementWeek } from './ledgerBook';
-import { call, loginAs, quietServer } from './testSupport';
+import { call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
 
 let server: DevServer;
 const cookies: Record<string, string> = {};
@@ -12,7 +12,11 @@ async function start() {
   for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
 }
 beforeEach(start);
-afterEach(() => server.close());
+afterEach(async () => {
+  // every entry, settlement and refusal leaves each balance at what its ledger lines add up to
+  expect(unbalancedAccounts(server)).toEqual([]);
+  await server.close();
+});
 
 const as = (caller: string, method: string, path: string, payload?: unknown) => call(server, cookies[caller], method, path, payload);
 const today = indiaDay();
