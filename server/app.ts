@@ -25,6 +25,7 @@ import { tradeRoutes } from './tradeRoutes';
 import { tradeBookRoutes } from './tradeBookRoutes';
 import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
+import { settleFinishedWeek } from './weeklySettlement';
 
 export const API_PREFIX = '/api/v1';
 
@@ -64,7 +65,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const live = new LiveChannel(io, state, {
     quoteIntervalMs: options.quoteIntervalMs ?? 1000,
     random: options.random,
-    afterTick: () => runAutoSquareOff(state, (ids, event, payload) => live.emitTo(ids, event, payload)),
+    afterTick: () => {
+      runAutoSquareOff(state, (ids, event, payload) => live.emitTo(ids, event, payload));
+      settleFinishedWeek(state);
+    },
   });
   const ctx: DevContext = {
     state,

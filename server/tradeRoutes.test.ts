@@ -67,9 +67,9 @@ test('closing a position is an exit; the closed row is listed only when its scri
   await place('user', order());
   await place('user', order({ position: 'sell', closePosition: true }));
   expect(emitted[1].payload.subType).toBe('exit position');
-  // the close realises the move from the average it was bought at, brokerage included
+  // the close realises the move from the price it was bought at; brokerage is charged on its own line
   const [buy, sell] = server.state.trades;
-  expect(server.state.ledgerBook.linesOf(5).at(-1)!.m2m).toBeCloseTo(50 * (sell.price - buy.priceWithBrokerage), 1);
+  expect(server.state.ledgerBook.linesOf(5).at(-1)!.m2m).toBeCloseTo(50 * (sell.price - buy.price), 2);
   expect((await positions('user')).data).toEqual([]);
   const one = await positions('user', '/trades/positions/5/?scriptId=1&deliveryType=intraDay');
   expect(one.data[0].positions).toEqual([expect.objectContaining({ identifier: FUT, netQty: 0 })]);

@@ -131,7 +131,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       announce(trade);
       throw new ApiError(400, 'Insufficient balance');
     }
-    if (trade.status === 'completed') postTradeLine(state, client, trade, closing);
+    if (trade.status === 'completed') postTradeLine(state, client, trade);
     state.trades.push(trade);
     if (trade.status === 'completed') {
       announce(trade);
