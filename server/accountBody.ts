@@ -201,12 +201,12 @@ export function limitProblems(state: DevState, account: Account, parent: Account
       atMost('NSEOPT intradayMultiplication', numberOf(option.settings.intradayMultiplication), numberOf(parent.settings.nseOptIntradayMultiplication));
       atMost('NSEOPT deliveryMultiplication', numberOf(option.settings.deliveryMultiplication), numberOf(parent.settings.nseOptDeliveryMultiplication));
     }
-    const held = [...state.accounts.values()].filter((a) => a.role === 'user' && a.parentId === parent.id && a.id !== account.id).length;
+    const held = [...state.accounts.values()].filter((a) => a.role === 'user' && !a.deletedAt && a.parentId === parent.id && a.id !== account.id).length;
     if (isNewHere && parent.maxUsers !== null && held + 1 > parent.maxUsers) problems.push(`The master may hold at most ${parent.maxUsers} users`);
   }
   if (account.role === 'master' && parent.role === 'admin') {
     atMost('maxUsers', account.maxUsers ?? undefined, parent.maxUsers ?? undefined);
-    const held = [...state.accounts.values()].filter((a) => a.role === 'master' && a.parentId === parent.id && a.id !== account.id).length;
+    const held = [...state.accounts.values()].filter((a) => a.role === 'master' && !a.deletedAt && a.parentId === parent.id && a.id !== account.id).length;
     if (isNewHere && parent.maxMasters !== null && held + 1 > parent.maxMasters) problems.push(`The admin may hold at most ${parent.maxMasters} masters`);
   }
   return problems;

@@ -36,7 +36,7 @@ export function scriptName(scriptId: number): string {
 /** What an account's "used" count counts: an admin's masters, any other account's clients. */
 function countUsed(state: DevState, account: Account): number {
   const counted = account.role === 'admin' ? 'master' : 'user';
-  return state.below(account).filter((a) => a.role === counted).length;
+  return state.below(account).filter((a) => a.role === counted && !a.deletedAt).length;
 }
 
 /** The running (not yet settled) figures of an account's clients that the account lists show. */

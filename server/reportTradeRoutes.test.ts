@@ -9,11 +9,11 @@ const today = () => new Date(Date.now() + 330 * 60000).toISOString().slice(0, 10
 beforeAll(async () => {
   server = await quietServer();
   for (const userId of ['superadmin', 'admin2', 'master', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
-  // the client gives its broker 30 % of its intraday brokerage on NSE FUT and 20 % on MCX
-  Object.assign(server.state.findByLogin('user')!.settings, { brokeragePercentage: 30, mcxBrokeragePercentage: 20 });
+  // the client gives its broker 30 % of its intraday brokerage on NSE FUT and 20 % on NSE OPTION
+  Object.assign(server.state.findByLogin('user')!.settings, { brokeragePercentage: 30, nseOptBrokeragePercentage: 20 });
   const order = (position: 'buy' | 'sell', identifier = 'FUTIDX_NIFTY_25APR2024', qty = 50) =>
     call(server, cookies.user, 'POST', '/trades/create/balance', { identifier, position, type: 'market', deliveryType: 'intraDay', lot: 1, qty, price: 0 });
-  expect((await order('buy', 'FUTCOM_GOLD_05JUN2024', 1)).status).toBe(201);
+  expect((await order('buy', 'OPTIDX_NIFTY_25APR2024_CE_22500', 50)).status).toBe(201);
   for (const position of ['buy', 'sell', 'buy'] as const) expect((await order(position)).status).toBe(201);
 });
 afterAll(() => server.close());

@@ -71,6 +71,8 @@ export interface Account {
   createdAt: string;
   updatedAt: string;
   lastLogin: string | null;
+  /** Set when the account was deleted: it no longer signs in or shows in account lists, and its history stays. */
+  deletedAt?: string;
   loginIp: string | null;
 }
 
