@@ -3,6 +3,8 @@ import type { DevServer } from './app';
 import { indiaDay, settlementWeek } from './ledgerBook';
 import type { Seed } from './state';
 import { call, loginAs, quietServer } from './testSupport';
+import { brokerPercentOf, partnershipOf, replayTrades } from './settlementRules';
+import type { Trade } from './tradeState';
 import { settleWeek } from './weeklySettlement';
 
 // One hierarchy: the admin keeps 30 % of its clients' net M2M, the master 20 %, the superadmin the rest.
@@ -143,6 +145,9 @@ describe('the week, every position closed', () => {
     expect(moved).toBeCloseTo(0, 6);
     for (const account of server.state.accounts.values()) expect(account.balance).toBe(book.balanceOf(account.id));
     expect((await as('br', '/ledgers/balance')).body).toBe(80);
+    // a withdrawal request of the broker now sees its share
+    const withdrawal = { amount: 1000, withdrawalType: 'bank', type: 'withdrawal', status: 'pending' };
+    expect((await call(server, cookies.br, 'POST', '/payments', withdrawal)).body.message).toBe('Insufficient Balance. Available Balance is 80.00');
 
     // a second run of the week posts nothing
     expect(settleWeek(server.state, week.startDate, week.endDate)).toEqual([]);
@@ -180,4 +185,61 @@ test('a week that cannot be worked out posts nothing at all', async () => {
   } finally {
     await local.close();
   }
+});
+
+describe('the rules on their own', () => {
+  let local: DevServer;
+  beforeAll(async () => {
+    local = await quietServer({ seed });
+  });
+  afterAll(() => local.close());
+
+  test.each([
+    // master %, admin % -> master, admin, superadmin
+    [20, 30, [20, 30, 50]],
+    [70, 40, [70, 30, 0]],
+    [0, 0, [0, 0, 100]],
+    [120, 10, [100, 0, 0]],
+  ])('a master of %d %% under an admin of %d %% splits %j', (master, admin, split) => {
+    local.state.findByLogin('ma')!.partnershipPercentage = master;
+    local.state.findByLogin('ad')!.partnershipPercentage = admin;
+    expect(partnershipOf(local.state, local.state.findByLogin('c1')!).map((s) => [s.account.userId, s.percent])).toEqual([
+      ['ma', split[0]],
+      ['ad', split[1]],
+      ['sa', split[2]],
+    ]);
+  });
+
+  test.each([
+    ['FUTIDX_NIFTY_25APR2024', 'intraDay', 'brokeragePercentage', 30, 30],
+    ['FUTIDX_NIFTY_25APR2024', 'delivery', 'brokeragePercentageDelivery', 15, 15],
+    [CE, 'delivery', 'nseOptBrokeragePercentageDelivery', '12.5', 12.5],
+    [GOLDM, 'intraDay', 'mcxBrokeragePercentage', 140, 100],
+    [GOLDM, 'delivery', 'mcxBrokeragePercentageDelivery', null, 0],
+  ] as const)('%s %s reads %s (%j gives %d %%)', (identifier, delivery, key, value, expected) => {
+    const c1 = local.state.findByLogin('c1')!;
+    const instrument = local.state.instruments.find((i) => i.identifier === identifier)!;
+    c1.settings[key] = value;
+    expect(brokerPercentOf(local.state, c1, instrument, delivery)).toBe(expected);
+    // without a broker nothing is shared
+    expect(brokerPercentOf(local.state, local.state.findByLogin('c2')!, instrument, delivery)).toBe(0);
+  });
+
+  const replay = (legs: [Trade['position'], number, number][]) => {
+    const instrumentId = local.state.instruments.find((i) => i.identifier === NIFTY)!.id;
+    const trades = legs.map(([position, qty, price], i) => ({
+      id: i + 1, accountId: 5, createdById: 5, instrumentId, status: 'completed', type: 'market', subType: 'market', position, deliveryType: 'intraDay',
+      lot: 1, qty, price, brokerage: 7, priceWithBrokerage: price, ipAddress: '', comment: '', createdAt: `2027-01-0${i + 1}T05:00:00Z`, executedAt: `2027-01-0${i + 1}T05:00:00Z`,
+    })) as Trade[];
+    const { figures, open } = replayTrades(local.state, trades);
+    return { m2m: figures.map((f) => f.m2m), open: open.map((h) => [h.netQty, h.avgPrice]) };
+  };
+
+  test.each([
+    ['a part close, then adding to what is left', [['buy', 10, 100], ['sell', 4, 110], ['buy', 4, 120], ['sell', 10, 110]], [0, 40, 0, 20], []],
+    ['a sale past the holding opens a short at its price', [['buy', 10, 100], ['sell', 15, 90], ['buy', 5, 80]], [0, -100, 50], []],
+    ['a short kept open', [['sell', 10, 50], ['sell', 10, 60], ['buy', 5, 40]], [0, 0, 75], [[-15, 55]]],
+  ] as const)('replaying %s realises each close against the average traded price', (_name, legs, m2m, open) => {
+    expect(replay(legs as unknown as [Trade['position'], number, number][])).toEqual({ m2m, open });
+  });
 });
