@@ -1,5 +1,5 @@
 import { indiaDay, round2, settlementWeek } from './ledgerBook';
-import { instrumentOf, segmentOf, type Instrument } from './market';
+import { instrumentOf, segmentOf, type Instrument, type SegmentSlug } from './market';
 import type { Account, DevState } from './state';
 import type { Delivery, Trade } from './tradeState';
 
@@ -10,7 +10,7 @@ import type { Delivery, Trade } from './tradeState';
  */
 
 // The client's broker share, in percent, by segment and product, under the names the account forms keep.
-const BROKER_PERCENT_KEYS: Record<ReturnType<typeof segmentOf>['slug'], Record<Delivery, string>> = {
+const BROKER_PERCENT_KEYS: Record<SegmentSlug, Record<Delivery, string>> = {
   nse_fut: { intraDay: 'brokeragePercentage', delivery: 'brokeragePercentageDelivery' },
   nse_option: { intraDay: 'nseOptBrokeragePercentage', delivery: 'nseOptBrokeragePercentageDelivery' },
   mcx: { intraDay: 'mcxBrokeragePercentage', delivery: 'mcxBrokeragePercentageDelivery' },
