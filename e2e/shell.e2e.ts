@@ -102,6 +102,22 @@ test('a wrong password shows "Unauthorized" and stays on Login', async () => {
   await context.close();
 });
 
+test('after five wrong passwords the login form shows the server\'s hold-off message, even for the right one', async () => {
+  const { page, context } = await openApp();
+  const answered = () => page.waitForResponse((r) => r.url().endsWith('/auth/login'));
+  for (let i = 0; i < 5; i += 1) {
+    const reply = answered();
+    await submitLogin(page, 'admin', `guess-${i}`);
+    assert.equal((await reply).status(), 401);
+  }
+  const held = answered();
+  await submitLogin(page, 'admin', 'admin@123');
+  assert.equal((await held).status(), 429);
+  await page.getByText('Too many failed login attempts. Try again in 15 minutes.').first().waitFor(WAIT);
+  assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  await context.close();
+});
+
 test('a forced password change ends on Login, and the new password works', async () => {
   const { page, context, errors } = await openApp();
   await submitLogin(page, 'user2', 'user2@123');

@@ -1,4 +1,4 @@
-import { SEGMENTS } from './market';
+import { SEGMENTS, type SegmentSlug } from './market';
 import { badRequest, bodyRecord } from './envelope';
 import { defaultSegment, defaultSettings, type Account, type AccountSegment, type DevState, type RoleSlug, type SettingValue } from './state';
 
@@ -26,6 +26,9 @@ export interface AccountPatch {
 
 const LOGIN_ID = /^[A-Za-z0-9_.@-]{3,32}$/;
 const SEGMENT_KEYS = ['maxPositionLimit', 'commissionType', 'brokerageType', 'brokerage', 'intradayBrokerage', 'intradayMultiplication', 'deliveryMultiplication'];
+
+// A user's broker takes these percentages of its brokerage: a share outside 0 to 100 would make money from nothing.
+const BROKER_SHARES = ['brokeragePercentage', 'mcxBrokeragePercentage', 'nseOptBrokeragePercentage', 'brokeragePercentageDelivery', 'mcxBrokeragePercentageDelivery', 'nseOptBrokeragePercentageDelivery'];
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -102,6 +105,7 @@ export function readAccountBody(body: unknown, role: RoleSlug, mode: 'create' | 
     if (!has(k)) continue;
     const v = b[k];
     if (v === null && typeof def === 'number') patch.settings[k] = null;
+    else if (BROKER_SHARES.includes(k) && (typeof v !== 'number' || !(v >= 0 && v <= 100))) problems.push(`${k} must be a number from 0 to 100`);
     else if (typeof v === typeof def && (typeof v !== 'number' || Number.isFinite(v))) patch.settings[k] = v as SettingValue;
     else problems.push(`${k} must be a ${typeof def}`);
   }
@@ -187,12 +191,53 @@ export function applyPatch(account: Account, patch: AccountPatch, nextSegmentRow
 
 const numberOf = (v: SettingValue | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
-/** What an account would exceed of the limits of the account above it; empty when it keeps within them. */
+const MARKET_SWITCH: Record<SegmentSlug, string> = { nse_fut: 'nseFut', mcx: 'nseMcx', nse_option: 'nseOpt' };
+
+/** The lowest commission a master lets its users charge in one market, for this entry's brokerage type. */
+function minimumCommission(master: Account, slug: SegmentSlug, row: AccountSegment): number {
+  const s = master.settings;
+  const min =
+    slug === 'nse_fut' ? s.minBrokerage : slug === 'nse_option' ? s.nseOptMinLotWiseBrokerage : row.settings.brokerageType === 'amount' ? s.minMcxBrokerage : s.minMcxBrokeragePercentage;
+  return Math.max(0, numberOf(min) ?? 0);
+}
+
+/** What a user's markets and commissions break of its master's: a market it does not trade, a commission under its minimum. */
+function commissionProblems(account: Account, master: Account): string[] {
+  const problems: string[] = [];
+  for (const row of account.segments) {
+    const segment = SEGMENTS.find((x) => x.id === row.segmentId)!;
+    if (master.settings[MARKET_SWITCH[segment.slug]] === false) {
+      problems.push(`The master does not trade ${segment.name}`);
+      continue;
+    }
+    const min = minimumCommission(master, segment.slug, row);
+    const atLeast = (label: string, value: SettingValue | undefined) => {
+      const n = numberOf(value);
+      if (n !== undefined && n < min) problems.push(`${segment.name} ${label} can not be less than ${min}`);
+    };
+    atLeast('brokerage', row.settings.brokerage);
+    atLeast('intradayBrokerage', row.settings.intradayBrokerage);
+    for (const script of row.scripts) {
+      atLeast(`brokerage of script ${script.scriptId}`, script.brokerage);
+      atLeast(`intradayBrokerage of script ${script.scriptId}`, script.intradayBrokerage);
+    }
+  }
+  return problems;
+}
+
+/**
+ * What an account would break of the limits of the account above it, or of what it already holds itself;
+ * empty when it keeps within them.
+ */
 export function limitProblems(state: DevState, account: Account, parent: Account, isNewHere: boolean): string[] {
   const problems: string[] = [];
   const atMost = (label: string, value: number | undefined, limit: number | undefined) => {
     if (value !== undefined && limit !== undefined && value > limit) problems.push(`${label} can not be greater than ${limit}`);
   };
+  const childrenOf = (upper: Account, role: RoleSlug) =>
+    [...state.accounts.values()].filter((a) => a.role === role && !a.deletedAt && a.parentId === upper.id && a.id !== account.id);
+  const known = (groupId: number) => state.groups.some((g) => g.id === groupId);
+
   if (account.role === 'user' && parent.role === 'master') {
     atMost('deliveryMultiplication', numberOf(account.settings.deliveryMultiplication), numberOf(parent.settings.deliveryMultiplication));
     atMost('intradayMultiplication', numberOf(account.settings.intradayMultiplication), numberOf(parent.settings.intradayMultiplication));
@@ -201,13 +246,30 @@ export function limitProblems(state: DevState, account: Account, parent: Account
       atMost('NSEOPT intradayMultiplication', numberOf(option.settings.intradayMultiplication), numberOf(parent.settings.nseOptIntradayMultiplication));
       atMost('NSEOPT deliveryMultiplication', numberOf(option.settings.deliveryMultiplication), numberOf(parent.settings.nseOptDeliveryMultiplication));
     }
-    const held = [...state.accounts.values()].filter((a) => a.role === 'user' && !a.deletedAt && a.parentId === parent.id && a.id !== account.id).length;
+    problems.push(...commissionProblems(account, parent));
+    const group = account.quantityScriptGroupId;
+    if (group !== null && !known(group)) problems.push('quantityScriptGroupId names no account type');
+    else if (group !== null && !parent.quantityGroups.includes(group)) problems.push('quantityScriptGroupId is not an account type of the master');
+    const held = childrenOf(parent, 'user').length;
     if (isNewHere && parent.maxUsers !== null && held + 1 > parent.maxUsers) problems.push(`The master may hold at most ${parent.maxUsers} users`);
   }
   if (account.role === 'master' && parent.role === 'admin') {
     atMost('maxUsers', account.maxUsers ?? undefined, parent.maxUsers ?? undefined);
-    const held = [...state.accounts.values()].filter((a) => a.role === 'master' && !a.deletedAt && a.parentId === parent.id && a.id !== account.id).length;
+    const held = childrenOf(parent, 'master').length;
     if (isNewHere && parent.maxMasters !== null && held + 1 > parent.maxMasters) problems.push(`The admin may hold at most ${parent.maxMasters} masters`);
+  }
+  if (account.role === 'master') {
+    const unknown = account.quantityGroups.filter((id) => !known(id));
+    if (unknown.length) problems.push(`quantityGroups names no account type ${unknown.join(', ')}`);
+    const users = childrenOf(account, 'user').length;
+    if (account.maxUsers !== null && users > account.maxUsers) problems.push(`maxUsers can not be less than the ${users} users the master holds`);
+  }
+  if (account.role === 'admin') {
+    const masters = childrenOf(account, 'master');
+    if (account.maxMasters !== null && masters.length > account.maxMasters) problems.push(`maxMasters can not be less than the ${masters.length} masters the admin holds`);
+    // an admin's maxUsers is the most users each of its masters may hold
+    const most = Math.max(0, ...masters.map((m) => childrenOf(m, 'user').length));
+    if (account.maxUsers !== null && most > account.maxUsers) problems.push(`maxUsers can not be less than the ${most} users one of its masters holds`);
   }
   return problems;
 }
@@ -220,4 +282,23 @@ export function trialCopy(account: Account): Account {
     segments: account.segments.map((s) => ({ ...s, settings: { ...s.settings }, scripts: [...s.scripts] })),
     quantityGroups: [...account.quantityGroups],
   };
+}
+
+type Right = 'editTrade' | 'deleteTrade' | 'manualTrade';
+// Who may hold each trade right: the trade book offers edit and cancel to the upper roles, manual orders only to an admin.
+const RIGHT_HOLDERS: Record<Right, RoleSlug[]> = {
+  editTrade: ['admin', 'master', 'broker'],
+  deleteTrade: ['admin', 'master', 'broker'],
+  manualTrade: ['admin'],
+};
+
+/** The rights a change would grant that the caller may not give: one it lacks, or one the account's role never holds. */
+export function rightProblems(caller: Account, account: Account, before: Account | undefined): string[] {
+  const problems: string[] = [];
+  for (const right of Object.keys(RIGHT_HOLDERS) as Right[]) {
+    if (!account[right] || before?.[right]) continue;
+    if (!RIGHT_HOLDERS[right].includes(account.role)) problems.push(`A ${account.role} cannot hold ${right}`);
+    else if (caller.role !== 'superadmin' && !caller[right]) problems.push(`You cannot grant ${right}, which your account does not hold`);
+  }
+  return problems;
 }

@@ -6,7 +6,7 @@ let server: DevServer;
 const cookies: Record<string, string> = {};
 beforeEach(async () => {
   server = await quietServer();
-  for (const userId of ['superadmin', 'admin', 'master', 'master2', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
+  for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'master2', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
 });
 afterEach(() => server.close());
 
@@ -32,9 +32,66 @@ describe('limits of the account above', () => {
     expect((await as('master', 'GET', '/users/5')).body.data).toMatchObject({ name: before.name, intradayMultiplication: before.intradayMultiplication });
   });
 
+  const fut = (brokerage: number, intradayBrokerage = 0.02) => ({ segmentSlug: 'nse_fut', id: 1, brokerage, intradayBrokerage });
+  const opt = (brokerage: number, intradayBrokerage = 25) => ({ segmentSlug: 'nse_option', id: 3, brokerage, intradayBrokerage });
+  const mcx = (brokerageType: string, brokerage: number, scripts: object[] = []) => ({ segmentSlug: 'mcx', id: 2, brokerageType, commissionType: scripts.length ? 'script_wise' : 'all', brokerage, intradayBrokerage: brokerage, scripts });
+  // The master holds three users, trades every market with the minima 0.01 % (NSE FUT), 20 a lot (NSE OPTION),
+  // 0.01 % or 1 a lot (MCX), and has the account types 1 and 2; its admin holds one master.
+  test.each([
+    ['master', 'POST', '/users', { ...client, segments: [fut(-1)] }, ['NSE FUT brokerage can not be less than 0.01']],
+    ['master', 'POST', '/users', { ...client, segments: [opt(25, 5)] }, ['NSE OPTION intradayBrokerage can not be less than 20']],
+    ['master', 'POST', '/users', { ...client, segments: [mcx('lot', 0.5)] }, ['MCX brokerage can not be less than 1', 'MCX intradayBrokerage can not be less than 1']],
+    ['master', 'POST', '/users', { ...client, segments: [mcx('amount', 0.02, [{ id: 6, brokerage: -3, intradayBrokerage: 0.02 }])] }, ['MCX brokerage of script 6 can not be less than 0.01']],
+    ['master', 'POST', '/users', { ...client, quantityScriptGroupId: 99 }, ['quantityScriptGroupId names no account type']],
+    ['master', 'POST', '/users', { ...client, brokeragePercentage: -5 }, ['brokeragePercentage must be a number from 0 to 100']],
+    ['master', 'PUT', '/users/5', { segments: [mcx('amount', -0.01)] }, ['MCX brokerage can not be less than 0.01', 'MCX intradayBrokerage can not be less than 0.01']],
+    ['admin', 'PUT', '/users/3', { maxUsers: 2 }, ['maxUsers can not be less than the 3 users the master holds']],
+    ['admin', 'PUT', '/users/3', { quantityGroups: [1, 7] }, ['quantityGroups names no account type 7']],
+    ['superadmin', 'PUT', '/users/2', { maxMasters: 0, maxUsers: 2 }, ['maxMasters can not be less than the 1 masters the admin holds', 'maxUsers can not be less than the 3 users one of its masters holds']],
+  ])('%s %s %s %j is refused and changes nothing', async (who, method, path, body, message) => {
+    const before = JSON.stringify([...server.state.accounts.values()]);
+    expect((await as(who, method, path, body)).body).toEqual({ statusCode: 400, message, data: null });
+    expect(JSON.stringify([...server.state.accounts.values()])).toBe(before);
+  });
+
+  test('a client takes only the markets and account types its master has', async () => {
+    expect((await as('admin', 'PUT', '/users/3', { nseOpt: false, quantityGroups: [1] })).status).toBe(200);
+    const reply = await as('master', 'POST', '/users', { ...client, quantityScriptGroupId: 2, segments: [fut(0.02), opt(25)] });
+    expect(reply.body.message).toEqual(['The master does not trade NSE OPTION', 'quantityScriptGroupId is not an account type of the master']);
+    expect((await as('master', 'POST', '/users', { ...client, quantityScriptGroupId: 1, segments: [fut(0.01, 0.01)] })).status).toBe(201);
+  });
+
   test('a master above its admin’s users per master is refused', async () => {
     const body = { userId: 'master9', name: 'M Nine', roleSlug: 'master', password: 'Master#9', parentId: 2, maxUsers: 150 };
     expect((await as('superadmin', 'POST', '/users', body)).body.message).toEqual(['maxUsers can not be greater than 100']);
+  });
+});
+
+describe('rights do not grow downward', () => {
+  const newMaster = (parentId: number, rights: object) => ({ userId: 'master7', name: 'M Seven', roleSlug: 'master', password: 'Master#7', parentId, ...rights });
+  // [caller, method, path, body, the account's login id, the rights it holds afterwards, refusal or none]
+  test.each([
+    ['admin2', 'POST', '/users', newMaster(8, { editTrade: true }), 'master7', undefined, ['You cannot grant editTrade, which your account does not hold']],
+    ['admin2', 'PUT', '/users/9', { deleteTrade: true, manualTrade: true }, 'master2', { deleteTrade: false, manualTrade: false }, ['You cannot grant deleteTrade, which your account does not hold', 'A master cannot hold manualTrade']],
+    ['master', 'PUT', '/users/5', { editTrade: true }, 'user', { editTrade: false }, ['A user cannot hold editTrade']],
+    ['master', 'PUT', '/users/4', { manualTrade: true }, 'broker', { manualTrade: false }, ['A broker cannot hold manualTrade']],
+    ['master', 'PUT', '/users/4', { editTrade: true, deleteTrade: true }, 'broker', { editTrade: true, deleteTrade: true }, undefined],
+    ['admin', 'POST', '/users', newMaster(2, { editTrade: true, deleteTrade: true }), 'master7', { editTrade: true, deleteTrade: true }, undefined],
+    ['superadmin', 'PUT', '/users/8', { editTrade: true, deleteTrade: true, manualTrade: true }, 'admin2', { editTrade: true, manualTrade: true }, undefined],
+    ['superadmin', 'PUT', '/users/6', { deleteTrade: true }, 'user2', { deleteTrade: false }, ['A user cannot hold deleteTrade']],
+  ])('%s %s %s %j', async (who, method, path, body, login, after, refusal) => {
+    const reply = await as(who, method, path, body);
+    if (refusal) expect(reply.body).toEqual({ statusCode: 400, message: refusal, data: null });
+    else expect(reply.status).toBeLessThan(300);
+    const account = server.state.findByLogin(login);
+    if (after) expect(account).toMatchObject(after);
+    else expect(account).toBeUndefined();
+  });
+
+  test('a right the account already holds may stay while the caller changes something else', async () => {
+    // the master holds rights its admin gave it; a superadmin's grant is not undone by a rename from below
+    const reply = await as('admin', 'PUT', '/users/3', { name: 'Meera I.', editTrade: true, deleteTrade: true, manualTrade: true });
+    expect(reply.body).toMatchObject({ statusCode: 200, data: { name: 'Meera I.' } });
   });
 });
 

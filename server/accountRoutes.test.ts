@@ -203,3 +203,19 @@ describe('deleting an account', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('routes no screen sends', () => {
+  // the tests above delete accounts of the shared server
+  beforeAll(async () => {
+    await server.close();
+    await start();
+  });
+
+  test.each([
+    ['POST', '/users/createUserSegmentBrokerageLotsEntry', { userId: 5, segmentId: 2, lots: 10 }],
+    ['PUT', '/users/updateUserSegmentBrokerageLotsEntry', { id: 1, lots: 10 }],
+    ['DELETE', '/users/removeUsersSegmentBrokerageLotsEntry/1', undefined],
+  ])('%s %s, which no screen sends, is refused as absent to every role', async (method, path, body) => {
+    for (const who of logins) expect((await call(server, cookies[who], method, path, body)).body).toEqual({ statusCode: 404, message: 'Not found', data: null });
+  });
+});

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { applyPatch, limitProblems, readAccountBody, trialCopy } from './accountBody';
+import { applyPatch, limitProblems, readAccountBody, rightProblems, trialCopy } from './accountBody';
 import { accountInScope, callerOf, type DevContext } from './context';
 import {
   badRequest,
@@ -64,10 +64,9 @@ function readDay(query: Query, key: string): string | undefined {
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
-  // Only an account that creates accounts manages them: a broker sees its clients but changes none of them.
   const strictlyBelow = (caller: Account, id: number) => {
-    const target = state.accounts.get(id);
-    if (!target || target.deletedAt || CREATES[caller.role].length === 0 || !state.isBelow(target, caller)) throw notFound('Account not found');
+    const target = state.managedBy(caller, id);
+    if (!target || target.deletedAt) throw notFound('Account not found');
     return target;
   };
 
@@ -204,9 +203,6 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const patch = readAccountBody(request.body, roleSlug, 'create');
     if (state.findByLogin(patch.userId!)) throw badRequest('User Id already exists');
     const { parent, broker } = resolveParents(caller, roleSlug, patch.parentId, patch.brokerId);
-    if (patch.quantityScriptGroupId != null && !state.groups.some((g) => g.id === patch.quantityScriptGroupId)) {
-      throw badRequest('quantityScriptGroupId names no account type');
-    }
     const now = new Date().toISOString();
     const id = state.nextId('account');
     const account: Account = {
@@ -241,7 +237,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       loginIp: null,
     };
     applyPatch(account, { ...patch, parentId: parent.id, brokerId: broker?.id ?? null }, () => state.nextId('segmentRow'));
-    const overLimit = limitProblems(state, account, parent, true);
+    const overLimit = [...limitProblems(state, account, parent, true), ...rightProblems(caller, account, undefined)];
     if (overLimit.length) throw badRequest(overLimit);
     // Stored before the hash settles: a second create of the same id arriving meanwhile finds it taken.
     state.accounts.set(id, account);
@@ -272,7 +268,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const trial = trialCopy(target);
     applyPatch(trial, changed, () => 0);
     const parent = parentId === null ? undefined : state.accounts.get(parentId);
-    const overLimit = parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : [];
+    const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target)];
     if (overLimit.length) throw badRequest(overLimit);
     applyPatch(target, changed, () => state.nextId('segmentRow'));
     target.updatedBy = caller.id;
@@ -320,21 +316,13 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, { id: target.id, onlyPositionSquareOff }, 'Updated successfully');
   });
 
-  app.post('/users/createUserSegmentBrokerageLotsEntry', async (request, reply) => {
-    callerOf(request);
-    bodyRecord(request.body);
-    return sendOk(reply, null, 'Entry created successfully', 201);
-  });
-  app.put('/users/updateUserSegmentBrokerageLotsEntry', async (request, reply) => {
-    callerOf(request);
-    bodyRecord(request.body);
-    return sendOk(reply, null, 'Entry updated successfully');
-  });
-  app.delete<{ Params: Params }>('/users/removeUsersSegmentBrokerageLotsEntry/:id', async (request, reply) => {
-    callerOf(request);
-    intParam(request.params.id, 'id');
-    return sendOk(reply, null, 'Entry removed successfully');
-  });
+  // No screen keeps segment brokerage lot entries: they are refused as absent, not answered as if stored.
+  const absent = async () => {
+    throw notFound();
+  };
+  app.post('/users/createUserSegmentBrokerageLotsEntry', absent);
+  app.put('/users/updateUserSegmentBrokerageLotsEntry', absent);
+  app.delete('/users/removeUsersSegmentBrokerageLotsEntry/:id', absent);
 
   app.get('/roles', async (request, reply) => {
     callerOf(request);

@@ -44,6 +44,8 @@ export interface DevServerOptions {
   host?: string;
   logger?: boolean;
   random?: () => number;
+  /** How long a session lasts after its login; a day (or VORNEX_SESSION_HOURS) by default. */
+  sessionLifetimeMs?: number;
 }
 
 export interface DevServer {
@@ -96,7 +98,7 @@ function clientError(error: NodeJS.ErrnoException, socket: Socket) {
 }
 
 export function createDevServer(options: DevServerOptions = {}): DevServer {
-  const state = new DevState(options.seed ?? (seedFile as Seed));
+  const state = new DevState(options.seed ?? (seedFile as Seed), { sessionLifetimeMs: options.sessionLifetimeMs });
   const host = options.host ?? '127.0.0.1';
   const app = Fastify({
     logger: options.logger ?? false,

@@ -52,6 +52,48 @@ describe('login', () => {
   });
 });
 
+describe('failed logins', () => {
+  const from = async (remoteAddress: string, userId: string, password: string) => {
+    const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', remoteAddress, payload: { userId, password } });
+    return { status: reply.statusCode, body: reply.json() };
+  };
+  const tooMany = (minutes: number) => ({ statusCode: 429, message: `Too many failed login attempts. Try again in ${minutes} minutes.`, data: null });
+
+  test('five wrong passwords for one login id from one address hold it off, the right one too, until the window passes', async () => {
+    const start = Date.now();
+    server.state.now = () => start;
+    for (let i = 0; i < 5; i++) expect((await from('10.0.0.1', 'admin', `guess${i}`)).status).toBe(401);
+    expect(await from('10.0.0.1', 'ADMIN', 'admin@123')).toEqual({ status: 429, body: tooMany(15) });
+    // another address, and another login id from the same address, keep their own tries
+    expect((await from('10.0.0.2', 'admin', 'admin@123')).status).toBe(200);
+    expect((await from('10.0.0.1', 'master', 'master@123')).status).toBe(200);
+    server.state.now = () => start + 10 * 60_000;
+    expect((await from('10.0.0.1', 'admin', 'admin@123')).body).toEqual(tooMany(5));
+    server.state.now = () => start + 15 * 60_000;
+    expect((await from('10.0.0.1', 'admin', 'admin@123')).status).toBe(200);
+  });
+
+  test('tries sent at once are counted before any answers, and a success clears the count', async () => {
+    const replies = await Promise.all(Array.from({ length: 40 }, (_, i) => from('10.0.0.1', 'admin', `guess${i}`)));
+    expect(replies.filter((r) => r.status === 401)).toHaveLength(5);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(35);
+
+    for (let i = 0; i < 4; i++) await from('10.0.0.3', 'user', 'nope');
+    expect((await from('10.0.0.3', 'user', 'user@123')).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await from('10.0.0.3', 'user', 'nope')).status).toBe(401);
+  });
+
+  test('each failure is in the account’s login log for the accounts above it, without the password tried', async () => {
+    await from('10.0.0.9', 'user', 'Secret-guess-1');
+    await from('10.0.0.9', 'ghost', 'Secret-guess-2');
+    const logs = await call(server, await loginAs(server, 'master'), 'GET', '/audit-logs?limit=10&offset=1');
+    expect(logs.body.data.rows).toContainEqual(
+      expect.objectContaining({ user: expect.objectContaining({ user_id: 'user' }), action: 'login failed', message: 'Failed login from 10.0.0.9', createdAt: expect.any(String) }),
+    );
+    expect(JSON.stringify(server.state.audit)).not.toMatch(/Secret-guess/);
+  });
+});
+
 describe('the session rule', () => {
   const protectedPaths = ['/auth/whoami', '/ledgers/balance', '/auth/logout', '/users?limit=10&offset=1', '/instruments/watchListScripts/1/25APR2024', '/segments?limit=10&offset=1&fetchType=dropdown'];
 
@@ -87,6 +129,43 @@ describe('the session rule', () => {
     const master = await loginAs(server, 'master');
     expect((await call(server, master, 'PUT', '/users/changeStatus/5', { isActive: false })).status).toBe(200);
     expect((await call(server, user, 'GET', '/auth/whoami')).status).toBe(403);
+  });
+});
+
+describe('sessions end', () => {
+  const whoami = async (cookie: string) => (await call(server, cookie, 'GET', '/auth/whoami')).status;
+
+  test('a password change ends the account’s other sessions and keeps the one that made it', async () => {
+    const [phone, tablet, other] = [await loginAs(server, 'user'), await loginAs(server, 'user'), await loginAs(server, 'user2')];
+    const reply = await call(server, phone, 'POST', '/auth/changePassword', { oldPassword: 'user@123', newPassword: 'Fresh#2024', confirmPassword: 'Fresh#2024' });
+    expect(reply.status).toBe(200);
+    expect([await whoami(phone), await whoami(tablet), await whoami(other)]).toEqual([200, 403, 200]);
+  });
+
+  test('a reset by an upper account ends every session of the account', async () => {
+    const [phone, tablet] = [await loginAs(server, 'user'), await loginAs(server, 'user')];
+    const master = await loginAs(server, 'master');
+    expect((await call(server, master, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#1', userId: 5 })).status).toBe(200);
+    expect([await whoami(phone), await whoami(tablet), await whoami(master)]).toEqual([403, 403, 200]);
+  });
+
+  // [lifetime setting, time since the login, status]
+  test.each([
+    [undefined, 24 * 3600_000 - 1000, 200],
+    [undefined, 24 * 3600_000, 403],
+    [3600_000, 3600_000 - 1000, 200],
+    [3600_000, 3600_000, 403],
+  ])('with the lifetime %p a session %p ms old answers %i', async (sessionLifetimeMs, age, status) => {
+    await server.close();
+    server = await quietServer({ sessionLifetimeMs });
+    const start = Date.now();
+    server.state.now = () => start;
+    const cookie = await loginAs(server, 'user');
+    server.state.now = () => start + age;
+    expect(await whoami(cookie)).toBe(status);
+    // an expired session stays ended when the clock would allow it again
+    server.state.now = () => start;
+    expect(await whoami(cookie)).toBe(status);
   });
 });
 
@@ -138,7 +217,8 @@ describe('password reset by an upper account', () => {
     ['master', 'user', true],
     ['superadmin', 'broker', true],
     ['admin', 'master', true],
-    ['broker', 'user', true], // the broker's own client
+    ['broker', 'user', false], // its own client: a broker would take the account over
+    ['broker', 'user2', false],
     ['broker', 'master', false],
     ['broker', 'user3', false],
     ['admin2', 'user', false], // another hierarchy

@@ -12,11 +12,22 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.post('/auth/login', { config: { public: true } }, async (request, reply) => {
     const { userId, password } = readBody(request.body, { userId: 'string', password: 'string' });
+    const ip = clientIp(request);
+    const turn = state.loginGuard.begin(userId, ip);
+    if (turn.waitMs !== undefined) {
+      const minutes = Math.max(1, Math.ceil(turn.waitMs / 60_000));
+      throw new ApiError(429, `Too many failed login attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`);
+    }
     const account = state.findByLogin(userId);
     const verified = account ? await verifyPassword(password, await account.password) : await burnVerification(password);
-    if (!account || !verified) throw new ApiError(401, 'Invalid login id or password');
+    if (!account || !verified) {
+      // the upper accounts read it in the login logs; the password tried is kept nowhere
+      if (account) state.recordAudit(account.id, 'login failed', ip, `Failed login from ${ip}`);
+      throw new ApiError(401, 'Invalid login id or password');
+    }
     // told only to whoever knows the password
     if (!account.isActive) throw new ApiError(401, ACCOUNT_INACTIVE);
+    state.loginGuard.succeeded(turn.key);
 
     const session = state.createSession(account.id);
     account.lastLogin = new Date().toISOString();
@@ -49,6 +60,8 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     caller.password = Promise.resolve(await hashPassword(body.newPassword));
     caller.changePasswordRequire = false;
     caller.updatedAt = new Date().toISOString();
+    // Whoever held the old password elsewhere is out; this session stays, and the app logs it out itself when the change was forced.
+    ctx.endSessions(state.endSessionsOf(caller.id, request.callerSession!.id));
     return sendOk(reply, null, 'Password changed successfully');
   });
 
@@ -56,12 +69,13 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     const { newPassword } = readBody(request.body, { newPassword: 'string' });
     const targetId = intParam(bodyRecord(request.body).userId, 'userId');
-    const target = state.accounts.get(targetId);
-    // Only an account strictly below the caller; anything else looks absent.
-    if (!target || !state.isBelow(target, caller)) throw notFound('Account not found');
+    // The same rule as an account update: only a managing account, only below it; anything else looks absent.
+    const target = state.managedBy(caller, targetId);
+    if (!target) throw notFound('Account not found');
     target.password = Promise.resolve(await hashPassword(newPassword));
     target.updatedBy = caller.id;
     target.updatedAt = new Date().toISOString();
+    ctx.endSessions(state.endSessionsOf(target.id));
     return sendOk(reply, null, 'Password reset successfully');
   });
 }

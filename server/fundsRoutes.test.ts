@@ -364,6 +364,9 @@ test('one request, its update by the requester while pending, and the option lis
   expect((await as('user').get('/options')).status).toBe(400);
   expect((await as('superadmin').get('/options')).body.data).toEqual([{ id: 1, key: 'payment_gateway_status', value: '0' }]);
   expect((await as('superadmin').post('/options', { key: 'support_phone', value: 12345 })).body).toMatchObject({ statusCode: 201, data: { id: 2, value: '12345' } });
+  // an option outside the list every role reads looks absent to all but the superadmin
+  for (const who of ['admin', 'master', 'broker', 'user']) expect((await as(who).get('/options/support_phone')).body).toEqual({ statusCode: 404, message: 'Option not found', data: null });
+  expect((await as('superadmin').get('/options/support_phone')).body.value).toBe('12345');
   expect((await as('admin').del('/options/2')).status).toBe(400);
   expect((await as('superadmin').del('/options/2')).body.message).toBe('Option deleted successfully');
   expect((await as('user').get('/options/support_phone')).status).toBe(404);

@@ -17,6 +17,9 @@ const IMAGE_DATA_URL = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,([A-Za-z0-9
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const BANK_TYPES: BankAccountType[] = ['bank', 'upiId', 'qrCode'];
 
+/** The options an account of any role may read by key; the superadmin reads them all. */
+const OPTIONS_EVERY_ROLE_READS: readonly string[] = ['payment_gateway_status'];
+
 const onlySuperadmin = (caller: Account, what: string) => {
   if (caller.role !== 'superadmin') throw badRequest(`Only the superadmin may ${what}`);
 };
@@ -479,9 +482,10 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
 
   // The option's value stands at the top of the body, beside the envelope.
   app.get<{ Params: Params }>('/options/:key', async (request, reply) => {
-    callerOf(request);
+    const caller = callerOf(request);
     const option = funds.options.get(request.params.key);
-    if (!option) throw notFound('Option not found');
+    // other options may hold what only the back office keeps: to every other role they look absent
+    if (!option || (caller.role !== 'superadmin' && !OPTIONS_EVERY_ROLE_READS.includes(option.key))) throw notFound('Option not found');
     return reply.code(200).send({ statusCode: 200, message: 'Success', data: { ...option }, ...option });
   });
 

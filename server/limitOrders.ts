@@ -47,7 +47,7 @@ export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Dat
     const instrument = instrumentOf(state, trade);
     const client = state.accounts.get(trade.accountId);
     const setting = client && segmentSettingOf(client, instrument);
-    if (!client || !setting || holidayRefusal(state, instrument, now)) continue;
+    if (!client || !setting || holidayRefusal(state, instrument, client, now)) continue;
 
     const brokerage = brokerageOf(setting, instrument, trade.deliveryType, trade.price, trade.qty, trade.lot);
     Object.assign(trade, { brokerage, priceWithBrokerage: priceWithBrokerageOf(trade.position, trade.price, brokerage, trade.qty), executedAt: now.toISOString() });

@@ -77,12 +77,26 @@ describe('handshake', () => {
     await connected({ cookieHeader: stale, authCookie: await loginAs(server, 'master') });
   });
 
-  test('logout drops the sockets of that session', async () => {
+  // [what ends the socket's session, the step that does it]
+  test.each([
+    ['a logout', (pair: string) => call(server, pair, 'GET', '/auth/logout')],
+    ['a password change in another session', async () =>
+      call(server, await loginAs(server, 'user'), 'POST', '/auth/changePassword', { oldPassword: 'user@123', newPassword: 'Fresh#2024', confirmPassword: 'Fresh#2024' })],
+    ['a reset by its master', async () => call(server, await loginAs(server, 'master'), 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#1', userId: 5 })],
+  ])('%s drops the sockets of the session', async (_case, end) => {
     const pair = await loginAs(server, 'user');
     const socket = await connected({ cookieHeader: pair });
     const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
-    await call(server, pair, 'GET', '/auth/logout');
+    expect((await end(pair)).status).toBe(200);
     await expect(dropped).resolves.toBe('io server disconnect');
+  });
+
+  test('a socket is dropped when its session’s lifetime is over', async () => {
+    await server.close();
+    server = await quietServer({ sessionLifetimeMs: 400 });
+    ({ origin } = await server.listen(0));
+    const socket = await connected({ cookieHeader: await loginAs(server, 'user') });
+    await expect(new Promise((resolve) => socket.once('disconnect', resolve))).resolves.toBe('io server disconnect');
   });
 });
 

@@ -66,6 +66,7 @@ export class LiveChannel {
   private onConnection(socket: Socket) {
     const { accountId, sessionId } = socket.data as SocketData;
     void socket.join([accountRoom(accountId), sessionRoom(sessionId)]);
+    this.dropAtSessionEnd(socket, sessionId);
     // The saved watch list streams from the start, so a restored session fills its list without subscribing.
     void socket.join((this.state.watchLists.get(accountId) ?? []).map(quoteRoom));
 
@@ -99,6 +100,20 @@ export class LiveChannel {
       }
       ack(this.state.quotes.get(key.InstrumentIdentifier) ?? null);
     }));
+  }
+
+  /** Disconnects the socket once its session has expired, as a logout would. */
+  private dropAtSessionEnd(socket: Socket, sessionId: string) {
+    let timer: NodeJS.Timeout | undefined;
+    const check = () => {
+      const live = this.state.resolveSession(sessionId);
+      if (!live) return void socket.disconnect(true);
+      // setTimeout holds at most about 24 days; a longer lifetime waits in steps
+      timer = setTimeout(check, Math.min(Math.max(0, this.state.sessionEndsAt(live.session) - this.state.now()) + 1, 2 ** 31 - 1));
+      timer.unref();
+    };
+    check();
+    socket.once('disconnect', () => clearTimeout(timer));
   }
 
   start() {

@@ -116,10 +116,10 @@ export function scriptLotsOf(state: DevState, account: Account, instrument: Inst
 }
 
 /** Why the market refuses any order for this instrument now, or nothing. */
-export function holidayRefusal(state: DevState, instrument: Instrument, now = new Date()): string | undefined {
+export function holidayRefusal(state: DevState, instrument: Instrument, account: Account, now = new Date()): string | undefined {
   const market: HolidayMarket = instrument.segmentId === 2 ? 3 : 1;
   const clock = indiaClock(now);
-  const holiday = rulesOf(state).holidays.find((h) => h.market === market && h.date === clock.day);
+  const holiday = rulesOf(state).holidaysBinding(account).find((h) => h.market === market && h.date === clock.day);
   if (!holiday) return undefined;
   const open = market === 3 && (clock.minute < MCX_SECOND_SESSION_FROM_MINUTE ? holiday.firstSession : holiday.secondSession);
   return open ? undefined : `Market is closed today for ${holiday.name}`;
@@ -138,7 +138,7 @@ export function orderRefusal(
   { leaving, pendingOrder = false }: { leaving?: Trade; pendingOrder?: boolean } = {},
 ): string | undefined {
   const { instrument, client } = order;
-  const holiday = holidayRefusal(state, instrument, now);
+  const holiday = holidayRefusal(state, instrument, client, now);
   if (holiday) return holiday;
   if (order.sentAsClose && order.opening > 0) {
     return order.closing === 0 ? 'There is no open position to close' : 'Quantity is more than the open position';
@@ -167,7 +167,8 @@ export function orderRefusal(
 export function editRefusal(state: DevState, trade: Trade, qty: number, now = new Date()): string | undefined {
   const instrument = instrumentOf(state, trade);
   const client = state.accounts.get(trade.accountId);
-  if (!client || trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, now);
+  if (!client) return undefined;
+  if (trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, client, now);
   const order = splitByPosition(state, client, instrument, trade.position, trade.deliveryType, qty);
   return orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
 }

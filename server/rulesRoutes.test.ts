@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
 import { buildInstruments } from './market';
-import { deriveOrder, orderRefusal } from './orderRules';
+import { deriveOrder, holidayRefusal, orderRefusal } from './orderRules';
 import { rulesOf } from './rulesState';
 import { call, loginAs, quietServer } from './testSupport';
 
@@ -10,7 +10,7 @@ const cookies: Record<string, string> = {};
 
 beforeEach(async () => {
   server = await quietServer();
-  for (const userId of ['superadmin', 'admin', 'master', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
+  for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
 });
 afterEach(() => server.close());
 
@@ -138,6 +138,59 @@ describe('market holidays', () => {
     ['admin', { date: '2027-03-14', segmentId: 1 }, ['name is required']],
   ])('%s adding %j is refused', async (who, payload, message) => {
     expect((await as(who, 'POST', '/holidays', payload)).body).toEqual(refused(400, message));
+  });
+});
+
+describe('a rule binds the hierarchy of its maker, and only the maker or the superadmin removes it', () => {
+  const gold = () => rulesOf(server.state).mcxCurrent[0].instrumentId;
+  const holi = { date: '2027-03-15', name: 'Holi', segmentId: 1 };
+  const names = async (who: string) => (await as(who, 'GET', '/holidays/?limit=20&offset=1')).body.data.rows.map((r: any) => r.name).sort();
+
+  test('a second admin’s holiday closes only its own clients’ market, and the other admin neither sees nor deletes it', async () => {
+    const made = (await as('admin2', 'POST', '/holidays', holi)).body.data;
+    const onHoli = (login: string) => {
+      const client = server.state.findByLogin(login)!;
+      const instrument = server.state.instruments.find((i) => i.identifier === 'FUTSTK_TCS_25APR2024')!;
+      return holidayRefusal(server.state, instrument, client, new Date('2027-03-15T05:00:00Z'));
+    };
+    expect(onHoli('user3')).toBe('Market is closed today for Holi');
+    expect(onHoli('user')).toBeUndefined();
+    expect(await names('admin')).toEqual(['Republic Day', 'Republic Day']);
+    expect(await names('user')).toEqual(['Republic Day', 'Republic Day']);
+    expect(await names('superadmin')).toEqual(['Holi', 'Republic Day', 'Republic Day']);
+    expect((await as('admin', 'DELETE', `/holidays/${made.id}`)).body).toEqual(refused(404, 'Holiday not found'));
+    // the same day stays free for the other hierarchy
+    expect((await as('admin', 'POST', '/holidays', holi)).status).toBe(201);
+    expect((await as('admin2', 'POST', '/holidays', holi)).body).toEqual(refused(400, 'A holiday on this day exists for this market'));
+  });
+
+  // [caller, removal, refusal or none]
+  test.each([
+    ['admin2', 'holiday', refused(400, 'Only the account that made this holiday, or the superadmin, can delete it')],
+    ['admin2', 'MCX symbol', refused(400, 'Only the account that made this contract current, or the superadmin, can remove it')],
+    ['admin', 'holiday', refused(400, 'Only the account that made this holiday, or the superadmin, can delete it')],
+    ['superadmin', 'holiday', undefined],
+    ['superadmin', 'MCX symbol', undefined],
+  ])('%s removing the superadmin’s %s', async (who, what, refusal) => {
+    const path = what === 'holiday' ? '/holidays/1' : `/mcx-current-symbols/${gold()}`;
+    const before = JSON.stringify([rulesOf(server.state).holidays, rulesOf(server.state).mcxCurrent]);
+    const reply = await as(who, 'DELETE', path);
+    if (refusal) {
+      expect(reply.body).toEqual(refusal);
+      expect(JSON.stringify([rulesOf(server.state).holidays, rulesOf(server.state).mcxCurrent])).toBe(before);
+    } else expect(reply.body.statusCode).toBe(200);
+  });
+
+  test('an admin removes what it made, and its MCX symbol shows only in its hierarchy', async () => {
+    const silver = server.state.instruments.find((i) => i.identifier === 'FUTCOM_SILVER_05JUL2024')!;
+    expect((await as('admin2', 'POST', '/mcx-current-symbols', { instrumentId: silver.id, identifier: silver.identifier })).status).toBe(201);
+    const current = async (who: string) => (await as(who, 'GET', '/mcx-current-symbols')).body.data.all.map((s: any) => s.identifier);
+    expect(await current('admin')).toEqual(['FUTCOM_GOLD_05JUN2024']);
+    expect(await current('superadmin')).toEqual(['FUTCOM_GOLD_05JUN2024', 'FUTCOM_SILVER_05JUL2024']);
+    expect((await as('admin', 'DELETE', `/mcx-current-symbols/${silver.id}`)).body).toEqual(refused(404, 'This contract is not current'));
+    expect((await as('admin2', 'DELETE', `/mcx-current-symbols/${silver.id}`)).body.statusCode).toBe(200);
+    const holiday = (await as('admin2', 'POST', '/holidays', holi)).body.data;
+    expect((await as('admin2', 'DELETE', `/holidays/${holiday.id}`)).body.statusCode).toBe(200);
   });
 });
 

@@ -8,6 +8,8 @@ import {
   currentSymbolOf,
   HOLIDAY_MARKETS,
   isUpper,
+  mayChangeRule,
+  ruleVisible,
   rulesOf,
   scriptById,
   type BlockScriptGroupRecord,
@@ -321,10 +323,13 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
     expiry: i.expiry,
   });
 
+  const mcxMaker = (s: { instrumentId: number }) => rules().mcxOwners.get(s.instrumentId) ?? 1;
+  const visibleMcx = (caller: Account) => rules().mcxCurrent.filter((s) => ruleVisible(state, mcxMaker(s), caller));
+
   app.get('/mcx-current-symbols', async (request, reply) => {
     const caller = callerOf(request);
     const subscribed = (state.watchLists.get(caller.id) ?? []).filter((id) => id.startsWith('FUTCOM')).map((id) => `mcx:${id}`);
-    return sendOk(reply, { all: rules().mcxCurrent.map((s) => ({ ...s })), subscribed });
+    return sendOk(reply, { all: visibleMcx(caller).map((s) => ({ ...s })), subscribed });
   });
 
   app.get('/mcx-current-symbols/mcxSymbols', async (request, reply) => {
@@ -342,6 +347,7 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
     const name = scriptName(instrument.scriptId);
     const record = currentSymbolOf(instrument.id, instrument.identifier, name, name, 'MCX', new Date().toISOString());
     rules().mcxCurrent.push(record);
+    rules().mcxOwners.set(record.instrumentId, caller.id);
     return sendOk(reply, { ...record }, 'Mcx symbol added successfully', 201);
   });
 
@@ -349,9 +355,11 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     if (!canKeepRules(caller)) throw badRequest('Your account cannot change the MCX current symbols');
     const id = intParam(request.params.id, 'id');
-    const before = rules().mcxCurrent.length;
-    rules().mcxCurrent = rules().mcxCurrent.filter((s) => s.instrumentId !== id);
-    if (rules().mcxCurrent.length === before) throw notFound('This contract is not current');
+    const record = visibleMcx(caller).find((s) => s.instrumentId === id);
+    if (!record) throw notFound('This contract is not current');
+    if (!mayChangeRule(mcxMaker(record), caller)) throw badRequest('Only the account that made this contract current, or the superadmin, can remove it');
+    rules().mcxCurrent = rules().mcxCurrent.filter((s) => s !== record);
+    rules().mcxOwners.delete(id);
     return sendOk(reply, null, 'Mcx symbol deleted successfully');
   });
 
@@ -369,10 +377,10 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.get<{ Querystring: Query }>('/holidays', async (request, reply) => {
-    callerOf(request);
+    const caller = callerOf(request);
     const market = optionalIntParam(queryText(request.query.segmentId), 'segmentId');
     const rows = rules()
-      .holidays.filter((h) => market === undefined || h.market === market)
+      .holidays.filter((h) => (market === undefined || h.market === market) && ruleVisible(state, h.createdBy, caller))
       .sort((a, b) => (a.date === b.date ? a.market - b.market : a.date < b.date ? -1 : 1))
       .map(holidayRow);
     return sendOk(reply, pageOf(rows, readPaging(request.query)));
@@ -385,7 +393,7 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
     const date = readDay(body.date);
     if (!(body.segmentId in HOLIDAY_MARKETS)) throw badRequest('segmentId must be 1 (NSE) or 3 (MCX)');
     const market = body.segmentId as HolidayMarket;
-    if (rules().holidays.some((h) => h.date === date && h.market === market)) throw badRequest('A holiday on this day exists for this market');
+    if (rules().holidaysBinding(caller).some((h) => h.date === date && h.market === market)) throw badRequest('A holiday on this day exists for this market');
     // NSE has one session: a holiday closes it, whatever flags came.
     const isMcx = market === 3;
     const holiday: HolidayRecord = {
@@ -406,9 +414,10 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     if (!canKeepRules(caller)) throw badRequest('Your account cannot keep market holidays');
     const id = intParam(request.params.id, 'id');
-    const before = rules().holidays.length;
-    rules().holidays = rules().holidays.filter((h) => h.id !== id);
-    if (rules().holidays.length === before) throw notFound('Holiday not found');
+    const holiday = rules().holidays.find((h) => h.id === id && ruleVisible(state, h.createdBy, caller));
+    if (!holiday) throw notFound('Holiday not found');
+    if (!mayChangeRule(holiday.createdBy, caller)) throw badRequest('Only the account that made this holiday, or the superadmin, can delete it');
+    rules().holidays = rules().holidays.filter((h) => h !== holiday);
     return sendOk(reply, null, 'Holiday deleted successfully');
   });
 

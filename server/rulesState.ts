@@ -50,6 +50,8 @@ export class RulesState {
   mcxCurrent: McxCurrentSymbol[] = [];
   /** who published each announcement; seeded ones belong to the superadmin */
   announcementOwners = new Map<number, number>();
+  /** who marked each MCX contract current, by instrument id; seeded ones belong to the superadmin */
+  mcxOwners = new Map<number, number>();
   private counters = new Map<string, number>();
 
   constructor(private readonly state: DevState) {
@@ -68,6 +70,12 @@ export class RulesState {
     const gold = this.state.instruments.find((i) => i.identifier === 'FUTCOM_GOLD_05JUN2024');
     this.mcxCurrent = gold ? [currentSymbolOf(gold.id, gold.identifier, 'GOLD', 'GOLD', 'MCX', now)] : [];
     this.announcementOwners = new Map();
+    this.mcxOwners = new Map();
+  }
+
+  /** The holidays that close a market for this account: its own and those made above it. */
+  holidaysBinding(account: Account): HolidayRecord[] {
+    return this.holidays.filter((h) => ruleBinds(this.state, h.createdBy, account));
   }
 
   nextId(kind: string): number {
@@ -97,6 +105,23 @@ export function rulesOf(state: DevState): RulesState {
   }
   return rules;
 }
+
+/** A rule binds the hierarchy of the account that made it: the superadmin's bind everyone. */
+export function ruleBinds(state: DevState, makerId: number, account: Account): boolean {
+  const maker = state.accounts.get(makerId);
+  if (!maker) return false;
+  return maker.role === 'superadmin' || maker.id === account.id || state.isBelow(account, maker);
+}
+
+/** What a caller sees of the rules: those that bind it, and those made in its own hierarchy. */
+export function ruleVisible(state: DevState, makerId: number, caller: Account): boolean {
+  if (ruleBinds(state, makerId, caller)) return true;
+  const maker = state.accounts.get(makerId);
+  return !!maker && state.isBelow(maker, caller);
+}
+
+/** Only a rule's maker or the superadmin changes or deletes it. */
+export const mayChangeRule = (makerId: number, caller: Account) => caller.role === 'superadmin' || caller.id === makerId;
 
 export const canKeepRules = (account: Account) => account.role === 'superadmin' || account.role === 'admin';
 export const isUpper = (account: Account) => account.role === 'superadmin' || account.role === 'admin' || account.role === 'master';

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedLedgerBook, type LedgerBook } from './ledgerBook';
+import { LoginGuard } from './loginGuard';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { SquareOffEntry, TradeLogEntry } from './reportState';
 import { rulesOf } from './rulesState';
@@ -25,6 +26,13 @@ export const ROLES: Record<RoleSlug, { id: number; name: string; slug: RoleSlug 
   broker: { id: 4, name: 'Broker', slug: 'broker' },
   user: { id: 5, name: 'User', slug: 'user' },
 };
+
+const hours = Number(process.env.VORNEX_SESSION_HOURS);
+/** A day, unless VORNEX_SESSION_HOURS says otherwise. */
+export const DEFAULT_SESSION_LIFETIME_MS = (Number.isFinite(hours) && hours > 0 ? hours : 24) * 3600_000;
+
+/** The roles that create, change and reset the passwords of the accounts below them. */
+export const MANAGING_ROLES: readonly RoleSlug[] = ['superadmin', 'admin', 'master'];
 
 export const isRoleSlug = (value: unknown): value is RoleSlug => typeof value === 'string' && value in ROLES;
 
@@ -224,9 +232,19 @@ export class DevState {
   resetHooks: (() => void)[] = [];
   /** Settles once every seeded password is hashed. */
   ready: Promise<void>;
+  /** How long a session lasts after its login. */
+  readonly sessionLifetimeMs: number;
+  /** The clock of sessions and login throttling (tests move it). */
+  now: () => number = () => Date.now();
+  /** The login tries of each login id and address, to slow down password guessing. */
+  readonly loginGuard = new LoginGuard(() => this.now());
   private counters = new Map<string, number>();
 
-  constructor(readonly seed: Seed) {
+  constructor(
+    readonly seed: Seed,
+    options: { sessionLifetimeMs?: number } = {},
+  ) {
+    this.sessionLifetimeMs = options.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_MS;
     this.ready = this.reset();
   }
 
@@ -242,6 +260,7 @@ export class DevState {
     this.tradeLogs = [];
     this.squareOffLogs = [];
     this.counters = new Map();
+    this.loginGuard.clear();
     for (const hook of this.resetHooks) hook();
     const seed = this.seed;
     const now = new Date().toISOString();
@@ -334,25 +353,31 @@ export class DevState {
   // ----- sessions -----
 
   createSession(accountId: number): Session {
-    const session = { id: randomBytes(32).toString('base64url'), accountId, createdAt: new Date().toISOString() };
+    const session = { id: randomBytes(32).toString('base64url'), accountId, createdAt: new Date(this.now()).toISOString() };
     this.sessions.set(session.id, session);
     return session;
   }
 
-  /** The live session and its account; an ended session or an inactive or deleted account gives none. */
+  /** When a session stops answering, in milliseconds since the epoch. */
+  sessionEndsAt(session: Session): number {
+    return Date.parse(session.createdAt) + this.sessionLifetimeMs;
+  }
+
+  /** The live session and its account; an ended or expired session or an inactive or deleted account gives none. */
   resolveSession(sessionId: string | undefined): { session: Session; account: Account } | undefined {
     if (!sessionId) return undefined;
     const session = this.sessions.get(sessionId);
-    const account = session && this.accounts.get(session.accountId);
+    if (session && this.now() >= this.sessionEndsAt(session)) this.sessions.delete(session.id);
+    const account = session && this.sessions.has(session.id) ? this.accounts.get(session.accountId) : undefined;
     if (!session || !account || !account.isActive) return undefined;
     return { session, account };
   }
 
-  /** Ends every session of an account; returns their ids. */
-  endSessionsOf(accountId: number): string[] {
+  /** Ends every session of an account but the one kept; returns their ids. */
+  endSessionsOf(accountId: number, keptSessionId?: string): string[] {
     const ended: string[] = [];
     for (const session of this.sessions.values()) {
-      if (session.accountId === accountId) {
+      if (session.accountId === accountId && session.id !== keptSessionId) {
         this.sessions.delete(session.id);
         ended.push(session.id);
       }
@@ -393,6 +418,15 @@ export class DevState {
   /** Every account strictly below the caller, newest first. */
   below(caller: Account): Account[] {
     return [...this.accounts.values()].filter((a) => this.isBelow(a, caller)).sort((a, b) => b.id - a.id);
+  }
+
+  /**
+   * The account with this id when the caller manages it: an account strictly below a superadmin, admin or
+   * master. A broker sees its clients but changes none of them, nor their passwords.
+   */
+  managedBy(caller: Account, id: number): Account | undefined {
+    const target = this.accounts.get(id);
+    return target && MANAGING_ROLES.includes(caller.role) && this.isBelow(target, caller) ? target : undefined;
   }
 
   /** The account with this id when it is the caller or lies below it. */
