@@ -101,6 +101,18 @@ describe('the week, every position closed', () => {
     expect(got.c2).toMatchObject(c2);
   });
 
+  test("a later change of the client's broker share leaves the split of its executed trades as it was", async () => {
+    const settings = server.state.findByLogin('c1')!.settings;
+    const kept = { ...settings };
+    Object.assign(settings, { mcxBrokeragePercentage: 90, nseOptBrokeragePercentage: 0 });
+    try {
+      expect((await summary('ma')).c1).toMatchObject({ totalBrokerBrokerage: 80, netM2m: -3835 });
+      expect((await as('br', '/trades/broker/brokerage')).body.totalBrokerBrokerage).toBe(80);
+    } finally {
+      Object.assign(settings, kept);
+    }
+  });
+
   test('the broker bill, the brokerage report, its total and the lists agree with the summary', async () => {
     const bill = (await as('ma', `/users/brokerBillOfUsers?startDate=${week.startDate}&endDate=${week.endDate}`)).body.data.rows;
     const row = (user: string, segment: string) => bill.find((r: any) => r.userName.endsWith(`(${user})`) && r.segmentName === segment);

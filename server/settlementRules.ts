@@ -28,12 +28,15 @@ export function brokerPercentOf(state: DevState, client: Account, instrument: In
   return percent(client.settings[BROKER_PERCENT_KEYS[segmentOf(instrument).slug][delivery]]);
 }
 
-/** The broker's part of one trade's brokerage. */
-export function brokerShareOf(state: DevState, trade: Trade): number {
+/** The broker share in force for a trade: the one noted at its execution, else the client's present one. */
+export function brokerPercentOfTrade(state: DevState, trade: Trade): number {
+  if (trade.brokerPercent !== undefined) return trade.brokerPercent;
   const client = state.accounts.get(trade.accountId);
-  if (!client) return 0;
-  return round2((trade.brokerage * brokerPercentOf(state, client, instrumentOf(state, trade), trade.deliveryType)) / 100);
+  return client ? brokerPercentOf(state, client, instrumentOf(state, trade), trade.deliveryType) : 0;
 }
+
+/** The broker's part of one trade's brokerage; an edit that changes the brokerage keeps the percentage. */
+export const brokerShareOf = (state: DevState, trade: Trade) => round2((trade.brokerage * brokerPercentOfTrade(state, trade)) / 100);
 
 /** One executed trade with the figures it adds to its day. */
 export interface TradeFigure {

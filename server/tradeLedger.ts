@@ -1,13 +1,15 @@
 import { round2 } from './ledgerBook';
-import { realisedM2MOf } from './settlementRules';
+import { brokerPercentOf, realisedM2MOf } from './settlementRules';
 import { instrumentOf, tradeSymbolOf, type Trade } from './tradeState';
 import type { Account, DevState } from './state';
 
 /**
  * An executed trade's ledger line: its brokerage is debited now, once; the M2M it realises (from the
- * traded prices) is noted on the line and booked by the week's settlement.
+ * traded prices) is noted on the line and booked by the week's settlement. The trade keeps the broker
+ * share in force at execution, so a later change of the client's settings leaves its split as it was.
  */
 export function postTradeLine(state: DevState, client: Account, trade: Trade): void {
+  trade.brokerPercent = brokerPercentOf(state, client, instrumentOf(state, trade), trade.deliveryType);
   const symbol = tradeSymbolOf(instrumentOf(state, trade));
   state.ledgerBook.postTrade(client, {
     m2m: realisedM2MOf(state, trade),

@@ -32,6 +32,8 @@ export interface Trade {
   executedAt: string | null;
   /** for an open limit or stop-loss order: set from the market when it was placed or its price edited */
   fillWhen?: FillWhen;
+  /** for an executed trade: the percentage of its brokerage that its client's broker had at execution */
+  brokerPercent?: number;
 }
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON * Math.sign(n)) * 100) / 100;
