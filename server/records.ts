@@ -3,7 +3,6 @@ import { SCRIPTS, SEGMENTS } from './market';
 import { currentFigures, settlementRow } from './settlementRules';
 import { ROLES, type Account, type AccountSegment, type DevState } from './state';
 
-
 export function segmentRecord(segmentId: number) {
   const s = SEGMENTS.find((x) => x.id === segmentId)!;
   return { id: s.id, name: s.name, slug: s.slug, refSlug: s.refSlug };
