@@ -33,3 +33,22 @@ test("an admin's summary row shows its own partnership share of a client's week,
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("a broker's brokerage report shows its share of each trade and their total", async () => {
+  // the client gives its broker 30 % of its NSE FUT intraday brokerage
+  h.server.state.findByLogin('user')!.settings.brokeragePercentage = 30;
+  const client = await loginAs(h.server, 'user');
+  const placed = await call(h.server, client, 'POST', '/trades/create/balance', { identifier: NIFTY, position: 'buy', type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: 0 });
+  assert.equal(placed.status, 201, JSON.stringify(placed.body));
+  const trade = h.server.state.trades[0];
+  const share = money(Math.round(trade.brokerage * 30) / 100);
+
+  const { page, context, errors } = await h.openAs('broker', 'broker@123');
+  await openMenuEntry(page, 'Reports', 'Brokerage Report');
+  const screen = page.getByTestId('screen-BrokerageReportBroker').last();
+  await screen.getByTestId('brokerage-total').getByText(share).waitFor(WAIT);
+  await screen.getByTestId(`brokerage-row-${trade.id}`).click();
+  assert.match(await screen.getByTestId('brokerage-details').innerText(), new RegExp(`Broker Brokerage\\s*${share.replace(/[.]/g, '\\.')}`));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
