@@ -1,4 +1,4 @@
-import { closingQtyOf, holidayRefusal } from './orderRules';
+import { holidayRefusal } from './orderRules';
 import type { DevState } from './state';
 import { postTradeLine } from './tradeLedger';
 import {
@@ -49,11 +49,10 @@ export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Dat
     const setting = client && segmentSettingOf(client, instrument);
     if (!client || !setting || holidayRefusal(state, instrument, client, now)) continue;
 
-    const closing = closingQtyOf(state, client.id, trade);
     const brokerage = brokerageOf(setting, instrument, trade.deliveryType, trade.price, trade.qty, trade.lot);
     Object.assign(trade, { brokerage, priceWithBrokerage: priceWithBrokerageOf(trade.position, trade.price, brokerage, trade.qty), executedAt: now.toISOString() });
     // the line reads the position the fill closes, so it is posted while the order is still open
-    postTradeLine(state, client, trade, closing);
+    postTradeLine(state, client, trade);
     trade.status = 'completed';
     const audience = state.accountAndAbove(client.id);
     emitTo(audience, 'execute-trade', liveTradeRecord(state, trade));

@@ -6,6 +6,7 @@ import { indiaDay, settlementWeek } from './ledgerBook';
 import { fillCrossedOrders } from './limitOrders';
 import { segmentOf } from './market';
 import { rulesOf } from './rulesState';
+import { clientFigures } from './settlementRules';
 import { bookBalance, call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
 import { segmentSettingOf } from './tradeState';
 
@@ -74,9 +75,9 @@ test('closing a position is an exit; the closed row is listed only when its scri
   await place('user', order());
   await place('user', order({ position: 'sell', closePosition: true }));
   expect(emitted[1].payload.subType).toBe('exit position');
-  // the close realises the move from the average it was bought at, brokerage included
+  // the close realises the move from the price it was bought at; brokerage is charged on its own line
   const [buy, sell] = server.state.trades;
-  expect(server.state.ledgerBook.linesOf(5).at(-1)!.m2m).toBeCloseTo(50 * (sell.price - buy.priceWithBrokerage), 1);
+  expect(server.state.ledgerBook.linesOf(5).at(-1)!.m2m).toBeCloseTo(50 * (sell.price - buy.price), 2);
   expect((await positions('user')).data).toEqual([]);
   const one = await positions('user', '/trades/positions/5/?scriptId=1&deliveryType=intraDay');
   expect(one.data[0].positions).toEqual([expect.objectContaining({ identifier: FUT, netQty: 0 })]);
@@ -283,7 +284,8 @@ describe('cancelling a completed trade', () => {
   const user = () => server.state.accounts.get(5)!;
   const week = () => {
     const { startDate, endDate } = settlementWeek(indiaDay());
-    return server.state.ledgerBook.tradeTotals(5, startDate, endDate);
+    const { realisedM2M, clientBrokerage } = clientFigures(server.state, user(), { startDate, endDate, open: false });
+    return { m2m: realisedM2M, brokerage: clientBrokerage };
   };
   const cancel = (id: number) => call(server, cookies.superadmin, 'PUT', `/trades/${id}`, { status: 'canceled' });
   beforeEach(() => {
