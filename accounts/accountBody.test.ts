@@ -87,6 +87,11 @@ describe('bodies by role and mode', () => {
     expect(accountBody('broker', { ...base, mobile }, 'create').mobile).toBe(sent);
   });
 
+  test('a new admin starts with no partnership share; an update keeps the stored one', () => {
+    expect(accountBody('admin', { ...base, partnershipPercentage: 35 }, 'create').partnershipPercentage).toBe(0);
+    expect(accountBody('admin', { ...base, partnershipPercentage: 35 }, 'update').partnershipPercentage).toBe(35);
+  });
+
   test('master conversions differ by mode: maxUsers "" and minBrokerage', () => {
     expect(accountBody('master', { ...base, maxUsers: '' }, 'update').maxUsers).toBeNull();
     expect(accountBody('master', { ...base, maxUsers: '' }, 'create').maxUsers).toBe('');

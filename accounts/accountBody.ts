@@ -33,7 +33,8 @@ export function adminBody(v: FormValues, mode: Mode) {
     roleSlug: 'admin',
     roleId: 2,
     password: onCreate(mode, v.password),
-    partnershipPercentage: 0,
+    // a new admin starts at 0; no control edits the share, so an update keeps the stored one
+    partnershipPercentage: mode === 'create' ? 0 : number(v.partnershipPercentage),
     userId: v.userId,
     maxMasters: number(v.maxMasters),
     maxUsers: number(v.maxUsers),

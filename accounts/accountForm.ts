@@ -73,14 +73,17 @@ const BROKER_SHARES = [
 
 const isSetNonZero = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0;
 
-/** A master's record as its edit screen prepares it: account types from `groups`, markets from its minima. */
+// A stored market switch is what the master trades; only a record without one is read from its minima.
+const marketOn = (stored: unknown, minimum: unknown) => (typeof stored === 'boolean' ? stored : isSetNonZero(minimum));
+
+/** A master's record as its edit screen prepares it: account types from `groups`, markets as stored. */
 export function prepareMaster(record: Record<string, any>): Record<string, any> {
   return {
     ...record,
     quantityGroups: (Array.isArray(record.groups) ? record.groups : []).map((g: any) => g?.groupId),
-    nseOpt: isSetNonZero(record.nseOptMinLotWiseBrokerage),
-    nseFut: isSetNonZero(record.minBrokerage),
-    nseMcx: isSetNonZero(record.minMcxBrokeragePercentage),
+    nseOpt: marketOn(record.nseOpt, record.nseOptMinLotWiseBrokerage),
+    nseFut: marketOn(record.nseFut, record.minBrokerage),
+    nseMcx: marketOn(record.nseMcx, record.minMcxBrokeragePercentage),
   };
 }
 
@@ -130,13 +133,14 @@ export function prepareUser(record: Record<string, any>, mcxScripts: readonly Re
   return out;
 }
 
-/** The form's values on edit: each form field from the prepared record, the broker link from `brokerUsers`. */
+/** The form's values on edit: each form field from the prepared record, the broker shares from `brokerUsers` when linked. */
 export function editDefaults(role: string, record: Record<string, any>): FormValues {
   const values = createDefaults();
   for (const key of FORM_KEYS) if (record[key] !== undefined) values[key] = record[key];
   const link = Array.isArray(record.brokerUsers) ? record.brokerUsers[0] : undefined;
   values.brokerId = link?.brokerId;
-  for (const key of BROKER_SHARES) values[key] = link ? link[key] : null;
+  // without a broker link the shares stay as the record stores them
+  if (link) for (const key of BROKER_SHARES) values[key] = link[key];
   values.userType = role;
   values.password = undefined;
   return values;

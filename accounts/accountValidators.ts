@@ -1,5 +1,6 @@
 import type { SetFieldError } from '../core/utils/dateChecks';
 import type { FormValues } from './accountBody';
+import { USER_MULTIPLICATION_LIMITS } from './parentRows';
 
 // An empty text counts as 0; a missing limit never fails.
 const amount = (v: unknown) => (v === '' || v === null || v === undefined ? 0 : Number(v));
@@ -37,10 +38,8 @@ export function validateUserForm(values: FormValues, masterRows: readonly Record
     setError('nseMcx', { type: 'manual', message: 'Select at least one Market Type' });
   }
   const mcxMinimum = values.brokerageType === 'amount' ? 'min_mcx_brokerage' : 'min_mcx_brokerage_percentage';
-  check(true, 'deliveryMultiplication', 'delivery_multiplication', 'max');
-  check(true, 'intradayMultiplication', 'intraday_multiplication', 'max');
-  check(!!values.nseOpt, 'intradayMultiplicationNseOpt', 'nse_opt_intraday_multiplication', 'max');
-  check(!!values.nseOpt, 'deliveryMultiplicationNseOpt', 'nse_opt_delivery_multiplication', 'max');
+  // the NSEOPT multiplications count only while NSEOPT is on
+  for (const [field, key] of USER_MULTIPLICATION_LIMITS) check(!field.endsWith('NseOpt') || !!values.nseOpt, field, key, 'max');
   check(!!values.nseOpt, 'brokerageOpt', 'nse_opt_min_lot_wise_brokerage', 'min');
   check(!!values.nseOpt, 'intradayBrokerageOpt', 'nse_opt_min_lot_wise_brokerage', 'min');
   check(!!values.nseFut, 'brokerageFut', 'min_brokerage', 'min');

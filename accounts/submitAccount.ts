@@ -2,7 +2,9 @@ import { AccountService } from '../core/services/AccountService';
 import { toNumber } from '../core/trading/tradingHelpers';
 import { showToast } from '../core/toast';
 import { accountBody, type AccountRole, type FormValues, type MarketFlags, type SegmentRow } from './accountBody';
+import type { SetFieldError } from '../core/utils/dateChecks';
 import { failureText, messageTexts, replyBody, isSuccessReply } from './reply';
+import { placeRefusals } from './refusalFields';
 
 export interface NewCredentials {
   password: string;
@@ -18,15 +20,22 @@ export interface SubmitContext {
   validateMaster: (values: FormValues) => boolean;
   validateUser: (values: FormValues) => boolean;
   setLoading: (on: boolean) => void;
+  /** puts a refusal that names a field under it */
+  setError?: SetFieldError;
   onCreated: (credentials: NewCredentials) => void;
   onUpdated: (role: AccountRole, message: string) => void;
 }
 
 const TYPE_NAMES: Record<AccountRole, NewCredentials['type']> = { admin: 'Admin', master: 'Master', broker: 'Broker', user: 'User' };
 
-/** One error toast per entry of a message list, else one toast of the whole text. */
-export function showRefusal(message: unknown): void {
-  const texts = messageTexts(message).filter((t) => t !== '');
+/**
+ * A refusal's texts that name a form field stand under that field, by its label; the rest show as one
+ * error toast per entry of a message list, else one toast of the whole text.
+ */
+export function showRefusal(message: unknown, setError?: SetFieldError): void {
+  const all = messageTexts(message).filter((t) => t !== '');
+  const texts = setError ? placeRefusals(all, setError) : all;
+  if (texts.length === 0 && all.length > 0) return;
   if (Array.isArray(message) && texts.length > 0) texts.forEach((text1) => showToast({ type: 'error', text1 }));
   else showToast({ type: 'error', text1: texts.join(', ') || 'Request failed' });
 }
@@ -51,7 +60,7 @@ export async function onSubmit(values: FormValues, ctx: SubmitContext): Promise<
       : await AccountService.createAccount(body);
     if (outcome === undefined) return; // a 403 ended the session
     const reply = replyBody(outcome);
-    if (!isSuccessReply(reply)) return showRefusal(reply?.message);
+    if (!isSuccessReply(reply)) return showRefusal(reply?.message, ctx.setError);
     if (update) ctx.onUpdated(role, messageTexts(reply.message).join(', '));
     else ctx.onCreated({ password: values.password, userId: values.userId, type: TYPE_NAMES[role] });
   } catch (error) {

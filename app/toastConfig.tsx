@@ -6,7 +6,7 @@ import { EText } from '../core/text/EText';
 import type { ThemeColors } from '../core/theme/colors';
 import type { TradeToastProps } from '../core/toast';
 import { moderateScale } from '../core/scaling';
-import { useNativeDriver } from '../core/platform/animation';
+import { loopingAnimation } from '../core/loopingAnimation';
 
 const WHITE = '#fff';
 
@@ -16,8 +16,8 @@ function ToastIcon({ success }: { success: boolean }) {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 500, easing: Easing.out(Easing.quad), useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0, duration: 500, easing: Easing.in(Easing.quad), useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: 500, easing: Easing.out(Easing.quad), ...loopingAnimation }),
+        Animated.timing(pulse, { toValue: 0, duration: 500, easing: Easing.in(Easing.quad), ...loopingAnimation }),
       ]),
     );
     loop.start();

@@ -1,7 +1,9 @@
 // The watch list in the web build: a client watching 500 instruments while the development backend pushes
 // 2,000 quotes a second, in headless Chromium. Prints the frame interval (p50, p95) and the long tasks of 10 s.
-// Run: npx tsx bench/watchlist-web.ts   (exports the web build to dist/ when none is there; SECONDS sets the
-// measured time, QUOTES_PER_SECOND the feed, CHROMIUM_PATH the browser, PROFILE=file writes a CPU profile of the page)
+// Run: npx tsx bench/watchlist-web.ts   (exports the web build to dist/ when none is there; CPU_SLOWDOWN=4 runs
+// the page on a phone's CPU, 4x slower through the DevTools protocol, and then measures 2,000 and 500 quotes/s;
+// SECONDS sets the measured time, QUOTES_PER_SECOND one feed rate, CHROMIUM_PATH the browser, PROFILE=file
+// writes a CPU profile of the page's first run)
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,12 +12,16 @@ import { createDevServer } from '../server/app';
 import { firstQuote, nextQuote, type Instrument } from '../server/market';
 
 const INSTRUMENTS = 500;
-const QUOTES_PER_SECOND = Number(process.env.QUOTES_PER_SECOND ?? 2000);
+const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 1);
+// On a phone's CPU the feed is measured at full rate and at a quarter of it, each against its own bar.
+const RATES = process.env.QUOTES_PER_SECOND ? [Number(process.env.QUOTES_PER_SECOND)] : CPU_SLOWDOWN > 1 ? [2000, 500] : [2000];
 const PUSH_EVERY_MS = 10;
 const SECONDS = Number(process.env.SECONDS ?? 10);
-// the bar, 16.7 ms; the browser's clock has a resolution of 0.1 ms, so one vsync reads 16.6 to 16.8 ms
-const BAR_MS = 16.7;
+// One vsync, 16.7 ms; the browser's clock has a resolution of 0.1 ms, so one vsync reads 16.6 to 16.8 ms.
+const FRAME_MS = 16.7;
 const CLOCK_RESOLUTION_MS = 0.1;
+// Every frame at full speed; on a slowed CPU every frame at a quarter of the feed, at full feed every second vsync (30 a second).
+const barOf = (rate: number) => (CPU_SLOWDOWN > 1 && rate > 500 ? 2 * FRAME_MS : FRAME_MS);
 const CLIENT = { userId: 'user', password: 'user@123', id: 5 };
 
 const root = join(__dirname, '..');
@@ -93,43 +99,58 @@ async function main() {
     await page.getByTestId('login-submit').click();
     await page.getByTestId(`watch-row-${identifiers[0]}`).waitFor({ timeout: 60000 });
 
-    // 20 quotes every 10 ms, each to the sockets that watch its instrument.
-    const perPush = Math.round((QUOTES_PER_SECOND * PUSH_EVERY_MS) / 1000);
-    timer = setInterval(() => {
-      for (let q = 0; q < perPush; q++) {
-        const id = identifiers[Math.floor(random() * identifiers.length)];
-        const quote = nextQuote(state.quotes.get(id)!, random);
-        state.quotes.set(id, quote);
-        server.io.to(`quote:${id}`).emit('realtime-updates', quote);
-        pushed++;
+    if (CPU_SLOWDOWN !== 1) {
+      const throttle = await context.newCDPSession(page);
+      await throttle.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+
+    let pass = true;
+    for (const [run, rate] of RATES.entries()) {
+      // quotes every 10 ms (20 at 2,000 a second), each to the sockets that watch its instrument
+      const perPush = Math.round((rate * PUSH_EVERY_MS) / 1000);
+      timer = setInterval(() => {
+        for (let q = 0; q < perPush; q++) {
+          const id = identifiers[Math.floor(random() * identifiers.length)];
+          const quote = nextQuote(state.quotes.get(id)!, random);
+          state.quotes.set(id, quote);
+          server.io.to(`quote:${id}`).emit('realtime-updates', quote);
+          pushed++;
+        }
+      }, PUSH_EVERY_MS);
+      await page.waitForTimeout(2000);
+      const pushedBefore = pushed;
+      const started = Date.now();
+
+      const cdp = process.env.PROFILE && run === 0 ? await context.newCDPSession(page) : undefined;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
       }
-    }, PUSH_EVERY_MS);
-    await page.waitForTimeout(2000);
-    const pushedBefore = pushed;
-    const started = Date.now();
+      // written as text: the bundler's helpers do not exist in the page
+      const figures = (await page.evaluate(MEASURE.replace('SECONDS', String(SECONDS)))) as { intervals: number[]; longTasks: number[]; rows: number };
+      const measuredRate = ((pushed - pushedBefore) * 1000) / (Date.now() - started);
+      clearInterval(timer);
+      timer = undefined;
+      if (cdp) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(String(process.env.PROFILE), JSON.stringify(profile));
+      }
+      // the queue of the last pushes drains before the next rate starts
+      await page.waitForTimeout(500);
 
-    const cdp = process.env.PROFILE ? await context.newCDPSession(page) : undefined;
-    if (cdp) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
+      const sorted = [...figures.intervals].sort((a, b) => a - b);
+      const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+      const longTotal = figures.longTasks.reduce((a, b) => a + b, 0);
+      const p95 = pct(0.95);
+      const bar = barOf(rate);
+      const cpu = CPU_SLOWDOWN === 1 ? 'full speed' : `CPU ${CPU_SLOWDOWN}x slower`;
+      console.log(`watch list (web, ${cpu}): ${INSTRUMENTS} watched instruments, ${measuredRate.toFixed(0)} quotes/s pushed, ${SECONDS} s measured in headless Chromium`);
+      console.log(`frames: ${sorted.length}; frame interval p50 ${pct(0.5).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms`);
+      console.log(`long tasks (over 50 ms): ${figures.longTasks.length}, ${longTotal.toFixed(0)} ms in all; rows in the page: ${figures.rows}`);
+      const ok = p95 <= bar + CLOCK_RESOLUTION_MS + 1e-9 && figures.longTasks.length === 0;
+      console.log(`${ok ? 'PASS' : 'FAIL'} p95 frame interval within ${bar.toFixed(1)} ms (clock resolution ${CLOCK_RESOLUTION_MS} ms), no long task`);
+      pass &&= ok;
     }
-    // written as text: the bundler's helpers do not exist in the page
-    const figures = (await page.evaluate(MEASURE.replace('SECONDS', String(SECONDS)))) as { intervals: number[]; longTasks: number[]; rows: number };
-    const rate = ((pushed - pushedBefore) * 1000) / (Date.now() - started);
-    if (cdp) {
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(String(process.env.PROFILE), JSON.stringify(profile));
-    }
-
-    const sorted = [...figures.intervals].sort((a, b) => a - b);
-    const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-    const longTotal = figures.longTasks.reduce((a, b) => a + b, 0);
-    const p95 = pct(0.95);
-    console.log(`watch list (web): ${INSTRUMENTS} watched instruments, ${rate.toFixed(0)} quotes/s pushed, ${SECONDS} s measured in headless Chromium`);
-    console.log(`frames: ${sorted.length}; frame interval p50 ${pct(0.5).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms`);
-    console.log(`long tasks (over 50 ms): ${figures.longTasks.length}, ${longTotal.toFixed(0)} ms in all; rows in the page: ${figures.rows}`);
-    const pass = p95 <= BAR_MS + CLOCK_RESOLUTION_MS + 1e-9;
-    console.log(`${pass ? 'PASS' : 'FAIL'} p95 frame interval within ${BAR_MS.toFixed(1)} ms (clock resolution ${CLOCK_RESOLUTION_MS} ms)`);
     process.exitCode = pass ? 0 : 1;
     await context.close();
   } finally {

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { getAnnouncementsByCategory } from '../core/services/announcementsByCategory';
 import { fontForType } from '../core/text/Typography';
+import { loopingAnimation } from '../core/loopingAnimation';
 import { useTheme } from './useTheme';
 
 export interface MarqueeeProps {
@@ -51,7 +52,8 @@ export function Marqueee({ type }: MarqueeeProps) {
         scrollSpeed={30}
         repeatSpacer={60}
         marqueeDelay={1000}
-        useNativeDriver={Platform.OS !== 'web'}
+        useNativeDriver={loopingAnimation.useNativeDriver}
+        isInteraction={loopingAnimation.isInteraction}
       >
         {text}
       </TextTicker>

@@ -72,6 +72,29 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
   await second.context.close();
 });
 
+test('a master deletes a client from the list: the row goes and the client can no longer log in', async () => {
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  const client = h.server.state.findByLogin('user2')!;
+  await openMenuEntry(page, 'Users', 'User');
+  const row = field(page, `row-${client.id}`);
+  await row.click();
+  await page.getByTestId('action-onDelete').click();
+  await page.getByText('CONFIRM', { exact: true }).last().click();
+  await page.getByText('User deleted successfully').first().waitFor(WAIT);
+  await row.waitFor({ state: 'detached', ...WAIT });
+  assert.equal(h.server.state.findByLogin('user2'), undefined);
+  assert.deepEqual(errors, []);
+  await context.close();
+
+  const second = await h.newPage();
+  await second.page.goto(h.origin + '/');
+  await field(second.page, 'login-userId').fill('user2');
+  await field(second.page, 'login-password').fill('user2@123');
+  await field(second.page, 'login-submit').click();
+  await second.page.getByText('Invalid login id or password').first().waitFor(WAIT);
+  await second.context.close();
+});
+
 test("a master's edit of another master's client, through the API, is refused", async () => {
   const login = await fetch(`${h.origin}/api/v1/auth/login`, {
     method: 'POST',

@@ -1,13 +1,32 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { ARTIFACTS, harnessForFile, WAIT } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { ARTIFACTS, harnessForFile, openMenuEntry, WAIT } from './harness';
 
 const h = harnessForFile();
 
 const FUT = 'FUTIDX_NIFTY_25APR2024';
 
-test('the superadmin blocks a script, and a client order in it is refused with the reason', async () => {
+/** A client's buy from the order screen, and what it is told: a refusal, or "Trade Executed". */
+async function buyAs(page: Page, expected: string) {
+  await page.getByTestId(`watch-row-${FUT}`).click();
+  await page.getByTestId('order-buy').waitFor(WAIT);
+  await page.getByTestId('required-margin').waitFor(WAIT);
+  await page.getByTestId('order-buy').click();
+  await page.getByText(expected).first().waitFor(WAIT);
+  // an executed order returns to the list by itself; a refused one stays open
+  if (await page.getByTestId('order-buy').isVisible()) await page.getByTestId('header-back').last().click();
+  await page.getByTestId(`watch-row-${FUT}`).waitFor(WAIT);
+}
+
+/** Confirms the delete dialog and waits until the row is gone from the screen. */
+async function confirmDelete(page: Page, row: Locator) {
+  await page.getByText('CONFIRM', { exact: true }).last().click();
+  await row.waitFor({ state: 'detached', ...WAIT });
+}
+
+test('the superadmin blocks a script, a client order in it is refused with the reason, and after the unblock it goes through', async () => {
   const admin = await h.newPage();
   const errors: string[] = [];
   admin.page.on('pageerror', (e) => errors.push(e.message));
@@ -19,23 +38,66 @@ test('the superadmin blocks a script, and a client order in it is refused with t
   await admin.page.getByText('NIFTY', { exact: true }).last().click();
   await admin.page.getByTestId('block-script-add').click();
   await admin.page.getByText('Script blocked successfully').first().waitFor(WAIT);
-  await admin.page.getByText('NIFTY', { exact: true }).first().waitFor(WAIT);
+  const blocked = admin.page.getByTestId('block-list').getByText('NIFTY', { exact: true });
+  await blocked.waitFor(WAIT);
   await admin.page.screenshot({ path: join(ARTIFACTS, 'block-scripts-superadmin.png') });
-  assert.deepEqual(errors, []);
-  await admin.context.close();
 
   const client = await h.newPage();
   await h.logIn(client.page, 'user', 'user@123');
-  await client.page.getByTestId(`watch-row-${FUT}`).click();
-  await client.page.getByTestId('order-buy').waitFor(WAIT);
-  await client.page.getByTestId('required-margin').waitFor(WAIT);
-  await client.page.getByTestId('order-buy').click();
-  await client.page.getByText('NIFTY is blocked for trading').first().waitFor(WAIT);
+  await buyAs(client.page, 'NIFTY is blocked for trading');
   await client.page.screenshot({ path: join(ARTIFACTS, 'blocked-order-user.png') });
+
+  await admin.page.locator('[data-testid^="block-delete-"]').first().click();
+  await confirmDelete(admin.page, blocked);
+  await buyAs(client.page, 'Trade Executed');
+  assert.deepEqual(errors, []);
+  await admin.context.close();
   await client.context.close();
 });
 
-test("a new announcement reaches a client's header without a reload", async () => {
+test('a holiday added for today closes the market to a client order, and its delete opens it again', async () => {
+  // the day the backend keeps is India's, so the browser picks its day there too
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await h.logIn(page, 'superadmin', 'super@123');
+  await openMenuEntry(page, 'Utilities', 'Holiday');
+  await page.getByText('Add', { exact: true }).click();
+  await page.getByPlaceholder('Enter Name').fill('Added by mistake');
+  await page.getByTestId('date-target').click();
+  await page.getByText('CONFIRM', { exact: true }).last().click();
+  await page.getByText('Select Segment').click();
+  await page.getByText('NSE', { exact: true }).last().click();
+  await page.getByText('SUBMIT', { exact: true }).click();
+  await page.getByText('Holiday created successfully').first().waitFor(WAIT);
+  const row = page.getByTestId('holiday-list').getByText('Added by mistake');
+  await row.waitFor(WAIT);
+
+  const client = await h.newPage();
+  await h.logIn(client.page, 'user', 'user@123');
+  await buyAs(client.page, 'Market is closed today for Added by mistake');
+
+  await page.locator('[data-testid^="holiday-delete-"]').first().click();
+  await confirmDelete(page, row);
+  await buyAs(client.page, 'Trade Executed');
+  assert.deepEqual(errors, []);
+  await context.close();
+  await client.context.close();
+});
+
+test('the superadmin deletes a quantity group from its list', async () => {
+  h.server.state.groups.push({ id: 90, name: 'Festive', scripts: [{ id: 90, scriptId: 1, segmentId: 1, qty: 5, maxQty: 1 }] });
+  const { page, context, errors } = await h.openAs('superadmin', 'super@123');
+  await openMenuEntry(page, 'Trades', 'Max Qty Limits');
+  await page.getByTestId('qty-group-delete-90').click();
+  await confirmDelete(page, page.getByTestId('qty-group-delete-90'));
+  assert.equal(h.server.state.groups.some((g) => g.id === 90), false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a new announcement reaches a client's header without a reload, and its delete takes it away", async () => {
   const client = await h.newPage();
   await h.logIn(client.page, 'user', 'user@123');
   await client.page.getByTestId('marquee').first().waitFor(WAIT);
@@ -52,8 +114,16 @@ test("a new announcement reaches a client's header without a reload", async () =
   await admin.page.getByText('SUBMIT', { exact: true }).click();
   await admin.page.getByText('Announcement created successfully').first().waitFor(WAIT);
 
-  await client.page.getByText('Expiry day: MCX closes early').first().waitFor(WAIT);
+  const shown = client.page.getByText('Expiry day: MCX closes early');
+  await shown.first().waitFor(WAIT);
   await client.page.screenshot({ path: join(ARTIFACTS, 'announcement-user.png') });
+
+  const row = admin.page.locator('[data-testid^="announcement-"]', { hasText: 'Expiry day: MCX closes early' });
+  await row.click();
+  await admin.page.getByTestId('action-onDelete').click();
+  await confirmDelete(admin.page, row);
+  await admin.page.getByText('Announcement deleted successfully').first().waitFor(WAIT);
+  await shown.first().waitFor({ state: 'detached', ...WAIT });
   await admin.context.close();
   await client.context.close();
 });

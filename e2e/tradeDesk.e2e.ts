@@ -58,6 +58,33 @@ test('a limit order shows under Pending on the dashboard, and cancelled in the t
   await context.close();
 });
 
+
+test("a master edits the price of an admin's manual trade for its client, and the trade stays manual", async () => {
+  const order = await placeOrder('admin', 'admin@123', {
+    identifier: 'FUTSTK_RELIANCE_25APR2024',
+    position: 'buy',
+    type: 'manual',
+    deliveryType: 'intraDay',
+    lot: 1,
+    qty: 250,
+    price: 2800,
+    tradeUserId: 5,
+  });
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  await openTab(page, 'Trades');
+  const row = page.getByTestId(`trade-row-${order.id}`);
+  await row.waitFor(WAIT);
+  await row.click();
+  await page.getByTestId('action-onEdit').click();
+  await page.getByTestId('order-price').fill('2795.5');
+  await page.getByTestId('edit-submit').click();
+  await page.getByText('Trade updated successfully').first().waitFor(WAIT);
+  const stored = h.server.state.trades.find((t) => t.id === order.id)!;
+  assert.deepEqual([stored.type, stored.price], ['manual', 2795.5]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 const NIFTY = 'FUTIDX_NIFTY_25APR2024';
 const marketBuy = { identifier: NIFTY, position: 'buy', type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: '' };
 
@@ -85,12 +112,32 @@ test('a client closes a position from its row and sees it leave the list', async
   await context.close();
 });
 
-test("a master sees its clients' M2M split between its upline and itself", async () => {
+/** The header's three figures as one render shows them. */
+const headerFigures = (page: Page) =>
+  page.evaluate(() =>
+    ['total-m2m', 'upline-m2m', 'self-m2m'].map((id) => {
+      const shown = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => (e as HTMLElement).offsetParent !== null);
+      return Number((shown?.textContent ?? 'NaN').replace(/[,+]/g, ''));
+    }),
+  );
+
+test("a master sees its clients' M2M split between its upline and itself at its exact share", async () => {
+  assert.equal(h.server.state.findByLogin('master')!.partnershipPercentage, 12.7);
   await placeOrder('user', 'user@123', marketBuy);
   const { page, context, errors } = await h.openAs('master', 'master@123');
   await openPositions(page);
   await visibleRow(page).waitFor(WAIT);
   for (const label of ['Total M2M', 'Upline M2M', 'SELF M2M']) await page.locator(`text="${label}" >> visible=true`).first().waitFor(WAIT);
+  // a total large enough that 12 % and 12.7 % of it differ on screen
+  let [total, upline, self] = await headerFigures(page);
+  for (let i = 0; i < 50 && !(Math.abs(total) > 5); i += 1) {
+    await h.control('/tick', {});
+    await page.waitForTimeout(200);
+    [total, upline, self] = await headerFigures(page);
+  }
+  assert.ok(Math.abs(total) > 5, `total ${total}`);
+  assert.ok(Math.abs(self + total * 0.127) <= 0.011, `self ${self} of total ${total}`);
+  assert.ok(Math.abs(upline + total * 0.873) <= 0.011, `upline ${upline} of total ${total}`);
   await page.screenshot({ path: join(ARTIFACTS, 'portfolio-master.png') });
   assert.deepEqual(errors, []);
   await context.close();

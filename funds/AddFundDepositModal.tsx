@@ -18,6 +18,7 @@ import { requestPayment } from './requestPayment';
 import { envelopeOf } from './replies';
 import { asPngDataUrl, type BankAccountRecord, type ManualDepositBody } from './types';
 import { AmountField, TransferFields } from './PaymentFields';
+import { useSingleFlight } from '../components/useSingleFlight';
 
 export interface AddFundDepositModalProps {
   visible: boolean;
@@ -90,7 +91,6 @@ export function AddFundDepositModal({ visible, onDismiss, onSuccess }: AddFundDe
   const [chosenId, setChosenId] = useState<number | null>(null);
   const [proof, setProof] = useState<ProofImage | null>(null);
   const [proofError, setProofError] = useState('');
-  const [busy, setBusy] = useState(false);
   const { control, handleSubmit, reset } = useForm<Record<string, any>>({ defaultValues: DEFAULTS, mode: 'all' });
 
   useEffect(() => {
@@ -141,15 +141,14 @@ export function AddFundDepositModal({ visible, onDismiss, onSuccess }: AddFundDe
       showToast({ type: 'error', text1: 'No Bank Details is associated please contact our master.' });
       return;
     }
-    setBusy(true);
     const created = await requestPayment(body);
-    setBusy(false);
     if (created) {
       clear();
       onSuccess?.();
       onDismiss();
     }
   };
+  const [submit, busy] = useSingleFlight(handleSubmit(onSubmit));
 
   return (
     <FundsSheet
@@ -161,7 +160,7 @@ export function AddFundDepositModal({ visible, onDismiss, onSuccess }: AddFundDe
       footer={
         <>
           <EDivider />
-          <ClearSubmit onClear={clear} onSubmit={handleSubmit(onSubmit)} busy={busy} />
+          <ClearSubmit onClear={clear} onSubmit={submit} busy={busy} />
         </>
       }
     >

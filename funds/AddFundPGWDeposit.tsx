@@ -16,6 +16,7 @@ import { formatCountdown } from './gatewayBridge';
 import { envelopeOf, firstText } from './replies';
 import type { GatewayDepositBody, GatewayOrder } from './types';
 import { AmountField } from './PaymentFields';
+import { useSingleFlight } from '../components/useSingleFlight';
 
 export const QR_SECONDS = 300;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -44,7 +45,6 @@ async function paidAccordingToBackend(id: number | null): Promise<boolean> {
 /** A deposit through the payment gateway: its page in the web view, or its QR code with a countdown and a status poll. */
 export function AddFundPGWDeposit({ visible, onDismiss, onSuccess }: AddFundPGWDepositProps) {
   const theme = useTheme();
-  const [busy, setBusy] = useState(false);
   const [qr, setQr] = useState<string | null>(null);
   const [appLinks, setAppLinks] = useState<[string, string][]>([]);
   const [seconds, setSeconds] = useState(QR_SECONDS);
@@ -128,7 +128,6 @@ export function AddFundPGWDeposit({ visible, onDismiss, onSuccess }: AddFundPGWD
       paymentProof: '',
       remarks: values.remarks ?? '',
     };
-    setBusy(true);
     try {
       const reply = envelopeOf<GatewayOrder>(await PayInPayOutService.createPayments(body));
       if (!reply) return;
@@ -152,10 +151,9 @@ export function AddFundPGWDeposit({ visible, onDismiss, onSuccess }: AddFundPGWD
       }
     } catch {
       showToast({ type: 'error', text1: 'An error occurred' });
-    } finally {
-      setBusy(false);
     }
   };
+  const [submit, busy] = useSingleFlight(handleSubmit(onSubmit));
 
   // The system is asked first and the link opened only where it says yes.
   const openApp = (link: string) => {
@@ -196,7 +194,7 @@ export function AddFundPGWDeposit({ visible, onDismiss, onSuccess }: AddFundPGWD
         title="Fund Request"
         banner={qr ? undefined : 'Do not make payin below 1,000'}
         onClose={onDismiss}
-        footer={qr ? undefined : <ClearSubmit onClear={() => reset(DEFAULTS)} onSubmit={handleSubmit(onSubmit)} busy={busy} />}
+        footer={qr ? undefined : <ClearSubmit onClear={() => reset(DEFAULTS)} onSubmit={submit} busy={busy} />}
       >
         {qr ? (
           <View testID="gateway-qr" style={local.qr}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { FormInput } from '../components/FormInput';
 import { getAvailableBalance } from '../core/auth/authSlice';
@@ -10,6 +10,7 @@ import { MINIMUM_PAYIN } from './amountRules';
 import { requestPayment } from './requestPayment';
 import type { WithdrawalBody } from './types';
 import { AmountField } from './PaymentFields';
+import { useSingleFlight } from '../components/useSingleFlight';
 
 export interface AddWithdrawalModalProps {
   visible: boolean;
@@ -33,7 +34,6 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 /** A client's or broker's request to be paid out, within the balance it holds. */
 export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdrawalModalProps) {
   const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
   const { control, handleSubmit, reset } = useForm<Record<string, any>>({ defaultValues: DEFAULTS, mode: 'all' });
 
   useEffect(() => {
@@ -50,15 +50,14 @@ export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdra
       type: 'withdrawal',
       status: 'pending',
     };
-    setBusy(true);
     const created = await requestPayment(body);
-    setBusy(false);
     if (created) {
       reset(DEFAULTS);
       onSuccess?.();
       onDismiss();
     }
   };
+  const [submit, busy] = useSingleFlight(handleSubmit(onSubmit));
 
   return (
     <FundsSheet
@@ -67,7 +66,7 @@ export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdra
       title="Withdraw Request"
       banner="Minimum payout is 1,000"
       onClose={onDismiss}
-      footer={<ClearSubmit onClear={() => reset(DEFAULTS)} onSubmit={handleSubmit(onSubmit)} busy={busy} />}
+      footer={<ClearSubmit onClear={() => reset(DEFAULTS)} onSubmit={submit} busy={busy} />}
     >
       <AmountField
         control={control}

@@ -9,6 +9,7 @@ import { ClearSubmit, FundsSheet, ProofPicker } from './FundsSheet';
 import { pickProof, type ProofImage } from './pickProof';
 import { envelopeOf, firstText, isCreated } from './replies';
 import { asPngDataUrl, type BankAccountRecord } from './types';
+import { useSingleFlight } from '../components/useSingleFlight';
 
 export const ACCOUNT_TYPES = [
   { label: 'Bank', value: 'bank' },
@@ -34,7 +35,6 @@ export interface BankAccountProps {
 
 /** Adds a deposit account, or edits the one given; mounted only while it shows, so each opening starts afresh. */
 export function BankAccount({ visible, onDismiss, defaultValue, onSuccess }: BankAccountProps) {
-  const [busy, setBusy] = useState(false);
   const [qr, setQr] = useState<ProofImage | null>(null);
   const [qrError, setQrError] = useState('');
   const { control, handleSubmit, reset } = useForm<Record<string, any>>({ defaultValues: defaultValue ? { ...defaultValue } : ADD_DEFAULTS, mode: 'all' });
@@ -54,7 +54,6 @@ export function BankAccount({ visible, onDismiss, defaultValue, onSuccess }: Ban
     const own: Record<string, unknown> = {};
     for (const name of TYPE_FIELDS[type] ?? []) own[name] = values[name];
     if (type === 'qrCode') own.qrCode = asPngDataUrl(qr!.base64);
-    setBusy(true);
     try {
       const outcome = defaultValue
         ? await BankAccountsService.updateBankAccount({ ...defaultValue, accountType: type, ...own, id: defaultValue.id })
@@ -70,10 +69,9 @@ export function BankAccount({ visible, onDismiss, defaultValue, onSuccess }: Ban
       }
     } catch {
       // no reply at all: the form stays open
-    } finally {
-      setBusy(false);
     }
   };
+  const [submit, busy] = useSingleFlight(handleSubmit(onSubmit));
 
   const clear = () => reset({ accountType: null, accountHolderName: '', bankName: '', ifscCode: '', accountNumber: '', upiAddress: '' });
 
@@ -86,7 +84,7 @@ export function BankAccount({ visible, onDismiss, defaultValue, onSuccess }: Ban
       footer={
         <>
           <EDivider />
-          <ClearSubmit onClear={clear} onSubmit={handleSubmit(onSubmit)} busy={busy} />
+          <ClearSubmit onClear={clear} onSubmit={submit} busy={busy} />
         </>
       }
     >

@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { FormInput } from '../components/FormInput';
 import { useTheme } from '../components/useTheme';
+import { useSingleFlight } from '../components/useSingleFlight';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { getAllScripts, userSelector } from '../accounts';
@@ -43,10 +44,12 @@ export function AddBlockedGroupModal({ isVisible, viewData, page, rowPerPage, on
     else reset(EMPTY);
   }, [isVisible, viewData, editing, reset]);
 
-  const confirm = handleSubmit((values) => {
-    const body = { name: values.name, blockScriptIds: values.blockScriptIds, type: 'blockScript' };
-    save(body, editing ? viewData!.id : undefined);
-  });
+  const [confirm, busy] = useSingleFlight(
+    handleSubmit((values) => {
+      const body = { name: values.name, blockScriptIds: values.blockScriptIds, type: 'blockScript' };
+      return save(body, editing ? viewData!.id : undefined);
+    }),
+  );
 
   return (
     <GroupModalFrame visible={isVisible} title={editing ? 'Edit BlockScripts Group' : 'Add BlockScripts Group'} onDismiss={onDismiss}>
@@ -56,10 +59,21 @@ export function AddBlockedGroupModal({ isVisible, viewData, page, rowPerPage, on
         <Pressable accessibilityRole="button" onPress={onDismiss} style={local.cancel}>
           <EText type="m14">cancel</EText>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={confirm} style={[local.confirm, { backgroundColor: theme.red }]}>
-          <EText type="m14" color="#FFFFFF">
-            Confirm
-          </EText>
+        <Pressable
+          testID="group-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={confirm}
+          style={[local.confirm, { backgroundColor: theme.red, opacity: busy ? 0.6 : 1 }]}
+        >
+          {busy ? (
+            <ActivityIndicator testID="group-confirm-busy" color="#FFFFFF" />
+          ) : (
+            <EText type="m14" color="#FFFFFF">
+              Confirm
+            </EText>
+          )}
         </Pressable>
       </View>
     </GroupModalFrame>

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useForm, useWatch } from 'react-hook-form';
@@ -10,6 +10,7 @@ import { FormInput } from '../components/FormInput';
 import { FormMultiRadio } from '../components/FormMultiRadio';
 import { FormSelect } from '../components/FormSelect';
 import { useTheme } from '../components/useTheme';
+import { useSingleFlight } from '../components/useSingleFlight';
 import { showToast } from '../core/toast';
 import { HolidayService } from './HolidayService';
 import { HOLIDAY_MARKETS } from './Holidays';
@@ -26,11 +27,10 @@ const EMPTY = { name: '', date: '', segmentId: null, firstSession: false, second
 export function AddHolidays() {
   const theme = useTheme();
   const navigation = useNavigation<any>();
-  const [sending, setSending] = useState(false);
   const { control, handleSubmit, reset } = useForm<Record<string, any>>({ defaultValues: EMPTY, mode: 'all' });
   const segmentId = useWatch({ control, name: 'segmentId' });
 
-  const submit = handleSubmit(async (values) => {
+  const [submit, sending] = useSingleFlight(handleSubmit(async (values) => {
     const body = {
       date: dayjs(values.date).format('YYYY-MM-DD'),
       firstSession: values.firstSession === true,
@@ -38,7 +38,6 @@ export function AddHolidays() {
       name: values.name,
       segmentId: values.segmentId,
     };
-    setSending(true);
     try {
       const outcome = await HolidayService.create(body);
       const reply = envelopeOf(outcome);
@@ -52,10 +51,8 @@ export function AddHolidays() {
       }
     } catch (error) {
       showToast({ type: 'error', text1: error instanceof Error ? error.message : String(error) });
-    } finally {
-      setSending(false);
     }
-  });
+  }));
 
   return (
     <ESafeAreaView>

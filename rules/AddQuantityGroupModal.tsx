@@ -5,6 +5,7 @@ import { EButton } from '../components/EButton';
 import { FormInput } from '../components/FormInput';
 import { FormSelect } from '../components/FormSelect';
 import { useTheme } from '../components/useTheme';
+import { useSingleFlight } from '../components/useSingleFlight';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { showToast } from '../core/toast';
@@ -46,7 +47,7 @@ export function AddQuantityGroupModal({ visible, viewData, page, rowPerPage, onD
     reset(formOf(viewData));
   }, [visible, viewData, page, rowPerPage, reset]);
 
-  const confirm = handleSubmit((values) => {
+  const [confirm, busy] = useSingleFlight(handleSubmit((values) => {
     const kept = (values.qtyScripts as { scriptId: unknown; amount: unknown; maxSize: unknown }[])
       .map((row, index) => ({ row, index }))
       .filter(({ row }) => !isBlank(row.scriptId));
@@ -71,8 +72,8 @@ export function AddQuantityGroupModal({ visible, viewData, page, rowPerPage, onD
     });
     if (!passed) return;
     const body = { name: values.name, type: 'qtyScript', qtyScripts };
-    save(body, editing ? viewData!.id : undefined);
-  });
+    return save(body, editing ? viewData!.id : undefined);
+  }));
 
   return (
     <GroupModalFrame visible={visible} title={editing ? 'Edit BlockScripts Group ' : 'Add BlockScripts Group '} onDismiss={onDismiss} cardStyle={local.card}>
@@ -106,7 +107,7 @@ export function AddQuantityGroupModal({ visible, viewData, page, rowPerPage, onD
       </ScrollView>
       <View style={local.buttons}>
         <EButton title="CANCEL" height={40} bgColor={theme.grey} color={theme.textColor} onPress={onDismiss} containerStyle={local.half} />
-        <EButton title="CONFIRM" height={40} bgColor={theme.primary} color="#FFFFFF" onPress={confirm} containerStyle={local.half} />
+        <EButton title="CONFIRM" testID="qty-group-confirm" height={40} bgColor={theme.primary} color="#FFFFFF" loading={busy} onPress={confirm} containerStyle={local.half} />
       </View>
     </GroupModalFrame>
   );

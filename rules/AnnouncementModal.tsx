@@ -6,12 +6,13 @@ import { EButton } from '../components/EButton';
 import { FormInput } from '../components/FormInput';
 import { FormSelect } from '../components/FormSelect';
 import { useTheme } from '../components/useTheme';
+import { useSingleFlight } from '../components/useSingleFlight';
 import { useAppDispatch } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { toNumber } from '../core/trading/tradingHelpers';
 import { createAnnouncement, updateAnnouncementById, type AnnouncementRecord } from './announcementSlice';
 import { BottomSheet } from './BottomSheet';
-import { toastLater } from './toastLater';
+import { toastLater, untilReported } from './toastLater';
 
 const CALLBACK_WAIT_MS = 1000;
 const CATEGORIES = [
@@ -43,25 +44,30 @@ export function AnnouncementModal({ isVisible, data, refreshList, onDismiss }: A
     else reset(EMPTY);
   }, [data, reset]);
 
-  const submit = handleSubmit((values) => {
-    const callbacks = {
-      onSuccess: (message: string) => {
-        timer.current = toastLater('success', message, CALLBACK_WAIT_MS, () => {
-          refreshList();
-          onDismiss();
-        });
-      },
-      onError: (message: string) => {
-        timer.current = toastLater('error', message, CALLBACK_WAIT_MS);
-      },
-    };
-    const body = { message: values.message, category: values.category };
-    if (data?.id !== undefined && data?.id !== null) {
-      dispatch(updateAnnouncementById({ payload: { ...body, id: toNumber(data.id) as number }, ...callbacks }));
-    } else {
-      dispatch(createAnnouncement({ payload: body, ...callbacks }));
-    }
-  });
+  // SUBMIT stays busy until the sheet has closed, so a second tap cannot send the announcement twice
+  const [submit, busy] = useSingleFlight(
+    handleSubmit((values) =>
+      untilReported((done) => {
+        const callbacks = {
+          onSuccess: (message: string) => {
+            timer.current = toastLater('success', message, CALLBACK_WAIT_MS, () => {
+              refreshList();
+              onDismiss();
+              done();
+            });
+          },
+          onError: (message: string) => {
+            timer.current = toastLater('error', message, CALLBACK_WAIT_MS);
+            done();
+          },
+        };
+        const body = { message: values.message, category: values.category };
+        return data?.id !== undefined && data?.id !== null
+          ? dispatch(updateAnnouncementById({ payload: { ...body, id: toNumber(data.id) as number }, ...callbacks }))
+          : dispatch(createAnnouncement({ payload: body, ...callbacks }));
+      }),
+    ),
+  );
 
   return (
     <BottomSheet visible={isVisible} onBackdropPress={onDismiss}>
@@ -71,11 +77,11 @@ export function AnnouncementModal({ isVisible, data, refreshList, onDismiss }: A
           <CloseIcon />
         </Pressable>
       </View>
-      <FormInput name="message" control={control} label="Announcement" placeholder="Announcement" required="required" multiline />
-      <FormSelect name="category" control={control} label="Category" options={CATEGORIES} isClearable required="Category required" />
+      <FormInput name="message" control={control} label="Announcement" placeholder="Announcement" required="required" multiline testID="announcement-message" />
+      <FormSelect name="category" control={control} label="Category" options={CATEGORIES} isClearable required="Category required" testID="announcement-category" />
       <View style={local.buttons}>
         <EButton title="CLEAR" bgColor={theme.red} color="#FFFFFF" onPress={() => reset(EMPTY)} containerStyle={local.button} />
-        <EButton title="SUBMIT" bgColor={theme.green} color="#FFFFFF" onPress={submit} containerStyle={local.button} />
+        <EButton title="SUBMIT" testID="announcement-submit" bgColor={theme.green} color="#FFFFFF" loading={busy} onPress={submit} containerStyle={local.button} />
       </View>
     </BottomSheet>
   );

@@ -7,6 +7,7 @@ import { EListLayout } from '../components/EListLayout';
 import { FormSelect } from '../components/FormSelect';
 import { PagedFlatList } from '../components/PagedFlatList';
 import { useTheme } from '../components/useTheme';
+import { useSingleFlight } from '../components/useSingleFlight';
 import { CommonService } from '../core/services/CommonService';
 import { useAppDispatch } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
@@ -14,7 +15,7 @@ import { getCurrentAccount } from '../core/utils/currentAccount';
 import { TradeService } from '../trading';
 import { createBlockScripts, deleteBlockScript, type BlockedScriptRow } from './blockedScriptsSlice';
 import { envelopeOf, isOk } from './reply';
-import { toastLater } from './toastLater';
+import { toastLater, untilReported } from './toastLater';
 import { usePagedRows } from './usePagedRows';
 import { useDeleteRow } from '../components/useDeleteRow';
 
@@ -58,17 +59,29 @@ export function BlockScript() {
     setReload((r) => !r);
   };
 
-  const block = handleSubmit(async (values) => {
-    await dispatch(
-      createBlockScripts({
-        payload: { scriptId: values.scriptId as number },
-        onSuccess2: (message) =>
-          toastLater('success', message, CALLBACK_WAIT_MS, () => setValue('scriptId', '')),
-        onError2: (message) => toastLater('error', message, CALLBACK_WAIT_MS),
+  // the picker stays blocked until the outcome is reported and the picked script cleared
+  const [block, blocking] = useSingleFlight(
+    handleSubmit((values) =>
+      untilReported((done) => {
+        const sent = dispatch(
+          createBlockScripts({
+            payload: { scriptId: values.scriptId as number },
+            onSuccess2: (message) =>
+              toastLater('success', message, CALLBACK_WAIT_MS, () => {
+                setValue('scriptId', '');
+                done();
+              }),
+            onError2: (message) => {
+              toastLater('error', message, CALLBACK_WAIT_MS);
+              done();
+            },
+          }),
+        );
+        void sent.then(backToFirstPage);
+        return sent;
       }),
-    );
-    backToFirstPage();
-  });
+    ),
+  );
 
   const deleteRow = async (row: BlockedScriptRow) => {
     await dispatch(
@@ -101,9 +114,10 @@ export function BlockScript() {
             testID="block-script-add"
             accessibilityRole="button"
             accessibilityLabel="Block script"
-            disabled={isUnset(scriptId)}
+            disabled={isUnset(scriptId) || blocking}
+            accessibilityState={{ disabled: isUnset(scriptId) || blocking, busy: blocking }}
             onPress={block}
-            style={[local.plus, { backgroundColor: theme.primary, opacity: isUnset(scriptId) ? 0.5 : 1 }]}
+            style={[local.plus, { backgroundColor: theme.primary, opacity: isUnset(scriptId) || blocking ? 0.5 : 1 }]}
           >
             <Ionicons name="add" size={24} color="#FFFFFF" />
           </Pressable>

@@ -63,3 +63,22 @@ test('a delete the server refuses still reloads the list 100 ms later', async ()
   expect(groupGets()).toBe(before + 1);
   jest.useRealTimers();
 });
+
+test('Confirm is busy from the tap until the dialog closes, and a second tap sends nothing', async () => {
+  let answer!: () => void;
+  backend.on('PUT /groups/7', () => new Promise((resolve) => (answer = () => resolve(ok(null, 'Group updated successfully')))));
+  renderScreen(BlockScriptGroup);
+  fireEvent.press(await screen.findByTestId('group-edit-7'));
+  await act(async () => fireEvent.press(screen.getByTestId('group-confirm')));
+  expect(screen.getByTestId('group-confirm-busy')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('group-confirm')));
+  jest.useFakeTimers();
+  await act(async () => answer());
+  // the reply is in; the dialog waits a second before it closes, still busy
+  await act(async () => fireEvent.press(screen.getByTestId('group-confirm')));
+  expect(screen.getByTestId('group-confirm-busy')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1000));
+  jest.useRealTimers();
+  expect(writes()).toHaveLength(1);
+  expect(screen.queryByText('Edit BlockScripts Group')).toBeNull();
+});

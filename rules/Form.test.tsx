@@ -69,7 +69,12 @@ test('a row of 50 against 100 is refused; at 100 against 100 the full list goes 
       body: { name: 'Standard', type: 'qtyScript', id: 9, qtyScripts: [{ ...group.qtyScripts![0], qty: 100 }, group.qtyScripts![1]] },
     },
   ]);
-  await act(async () => jest.advanceTimersByTime(1000));
+  // the second before it moves to the list: CONFIRM is busy and a tap sends nothing more
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.queryByText('CONFIRM')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('qty-group-save')));
+  expect(sentBodies()).toHaveLength(1);
+  await act(async () => jest.advanceTimersByTime(500));
   jest.useRealTimers();
   expect(toasts()).toContain('success:Group updated successfully');
   expect(navigation.getCurrentRoute()?.name).toBe('MaxQtyLimit');

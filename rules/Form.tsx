@@ -10,6 +10,7 @@ import { ESafeAreaView } from '../components/ESafeAreaView';
 import { FormInput } from '../components/FormInput';
 import { Select } from '../components/Select';
 import { useTheme } from '../components/useTheme';
+import { useSingleFlight } from '../components/useSingleFlight';
 import { authSelector, setMaxQtyLimitFilter } from '../core/auth/authSlice';
 import { AccountService } from '../core/services/AccountService';
 import { CommonService } from '../core/services/CommonService';
@@ -74,7 +75,6 @@ export function Form({ viewData, navigation: given }: { viewData?: QuantityLimit
   const navigation = given ?? own;
   const loaded = viewData?.id !== undefined && viewData?.id !== null;
   const [rows, setRows] = useState<LimitRow[]>(() => [...(viewData?.qtyScripts ?? [])]);
-  const [loading, setLoading] = useState(false);
   const [mode, setMode] = useState<'add' | 'edit' | null>(null);
   const [editIndex, setEditIndex] = useState(-1);
   const [deleteIndex, setDeleteIndex] = useState(-1);
@@ -104,7 +104,8 @@ export function Form({ viewData, navigation: given }: { viewData?: QuantityLimit
     closeSheet();
   };
 
-  const confirm = handleSubmit(async ({ name }) => {
+  // CONFIRM stays busy until the editor has moved on to the list, so a second tap cannot save twice
+  const [confirm, loading] = useSingleFlight(handleSubmit(async ({ name }) => {
     const marks: RowErrors = {};
     const passed = validateQuantityGroupForm({ qtyScripts: rows }, (index, field) => {
       marks[index] = { ...marks[index], [field]: 'Required' };
@@ -112,7 +113,6 @@ export function Form({ viewData, navigation: given }: { viewData?: QuantityLimit
     setRowErrors(marks);
     if (!passed) return;
     const body = { name, type: 'qtyScript', qtyScripts: rows, ...(loaded ? { id: toNumber(viewData!.id) } : {}) };
-    setLoading(true);
     try {
       const outcome = loaded
         ? await BlockScriptsService.updateBlockScriptsGroupById(viewData!.id as number, body)
@@ -120,19 +120,20 @@ export function Form({ viewData, navigation: given }: { viewData?: QuantityLimit
       const reply = envelopeOf(outcome);
       if (!outcome) return;
       if (isOk(reply)) {
-        timer.current = setTimeout(() => {
-          showToast({ type: 'success', text1: messageText(reply?.message) });
-          navigation.navigate('MaxQtyLimit');
-        }, SUCCESS_WAIT_MS);
+        await new Promise<void>((resolve) => {
+          timer.current = setTimeout(() => {
+            showToast({ type: 'success', text1: messageText(reply?.message) });
+            navigation.navigate('MaxQtyLimit');
+            resolve();
+          }, SUCCESS_WAIT_MS);
+        });
       } else {
         showToast({ type: 'error', text1: messageText(reply?.message) });
       }
     } catch (error) {
       showToast({ type: 'error', text1: error instanceof Error ? error.message : String(error) });
-    } finally {
-      setLoading(false);
     }
-  });
+  }));
 
   return (
     <ESafeAreaView>
@@ -177,7 +178,7 @@ export function Form({ viewData, navigation: given }: { viewData?: QuantityLimit
           ))
         )}
         <EButton title="Add Script" loading={loading} bgColor={theme.primary} color="#FFFFFF" onPress={() => setMode('add')} />
-        <EButton title="CONFIRM" loading={loading} bgColor={theme.green} color="#FFFFFF" onPress={confirm} />
+        <EButton title="CONFIRM" testID="qty-group-save" loading={loading} bgColor={theme.green} color="#FFFFFF" onPress={confirm} />
       </ScrollView>
       {mode !== null && (
         <FieldArrayQtyWise

@@ -10,6 +10,7 @@ import { FormSelect } from '../components/FormSelect';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
 import { useDeleteRow } from '../components/useDeleteRow';
 import { useTheme } from '../components/useTheme';
+import { useSingleFlight } from '../components/useSingleFlight';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { showToast } from '../core/toast';
@@ -68,13 +69,14 @@ export function McxSymbols() {
     onError2: (message: string) => showToast({ type: 'error', text1: message }),
   };
 
-  const add = () => {
+  const [add, adding] = useSingleFlight(async () => {
     if (!picked) return;
     const payload = { instrumentId: picked.id, identifier: picked.identifier, name: picked.script?.name ?? '', symbol: picked.symbol, refSlug: picked.refSlug };
-    dispatch(addMcxSymbol({ payload, ...callbacks }));
+    const sent = dispatch(addMcxSymbol({ payload, ...callbacks }));
     setValue('scriptId', null);
     setPicked(null);
-  };
+    await sent;
+  });
 
   const deletion = useDeleteRow((row: McxCandidate) => dispatch(deleteMcxSymbolById({ deleteId: row.id, ...callbacks })), 'Script');
 
@@ -94,7 +96,7 @@ export function McxSymbols() {
             onValueChange={(option: unknown) => setPicked((option as McxCandidate | null) ?? null)}
           />
         </View>
-        <EButton title="+ Add" height={40} bgColor={theme.primary} color="#FFFFFF" onPress={add} containerStyle={local.add} />
+        <EButton title="+ Add" height={40} bgColor={theme.primary} color="#FFFFFF" loading={adding} onPress={add} containerStyle={local.add} />
       </View>
       <FlatList
         data={rows}

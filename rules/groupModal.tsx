@@ -6,7 +6,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { toNumber } from '../core/trading/tradingHelpers';
 import { createBlockScriptGroup, getBlockScriptsGroup, updateBlockScriptsGroupById } from './blockedScriptsSlice';
-import { toastLater } from './toastLater';
+import { toastLater, untilReported } from './toastLater';
 
 const CALLBACK_WAIT_MS = 1000;
 
@@ -19,7 +19,8 @@ export interface GroupSaveArgs {
 
 /**
  * Creates a group, or updates it when an id is given; the server's message is toasted a moment later,
- * and a success reloads the page of groups and closes the dialog.
+ * and a success reloads the page of groups and closes the dialog. It settles once the dialog has closed
+ * or the refusal has been reported, so a guard around it holds through the wait.
  */
 export function useGroupSave({ groupType, page, rowPerPage, onDismiss }: GroupSaveArgs) {
   const dispatch = useAppDispatch();
@@ -27,21 +28,25 @@ export function useGroupSave({ groupType, page, rowPerPage, onDismiss }: GroupSa
   useEffect(() => () => clearTimeout(timer.current), []);
 
   return useCallback(
-    (body: Record<string, unknown>, id?: unknown) => {
-      const callbacks = {
-        onSuccess: (message: string) => {
-          timer.current = toastLater('success', message, CALLBACK_WAIT_MS, () => {
-            dispatch(getBlockScriptsGroup({ page, rowPerPage, groupType }));
-            onDismiss();
-          });
-        },
-        onError: (message: string) => {
-          timer.current = toastLater('error', message, CALLBACK_WAIT_MS);
-        },
-      };
-      if (id !== undefined && id !== null) dispatch(updateBlockScriptsGroupById({ payload: { ...body, id: toNumber(id) as number }, ...callbacks }));
-      else dispatch(createBlockScriptGroup({ payload: body, ...callbacks }));
-    },
+    (body: Record<string, unknown>, id?: unknown): Promise<void> =>
+      untilReported((done) => {
+        const callbacks = {
+          onSuccess: (message: string) => {
+            timer.current = toastLater('success', message, CALLBACK_WAIT_MS, () => {
+              dispatch(getBlockScriptsGroup({ page, rowPerPage, groupType }));
+              onDismiss();
+              done();
+            });
+          },
+          onError: (message: string) => {
+            timer.current = toastLater('error', message, CALLBACK_WAIT_MS);
+            done();
+          },
+        };
+        return id !== undefined && id !== null
+          ? dispatch(updateBlockScriptsGroupById({ payload: { ...body, id: toNumber(id) as number }, ...callbacks }))
+          : dispatch(createBlockScriptGroup({ payload: body, ...callbacks }));
+      }),
     [dispatch, groupType, onDismiss, page, rowPerPage],
   );
 }

@@ -7,3 +7,16 @@ export function toastLater(type: 'success' | 'error', message: string, ms: numbe
     then?.();
   }, ms);
 }
+
+/**
+ * Starts a thunk that reports through callbacks and settles once it is over: when a callback calls `done`,
+ * or at once when the thunk was rejected (no reply, so no callback). A submit guard holds until then.
+ */
+export function untilReported(start: (done: () => void) => PromiseLike<{ meta: { requestStatus: string } }>): Promise<void> {
+  return new Promise((resolve) => {
+    Promise.resolve(start(resolve)).then(
+      (action) => action.meta.requestStatus === 'rejected' && resolve(),
+      () => resolve(),
+    );
+  });
+}

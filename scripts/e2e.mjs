@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium } from './findChromium.mjs';
+import { runQuiet } from './quietRun.mjs';
 
 const root = join(import.meta.dirname, '..');
 rmSync(join(root, 'test-results', 'e2e.json'), { force: true });
@@ -18,9 +19,8 @@ try {
 
 if (!process.env.SKIP_WEB_EXPORT) {
   // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier export
-  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  const exp = runQuiet('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
-    stdio: 'inherit',
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -30,13 +30,12 @@ if (!process.env.SKIP_WEB_EXPORT) {
       EXPO_PUBLIC_CHAT_WIDGET_ID: process.env.EXPO_PUBLIC_CHAT_WIDGET_ID ?? 'dev-widget',
     },
   });
-  if (exp.status !== 0) {
+  if (exp !== 0) {
     console.error('web export failed');
     process.exit(1);
   }
   // the development backend sends the text files compressed, as it does after `npm start`
-  const packed = spawnSync('npx', ['tsx', 'server/precompress.ts', 'dist'], { cwd: root, stdio: 'inherit' });
-  if (packed.status !== 0) {
+  if (runQuiet('npx', ['tsx', 'server/precompress.ts', 'dist'], { cwd: root }) !== 0) {
     console.error('compressing the web export failed');
     process.exit(1);
   }

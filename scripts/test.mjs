@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// The project's one test command: type check, lint, Jest, browser tests; ends with "N passed, M failed".
+// The project's one test command: type check, lint, the phone bundles, Jest, browser tests; ends with "N passed, M failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runQuiet } from './quietRun.mjs';
 
 const root = join(import.meta.dirname, '..');
 const run = (cmd, args, opts = {}) => {
@@ -34,9 +36,21 @@ step(
   run('npx', ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'err', ...CRUISED]) === 0,
 );
 
+// What ships to phones must still bundle: a native-only import error shows nowhere else.
+for (const platform of ['android', 'ios']) {
+  const out = mkdtempSync(join(tmpdir(), `vornex-${platform}-`));
+  const code = runQuiet('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  rmSync(out, { recursive: true, force: true });
+  step(`${platform} bundle`, code === 0);
+}
+
 const jestOut = join(root, '.jest-results.json');
 rmSync(jestOut, { force: true });
-const jestCode = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+// the summary reporter prints the failures with their diffs and the totals, not a line per file
+const jestCode = run('npx', ['jest', '--ci', '--reporters=summary', '--json', `--outputFile=${jestOut}`]);
 if (existsSync(jestOut)) {
   const r = JSON.parse(readFileSync(jestOut, 'utf8'));
   passed += r.numPassedTests;

@@ -240,7 +240,7 @@ export function limitProblems(state: DevState, account: Account, parent: Account
     if (value !== undefined && limit !== undefined && value > limit) problems.push(`${label} can not be greater than ${limit}`);
   };
   const childrenOf = (upper: Account, role: RoleSlug) =>
-    [...state.accounts.values()].filter((a) => a.role === role && a.parentId === upper.id && a.id !== account.id);
+    [...state.accounts.values()].filter((a) => a.role === role && !a.deletedAt && a.parentId === upper.id && a.id !== account.id);
   const known = (groupId: number) => state.groups.some((g) => g.id === groupId);
 
   if (account.role === 'user' && parent.role === 'master') {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
-import { call, loginAs, quietServer } from './testSupport';
+import { indiaDay } from './ledgerBook';
+import { bookBalance, call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
 
 let server: DevServer;
 const cookies: Record<string, string> = {};
@@ -161,15 +162,79 @@ describe('creating and changing accounts', () => {
     expect((await call(server, cookies.admin2, 'PUT', '/users/changeStatus/5', { isActive: false })).status).toBe(404);
     expect((await call(server, cookies.master, 'DELETE', '/users/3')).status).toBe(404);
     expect((await call(server, cookies.master, 'DELETE', '/users/4')).body.message).toBe('Remove or move the accounts below this account first');
-    expect((await call(server, cookies.master, 'DELETE', '/users/11')).body).toEqual({ statusCode: 200, message: 'User deleted successfully', data: null });
-    expect((await get('master', '/users/11')).statusCode).toBe(404);
+    expect((await call(server, cookies.master, 'DELETE', '/users/7')).body).toEqual({ statusCode: 200, message: 'Broker deleted successfully', data: null });
+    expect((await call(server, cookies.master, 'PUT', '/users/7', { name: 'Back' })).status).toBe(404);
   });
 });
 
-test.each([
-  ['POST', '/users/createUserSegmentBrokerageLotsEntry', { userId: 5, segmentId: 2, lots: 10 }],
-  ['PUT', '/users/updateUserSegmentBrokerageLotsEntry', { id: 1, lots: 10 }],
-  ['DELETE', '/users/removeUsersSegmentBrokerageLotsEntry/1', undefined],
-])('%s %s, which no screen sends, is refused as absent to every role', async (method, path, body) => {
-  for (const who of logins) expect((await call(server, cookies[who], method, path, body)).body).toEqual({ statusCode: 404, message: 'Not found', data: null });
+describe('deleting an account', () => {
+  beforeEach(async () => {
+    await server.close();
+    await start();
+  });
+  const as = (caller: string, method: string, path: string, body?: unknown) => call(server, cookies[caller], method, path, body);
+  const order = (over: Record<string, unknown> = {}) => ({ identifier: 'FUTIDX_NIFTY_25APR2024', position: 'buy', type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: 0, ...over });
+  const withdrawal = (amount: number) => ({ amount, withdrawalType: 'bank', type: 'withdrawal', status: 'pending' });
+  const approval = { withdrawalProof: 'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64'), transactionId: 'T1', paymentDate: '2024-04-12' };
+
+  test.each<[string, (() => Promise<unknown>)[], boolean, string]>([
+    ['its balance', [], false, 'a balance of 250000.50'],
+    ['an open position', [() => as('user', 'POST', '/trades/create/balance', order())], true, 'an open position'],
+    ['an open order', [() => as('user', 'POST', '/trades/create/balance', order({ type: 'limit', price: 20000, qty: 1 }))], true, 'an open order'],
+    ['a pending request', [() => as('user', 'POST', '/payments', withdrawal(1000))], true, 'a pending deposit or withdrawal request'],
+    [
+      'everything at once',
+      [() => as('user', 'POST', '/trades/create/balance', order()), () => as('user', 'POST', '/trades/create/balance', order({ type: 'limit', price: 20000, qty: 1 })), () => as('user', 'POST', '/payments', withdrawal(1000))],
+      false,
+      'a balance of 250000.50, an open position, an open order, a pending deposit or withdrawal request',
+    ],
+  ])('a client holding %s is not deleted, and the refusal says why', async (_name, steps, emptied, held) => {
+    for (const step of steps) expect((await step()) as { status: number }).toMatchObject({ status: 201 });
+    if (emptied) bookBalance(server, 'user', 0);
+    const balance = server.state.findByLogin('user')!.balance;
+    const refused = await as('master', 'DELETE', '/users/5');
+    expect(refused.body).toEqual({ statusCode: 400, message: `This account cannot be deleted while it has ${held.replace('250000.50', balance.toFixed(2))}`, data: null });
+    expect(loginIds((await get('master', '/users/?limit=50&offset=1&role=user')).data.rows)).toContain('user');
+    expect(unbalancedAccounts(server)).toEqual([]);
+  });
+
+  test('a settled client is deleted: it signs in and lists no more, and its ledger, trades and requests still read above', async () => {
+    jest.spyOn(server.live, 'emitTo').mockImplementation(() => undefined);
+    await as('user', 'POST', '/trades/create/balance', order());
+    await as('user', 'POST', '/trades/create/balance', order({ position: 'sell' }));
+    const id = (await as('user', 'POST', '/payments', withdrawal(1000))).body.data.id;
+    await as('superadmin', 'PUT', `/payments/approve/${id}`, approval);
+    bookBalance(server, 'user', 0);
+    const lines = server.state.ledgerBook.linesOf(5).length;
+
+    expect((await as('master', 'DELETE', '/users/5')).body).toEqual({ statusCode: 200, message: 'User deleted successfully', data: null });
+    expect((await as('user', 'GET', '/ledgers/balance')).status).toBe(403);
+    await expect(loginAs(server, 'user')).rejects.toThrow('gave 401');
+    expect(loginIds((await get('master', '/users/?limit=50&offset=1')).data.rows)).not.toContain('user');
+    expect((await get('master', '/users?fetchType=dropdown&role=user')).data.map((r: { user_id: string }) => r.user_id)).not.toContain('user');
+    expect((await as('master', 'DELETE', '/users/5')).status).toBe(404);
+    expect((await as('admin', 'POST', '/ledgers', { userType: 'user', userId: 5, caseType: 'receipt', amount: '10', date: indiaDay() })).status).toBe(404);
+
+    expect((await get('master', '/ledgers/5/?limit=100&offset=1')).data.count).toBe(lines);
+    expect((await get('superadmin', '/payments/withdrawal/?limit=10&offset=1')).data.rows).toEqual([expect.objectContaining({ id, user: expect.objectContaining({ user_id: 'user' }) })]);
+    expect((await get('admin', '/trades/?limit=10&offset=1')).data.rows.filter((t: { user: { id: number } }) => t.user.id === 5)).toHaveLength(2);
+    expect(unbalancedAccounts(server)).toEqual([]);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('routes no screen sends', () => {
+  // after the changing tests above, a server fresh from the seed
+  beforeAll(async () => {
+    await server.close();
+    await start();
+  });
+
+  test.each([
+    ['POST', '/users/createUserSegmentBrokerageLotsEntry', { userId: 5, segmentId: 2, lots: 10 }],
+    ['PUT', '/users/updateUserSegmentBrokerageLotsEntry', { id: 1, lots: 10 }],
+    ['DELETE', '/users/removeUsersSegmentBrokerageLotsEntry/1', undefined],
+  ])('%s %s, which no screen sends, is refused as absent to every role', async (method, path, body) => {
+    for (const who of logins) expect((await call(server, cookies[who], method, path, body)).body).toEqual({ statusCode: 404, message: 'Not found', data: null });
+  });
 });

@@ -16,6 +16,7 @@ import {
   sendOk,
   ApiError,
 } from './envelope';
+import { moneyHeldBy } from './fundsState';
 import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
@@ -80,6 +81,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const anchor = anchorId === undefined ? undefined : state.inScope(caller, anchorId);
     if (anchorId !== undefined && !anchor) return [];
     return state.below(caller).filter((a) => {
+      if (a.deletedAt) return false;
       if (role && a.role !== role) return false;
       if (anchor && a.id !== anchor.id && !state.isBelow(a, anchor)) return false;
       if (search && !a.name.toLowerCase().includes(search) && !a.userId.toLowerCase().includes(search)) return false;
@@ -147,7 +149,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.get('/users/myAllUsers', async (request, reply) => {
-    const users = state.below(callerOf(request)).filter((a) => a.role === 'user');
+    const users = state.below(callerOf(request)).filter((a) => a.role === 'user' && !a.deletedAt);
     return sendOk(reply, users.map((a) => ({ id: a.id, name: a.name, userId: a.userId, user_id: a.userId })));
   });
 
@@ -155,7 +157,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const wanted = request.params.name.trim().toLowerCase();
     const rows = state
       .below(callerOf(request))
-      .filter((a) => a.role === wanted || a.name.toLowerCase().includes(wanted) || a.userId.toLowerCase() === wanted);
+      .filter((a) => !a.deletedAt && (a.role === wanted || a.name.toLowerCase().includes(wanted) || a.userId.toLowerCase() === wanted));
     return sendOk(reply, rows.map((a) => dropdownRow(a, true)));
   });
 
@@ -274,18 +276,22 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, accountRecord(state, target), `${ROLES[target.role].name} updated successfully`);
   });
 
+  // The record stays, closed, so the ledger lines, trades and requests of its past still read under the accounts above.
   const removeAccount = (account: Account) => {
     ctx.endSessions(state.endSessionsOf(account.id));
-    state.accounts.delete(account.id);
+    account.isActive = false;
+    account.deletedAt = new Date().toISOString();
     state.watchLists.delete(account.id);
   };
 
   app.delete<{ Params: Params }>('/users/:id', async (request, reply) => {
     const caller = callerOf(request);
     const target = strictlyBelow(caller, intParam(request.params.id, 'id'));
-    if ([...state.accounts.values()].some((a) => a.parentId === target.id || a.brokerId === target.id)) {
+    if ([...state.accounts.values()].some((a) => !a.deletedAt && (a.parentId === target.id || a.brokerId === target.id))) {
       throw badRequest('Remove or move the accounts below this account first');
     }
+    const holding = moneyHeldBy(state, target);
+    if (holding.length) throw badRequest(`This account cannot be deleted while it has ${holding.join(', ')}`);
     removeAccount(target);
     return sendOk(reply, null, `${ROLES[target.role].name} deleted successfully`);
   });

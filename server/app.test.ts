@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DevServer } from './app';
@@ -107,10 +108,25 @@ describe('envelope on every failure', () => {
     ['empty JSON body', 'POST', '/api/v1/auth/login', 'application/json', '', 400],
     ['JSON that is no object', 'POST', '/api/v1/auth/login', 'application/json', '[1,2]', 400],
     ['unsupported media type', 'POST', '/api/v1/auth/login', 'application/xml', '<a/>', 415],
+    ['a __proto__ key', 'POST', '/api/v1/auth/login', 'application/json', '{"__proto__":{},"userId":"u","password":"p"}', 400],
+    ['an address that does not decode', 'GET', '/api/v1/users/%zz', undefined, undefined, 400],
+    ['a DELETE declared JSON with no body reaches its route', 'DELETE', '/api/v1/holidays/99999', 'application/json', '', 404],
   ])('%s', async (_name, method, url, type, payload, status) => {
-    const reply = await server.app.inject({ method: method as 'GET', url, headers: type ? { 'content-type': type } : {}, payload });
+    const headers = { cookie: cookies.superadmin, ...(type ? { 'content-type': type } : {}) };
+    const reply = await server.app.inject({ method: method as 'GET', url, headers, payload });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ statusCode: status, message: expect.anything(), data: null });
+  });
+
+  test('headers too large for the server are a 431 envelope', async () => {
+    const { port } = await server.listen();
+    const socket = connect(port, '127.0.0.1');
+    socket.end(`GET /api/v1/auth/whoami HTTP/1.1\r\nHost: x\r\nX-Padding: ${'a'.repeat(20_000)}\r\n\r\n`);
+    let raw = '';
+    for await (const chunk of socket) raw += String(chunk);
+    const [head, body] = raw.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 431 /);
+    expect(JSON.parse(body)).toEqual({ statusCode: 431, message: 'Request headers too large', data: null });
   });
 
   test('a field of the wrong type is named in a 400 list', async () => {

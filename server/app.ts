@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { Server } from 'socket.io';
 import { accountRoutes } from './accountRoutes';
 import { authRoutes } from './authRoutes';
@@ -9,6 +10,7 @@ import { ApiError, envelope } from './envelope';
 import { fundsRoutes, fundsTestControl, gatewayPages } from './fundsRoutes';
 import { ledgerRoutes } from './ledgerRoutes';
 import { listRoutes } from './listRoutes';
+import { fillCrossedOrders } from './limitOrders';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
 import { runAutoSquareOff } from './autoSquareOff';
@@ -54,6 +56,46 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+// One JSON parser for every route: an empty body is no body (a DELETE sends none); __proto__ and constructor keys are refused.
+function jsonBodies(app: FastifyInstance) {
+  const strict = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    strict(request, text, done);
+  });
+}
+
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_BAD_URL: 'Malformed URL',
+  FST_ERR_MAX_PARAM_LENGTH: 'URL parameter too long',
+};
+
+// Faults the router meets before any route still answer with the envelope.
+function frameworkError(error: FastifyError, _request: unknown, reply: FastifyReply) {
+  const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+  return reply.code(status).send(envelope(status, FRAMEWORK_MESSAGES[error.code] ?? 'Bad request', null));
+}
+
+// A request Node refuses while reading it (headers too large, a broken request line) gets the envelope too.
+function clientError(error: NodeJS.ErrnoException, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'Request headers too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'Request timed out']
+        : [400, 'Bad Request', 'Bad request'];
+  const body = JSON.stringify(envelope(status, message, null));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${text}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const state = new DevState(options.seed ?? (seedFile as Seed), { sessionLifetimeMs: options.sessionLifetimeMs });
   const host = options.host ?? '127.0.0.1';
@@ -61,12 +103,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   });
+  jsonBodies(app);
   const io = new Server(app.server, { serveClient: false });
   const live = new LiveChannel(io, state, {
     quoteIntervalMs: options.quoteIntervalMs ?? 1000,
     random: options.random,
-    afterTick: () => runAutoSquareOff(state, (ids, event, payload) => live.emitTo(ids, event, payload)),
+    afterTick: () => {
+      const emitTo = (ids: number[], event: string, payload: unknown) => live.emitTo(ids, event, payload);
+      fillCrossedOrders(state, emitTo);
+      runAutoSquareOff(state, emitTo);
+    },
   });
   const ctx: DevContext = {
     state,
@@ -102,7 +151,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         const live = state.resolveSession(sessionIdFromHeaders(request.headers));
         request.caller = live?.account ?? null;
         request.callerSession = live?.session ?? null;
-        if (!live && !request.routeOptions.config.public) throw new ApiError(403, 'Forbidden resource');
+        const { config } = request.routeOptions;
+        if (!live && !config.public) throw new ApiError(403, 'Forbidden resource');
+        // until a required password change is made, the account can do nothing else
+        if (live?.account.changePasswordRequire && !config.public && !config.beforePasswordChange) throw new ApiError(400, 'Please change your password first');
       });
       authRoutes(api, ctx);
       accountRoutes(api, ctx);

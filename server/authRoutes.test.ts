@@ -28,13 +28,14 @@ describe('login', () => {
   });
 
   test.each([
-    ['a wrong password', 'user', 'nope'],
-    ['an unknown login id', 'ghost', 'user@123'],
-    ['an inactive account', 'user4', passwordOf('user4')],
-  ])('%s gives 401 "Unauthorized" and no cookie', async (_case, userId, password) => {
+    ['a wrong password', 'user', 'nope', 'Invalid login id or password'],
+    ['an unknown login id', 'ghost', 'user@123', 'Invalid login id or password'],
+    ['an inactive account with a wrong password', 'user4', 'nope', 'Invalid login id or password'],
+    ['an inactive account', 'user4', passwordOf('user4'), 'Your account is deactivated. Please contact your upper account.'],
+  ])('%s gives a 401 that says so and no cookie', async (_case, userId, password, message) => {
     const reply = await login(userId, password);
     expect(reply.status).toBe(401);
-    expect(reply.body).toEqual({ statusCode: 401, message: 'Unauthorized', data: null });
+    expect(reply.body).toEqual({ statusCode: 401, message, data: null });
     expect(reply.headers['set-cookie']).toBeUndefined();
   });
 
@@ -180,6 +181,23 @@ describe('password change', () => {
     expect((await call(server, cookie, 'GET', '/auth/whoami')).body.changePasswordRequire).toBe(false);
     expect((await login('user2', 'user2@123')).status).toBe(401);
     expect((await login('user2', 'Fresh#2024')).status).toBe(200);
+  });
+
+  test('until the forced change, only the session routes and the change itself answer', async () => {
+    const cookie = await loginAs(server, 'user2');
+    const before = { balance: server.state.accounts.get(6)!.balance, trades: server.state.trades.length };
+    const order = { identifier: 'FUTIDX_NIFTY_25APR2024', position: 'buy', type: 'market', deliveryType: 'intraDay', qty: 1, price: 0 };
+    const withdrawal = { type: 'withdrawal', amount: 100, accountHolderName: 'Uday', bankName: 'SBI', accountNumber: '1234567890', ifscCode: 'SBIN0000001' };
+    for (const [method, path, body] of [['POST', '/trades/create/balance', order], ['POST', '/payments', withdrawal], ['GET', '/trades']] as const) {
+      expect((await call(server, cookie, method, path, body)).body).toEqual({ statusCode: 400, message: 'Please change your password first', data: null });
+    }
+    expect({ balance: server.state.accounts.get(6)!.balance, trades: server.state.trades.length }).toEqual(before);
+    expect((await call(server, cookie, 'GET', '/auth/whoami')).status).toBe(200);
+    expect((await call(server, cookie, 'GET', '/auth/logout')).status).toBe(200);
+    const again = await loginAs(server, 'user2');
+    expect((await change(again, 'user2@123', 'Fresh#2024')).status).toBe(200);
+    const fresh = await loginAs(server, 'user2', 'Fresh#2024');
+    expect((await call(server, fresh, 'POST', '/trades/create/balance', order)).status).toBe(201);
   });
 
   test.each([

@@ -5,6 +5,8 @@ import { burnVerification, hashPassword, verifyPassword } from './passwords';
 import { userRecord } from './records';
 import { BRIDGE_HEADER, clearedSetCookie, cookiePair, sessionSetCookie } from './session';
 
+export const ACCOUNT_INACTIVE = 'Your account is deactivated. Please contact your upper account.';
+
 export function authRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
@@ -18,12 +20,14 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     }
     const account = state.findByLogin(userId);
     const verified = account ? await verifyPassword(password, await account.password) : await burnVerification(password);
-    if (!account || !verified || !account.isActive) {
+    if (!account || !verified) {
       // the upper accounts read it in the login logs; the password tried is kept nowhere
       if (account) state.recordAudit(account.id, 'login failed', ip, `Failed login from ${ip}`);
-      throw new ApiError(401, 'Unauthorized');
+      throw new ApiError(401, 'Invalid login id or password');
     }
     state.loginGuard.succeeded(turn.key);
+    // told only to whoever knows the password
+    if (!account.isActive) throw new ApiError(401, ACCOUNT_INACTIVE);
 
     const session = state.createSession(account.id);
     account.lastLogin = new Date().toISOString();
@@ -36,9 +40,9 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, userRecord(state, account), 'Login successfully');
   });
 
-  app.get('/auth/whoami', async (request, reply) => sendBare(reply, userRecord(state, callerOf(request))));
+  app.get('/auth/whoami', { config: { beforePasswordChange: true } }, async (request, reply) => sendBare(reply, userRecord(state, callerOf(request))));
 
-  app.get('/auth/logout', async (request, reply) => {
+  app.get('/auth/logout', { config: { beforePasswordChange: true } }, async (request, reply) => {
     const caller = callerOf(request);
     const session = request.callerSession!;
     state.sessions.delete(session.id);
@@ -48,7 +52,7 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, null, 'Logout successfully');
   });
 
-  app.post('/auth/changePassword', async (request, reply) => {
+  app.post('/auth/changePassword', { config: { beforePasswordChange: true } }, async (request, reply) => {
     const caller = callerOf(request);
     const body = readBody(request.body, { oldPassword: 'string', newPassword: 'string', confirmPassword: 'string' });
     if (body.newPassword !== body.confirmPassword) throw badRequest('New password and confirm password does not match');

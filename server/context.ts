@@ -10,6 +10,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without a session (login only). */
     public?: boolean;
+    /** Answers an account that must still change its password (the session routes and the change itself). */
+    beforePasswordChange?: boolean;
   }
 }
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
 import { fundsOf } from './fundsState';
-import { call, loginAs, quietServer } from './testSupport';
+import { bookBalance, call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
 
 // A real PNG's first bytes, and a JPEG's: the routes look at the bytes, not the declared type.
 const PNG = 'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
@@ -14,7 +14,11 @@ beforeEach(async () => {
   server = await quietServer();
   for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'broker', 'user', 'user3']) cookies[userId] = await loginAs(server, userId);
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  // whatever a test did, every balance is still what its ledger lines add up to
+  expect(unbalancedAccounts(server)).toEqual([]);
+  await server.close();
+});
 
 const as = (who: string) => ({
   get: (path: string) => call(server, cookies[who], 'GET', path),
@@ -35,6 +39,8 @@ const manualDeposit = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const withdrawal = (amount: number) => ({ amount, withdrawalType: 'bank', type: 'withdrawal', status: 'pending' });
+const NIFTY = 'FUTIDX_NIFTY_25APR2024';
+const niftyOrder = (over: Record<string, unknown> = {}) => ({ identifier: NIFTY, position: 'buy', type: 'market', deliveryType: 'intraDay', lot: 1, qty: 50, price: 0, ...over });
 
 describe('deposits', () => {
   test('a manual deposit is created pending, listed with its account and proof kept apart, and approved once into the ledger', async () => {
@@ -103,7 +109,7 @@ describe('deposits', () => {
   });
 
   test.each([
-    ['a text amount', { amount: '5000' }, 'amount must be a number'],
+    ['a text amount', { amount: '5000' }, 'amount must be a positive number'],
     ['an amount below the minimum', { amount: 999 }, 'Minimum 1000 required'],
     ['no transfer reference', { transactionId: '' }, 'transactionId is required'],
     ['an unknown deposit account', { bankAccountId: 99 }, 'bankAccountId names no deposit account'],
@@ -120,7 +126,7 @@ describe('deposits', () => {
   test('only a client deposits, and lists stay inside the caller\'s hierarchy', async () => {
     expect((await as('broker').post('/payments', manualDeposit())).body.message).toBe('Only clients may request a deposit');
     await as('user').post('/payments', manualDeposit());
-    await as('user3').post('/payments', manualDeposit({ amount: 2000 }));
+    await as('user3').post('/payments', manualDeposit({ amount: 2000, transactionId: 'UTR456' }));
     const countFor = async (who: string, path = '/payments/deposit/?limit=10&offset=1') => (await as(who).get(path)).body.data.count;
     expect(await countFor('superadmin')).toBe(2);
     expect(await countFor('admin')).toBe(1);
@@ -129,6 +135,22 @@ describe('deposits', () => {
     expect(await countFor('superadmin', '/payments/deposit/10/?limit=10&offset=1')).toBe(1);
     expect((await as('admin2').get('/payments/deposit/5/?limit=10&offset=1')).status).toBe(404);
     expect((await as('admin2').get('/payments/pop/1')).status).toBe(404);
+  });
+
+  test('one transfer is credited once: its UTR stands on one pending or approved deposit', async () => {
+    const first = (await as('user').post('/payments', manualDeposit())).body.data.id;
+    const again = await Promise.all([as('user').post('/payments', manualDeposit({ transactionId: ' utr123 ' })), as('user3').post('/payments', manualDeposit())]);
+    expect(again.map((r) => [r.status, r.body.message])).toEqual([
+      [400, ['This UTR Number is already on a deposit request']],
+      [400, ['This UTR Number is already on a deposit request']],
+    ]);
+    const other = (await as('user').post('/payments', manualDeposit({ transactionId: 'UTR999' }))).body.data.id;
+    expect((await as('user').put(`/payments/${other}`, { transactionId: 'UTR123' })).body.message).toEqual(['This UTR Number is already on a deposit request']);
+    await as('superadmin').put(`/payments/approve/${first}`);
+    expect((await as('user3').post('/payments', manualDeposit())).status).toBe(400);
+    // a rejected request credited nothing, so its UTR may be filed again
+    await as('superadmin').put(`/payments/reject/${other}`, { rejectedRemark: 'wrong account' });
+    expect((await as('user').post('/payments', manualDeposit({ transactionId: 'UTR999' }))).status).toBe(201);
   });
 
   test('deleting an approved deposit takes its money back out', async () => {
@@ -143,8 +165,14 @@ describe('deposits', () => {
 });
 
 describe('withdrawals', () => {
+  // the balance less the margin its positions show
+  const freeOf = async (who: string) => {
+    const [row] = (await as(who).get('/trades/positions/?deliveryType=intraDay')).body.data[0].positions;
+    return Math.round((balanceOf(who) - row.blockedMargin) * 100) / 100;
+  };
+
   test('a request above what is available is refused; pending requests hold their amount back', async () => {
-    server.state.findByLogin('user3')!.balance = 5000;
+    bookBalance(server, 'user3', 5000);
     expect((await as('user3').post('/payments', withdrawal(5000.5))).body).toEqual({
       statusCode: 400,
       message: 'Insufficient Balance. Available Balance is 5000.00',
@@ -153,6 +181,41 @@ describe('withdrawals', () => {
     const replies = await Promise.all([as('user3').post('/payments', withdrawal(3000)), as('user3').post('/payments', withdrawal(3000))]);
     expect(replies.map((r) => r.status).sort()).toEqual([201, 400]);
     expect(replies.find((r) => r.status === 400)!.body.message).toBe('Insufficient Balance. Available Balance is 2000.00');
+  });
+
+  test('a withdrawal is measured against the free balance: the margin of open positions and open orders stays', async () => {
+    expect((await as('user').post('/trades/create/balance', niftyOrder())).status).toBe(201);
+    const balance = balanceOf('user');
+    const free = await freeOf('user');
+    expect(balance - free).toBeGreaterThan(200000);
+    expect((await as('user').post('/payments', withdrawal(balance))).body.message).toBe(`Insufficient Balance. Available Balance is ${free.toFixed(2)}`);
+    // an open limit order holds the margin it will need when it fills
+    expect((await as('user').post('/trades/create/balance', niftyOrder({ type: 'limit', price: 2000, qty: 10 }))).body.data.status).toBe('open');
+    const refused = await as('user').post('/payments', withdrawal(free));
+    expect(refused.status).toBe(400);
+    const left = Number(/Available Balance is (\d+\.\d\d)$/.exec(refused.body.message)![1]);
+    expect(left).toBeCloseTo(free - (2000 * 10) / 5, -1);
+    expect((await as('user').post('/payments', withdrawal(left))).status).toBe(201);
+  });
+
+  test('money held for a pending withdrawal is no trading margin', async () => {
+    const margin = (server.state.quotes.get(NIFTY)!.SellPrice * 50) / 5;
+    bookBalance(server, 'user', margin + 5000);
+    expect((await as('user').post('/payments', withdrawal(10000))).status).toBe(201);
+    expect((await as('user').post('/trades/create/balance', niftyOrder())).body.message).toBe('Insufficient balance');
+    expect(server.state.trades.filter((t) => t.status === 'completed')).toEqual([]);
+  });
+
+  test('approval checks the free balance again: a balance that shrank under open margin pays out nothing', async () => {
+    await as('user').post('/trades/create/balance', niftyOrder());
+    const free = await freeOf('user');
+    const id = (await as('user').post('/payments', withdrawal(free))).body.data.id;
+    bookBalance(server, 'user', balanceOf('user') - 10000);
+    const approval = { withdrawalProof: PNG, transactionId: 'T1', paymentDate: '2024-04-12' };
+    const before = balanceOf('user');
+    expect((await as('superadmin').put(`/payments/approve/${id}`, approval)).body.message).toBe(`Insufficient Balance. Available Balance is ${(free - 10000).toFixed(2)}`);
+    expect(balanceOf('user')).toBe(before);
+    expect((await as('superadmin').get(`/payments/${id}`)).body.data.isApproved).toBe('pending');
   });
 
   test('approval takes its proof, reference and day, and debits the ledger once', async () => {
@@ -183,6 +246,24 @@ describe('withdrawals', () => {
     expect((await as('superadmin').put(`/payments/reject/${pid}`, { rejectedRemark: 'x', withdrawalProof: PNG })).status).toBe(200);
     expect((await as('user').get('/payments/withdrawal/?limit=10&offset=1&approvedStatus=rejected&withdrawalType=bank')).body.data.count).toBe(1);
   });
+});
+
+test("the PNL report's request totals follow the requests as they stand: pending withdrawals, deleted deposits and withdrawals", async () => {
+  const totals = async () => {
+    const row = (await as('superadmin').get('/users/account/summary/5')).body.find((r: { user_id: string }) => r.user_id === 'user');
+    return [row.totalDeposit, row.totalPendingWithdrawal, row.totalWithdrawal];
+  };
+  const approvalOf = { withdrawalProof: PNG, transactionId: 'T1', paymentDate: '2024-04-12' };
+  const kept = (await as('user').post('/payments', manualDeposit())).body.data.id;
+  const deleted = (await as('user').post('/payments', manualDeposit({ amount: 3000, transactionId: 'UTR2' }))).body.data.id;
+  const paidOut = (await as('user').post('/payments', withdrawal(1500))).body.data.id;
+  const undone = (await as('user').post('/payments', withdrawal(1200))).body.data.id;
+  await as('user').post('/payments', withdrawal(1000));
+  for (const id of [kept, deleted]) await as('superadmin').put(`/payments/approve/${id}`);
+  for (const id of [paidOut, undone]) await as('superadmin').put(`/payments/approve/${id}`, approvalOf);
+  expect(await totals()).toEqual([8000, 1000, 2700]);
+  for (const id of [deleted, undone]) await as('superadmin').del(`/payments/${id}`);
+  expect(await totals()).toEqual([5000, 1000, 1500]);
 });
 
 describe('the payment gateway and its option', () => {
@@ -254,11 +335,19 @@ test('test controls reset the funds with the rest of the world', async () => {
   expect(fundsOf(server.state).bankAccounts.size).toBe(2);
 });
 
-test('a deposit approval declared JSON without a body is still an approval; a broken body is a 400', async () => {
+test('a deposit approval declared JSON without a body is still an approval; a broken or poisoned body is a 400', async () => {
   const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
   const headers = { cookie: cookies.superadmin, 'content-type': 'application/json' };
   const broken = await server.app.inject({ method: 'PUT', url: `/api/v1/payments/reject/${id}`, headers, payload: '{"rejected' });
   expect(JSON.parse(broken.body)).toEqual({ statusCode: 400, message: 'Malformed JSON body', data: null });
+  const poisoned = await server.app.inject({
+    method: 'POST',
+    url: '/api/v1/payments',
+    headers: { cookie: cookies.user, 'content-type': 'application/json' },
+    payload: JSON.stringify(manualDeposit()).replace('{', '{"__proto__":{"isApproved":"approved"},'),
+  });
+  expect(JSON.parse(poisoned.body)).toEqual({ statusCode: 400, message: 'Malformed JSON body', data: null });
+  expect(fundsOf(server.state).payments.size).toBe(1);
   const approved = await server.app.inject({ method: 'PUT', url: `/api/v1/payments/approve/${id}`, headers, payload: '' });
   expect(JSON.parse(approved.body)).toMatchObject({ statusCode: 200, data: { isApproved: 'approved' } });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { ApiError, badRequest, bodyRecord, intParam, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
-import { indiaDay, round2 } from './ledgerBook';
+import { indiaDay, readAmount, round2 } from './ledgerBook';
 import { escapeHtml } from './outsidePages';
 import { fundsOf, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
 import type { Account, DevState } from './state';
@@ -12,7 +12,6 @@ type Query = Record<string, unknown>;
 // Proof images travel as data URLs inside JSON: these routes take bodies up to 8 MB.
 export const PROOF_BODY_LIMIT = 8 * 1024 * 1024;
 export const MINIMUM_AMOUNT = 1000;
-const MAXIMUM_AMOUNT = 1e9;
 
 const IMAGE_DATA_URL = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,([A-Za-z0-9+/]+={0,2})$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -40,19 +39,12 @@ const text = (value: unknown, name: string, problems: string[], required = false
   return trimmed === '' ? null : trimmed;
 };
 
+// A request moves at least the funds minimum, on top of the rule every amount follows.
 function amountOf(value: unknown, problems: string[]): number {
-  if (value === undefined || value === null || value === '') {
-    problems.push('amount is required');
-    return 0;
-  }
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    problems.push('amount must be a number');
-    return 0;
-  }
-  if (value < MINIMUM_AMOUNT) problems.push(`Minimum ${MINIMUM_AMOUNT} required`);
-  else if (value > MAXIMUM_AMOUNT) problems.push('amount is too large');
-  else if (Math.abs(round2(value) - value) > 1e-9) problems.push('amount takes at most two decimals');
-  return round2(value);
+  const before = problems.length;
+  const amount = readAmount(value, problems);
+  if (problems.length === before && amount < MINIMUM_AMOUNT) problems.push(`Minimum ${MINIMUM_AMOUNT} required`);
+  return amount;
 }
 
 /** A data URL of a real image: its Base64 must decode and begin like an image file. */
@@ -144,24 +136,7 @@ function bankAccountRow(b: BankAccount) {
 
 /** Deposits, withdrawals and their approval; the deposit accounts; the options; the stand-in payment gateway. */
 export function fundsRoutes(api: FastifyInstance, ctx: DevContext) {
-  void api.register(async (scope) => {
-    acceptEmptyJson(scope);
-    paymentRoutes(scope, ctx);
-  });
-}
-
-// A deposit approval carries no body, yet a client may still declare it JSON.
-function acceptEmptyJson(app: FastifyInstance) {
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, 'Malformed JSON body'), undefined);
-    }
-  });
+  paymentRoutes(api, ctx);
 }
 
 function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
@@ -180,6 +155,17 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     if (p.isApproved !== 'pending') throw badRequest(`This request is already ${p.isApproved}`);
     return p;
   };
+
+  // One transfer is credited once: its UTR may stand on one live (pending or approved) deposit only.
+  const utrInUse = (transactionId: string, except?: Payment) => {
+    const wanted = transactionId.trim().toUpperCase();
+    for (const p of funds.payments.values()) {
+      if (p === except || p.type !== 'deposit' || p.isApproved === 'rejected') continue;
+      if (p.transactionId.trim().toUpperCase() === wanted) return true;
+    }
+    return false;
+  };
+  const UTR_IN_USE = 'This UTR Number is already on a deposit request';
 
   // ----- requests -----
 
@@ -245,6 +231,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const bank = bankAccountId === undefined ? undefined : funds.bankAccounts.get(bankAccountId);
     if (!bank) problems.push('bankAccountId names no deposit account');
     const paymentProof = imageDataUrl(body.paymentProof, 'paymentProof', problems);
+    if (transactionId && utrInUse(transactionId)) problems.push(UTR_IN_USE);
     refuseIf(problems);
     const payment = newPayment(caller, 'deposit', amount, {
       transactionId: transactionId!,
@@ -273,7 +260,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     };
     refuseIf(problems);
     // checked and held back in the same step: two requests at once cannot both spend the same money
-    const available = funds.available(caller);
+    const available = funds.freeBalance(caller);
     if (amount > available) throw badRequest(`Insufficient Balance. Available Balance is ${Math.max(0, available).toFixed(2)}`);
     const payment = newPayment(caller, 'withdrawal', amount, { ...fields, withdrawalType: withdrawalType as 'bank' | 'upiId' });
     return sendOk(reply, paymentRow(state, payment), 'Withdrawal request created successfully', 201);
@@ -355,6 +342,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const problems: string[] = [];
     const remarks = body.remarks === undefined ? undefined : (text(body.remarks, 'remarks', problems) ?? '');
     const transactionId = body.transactionId === undefined ? undefined : text(body.transactionId, 'transactionId', problems, p.type === 'deposit' && !p.gatewayToken);
+    if (p.type === 'deposit' && transactionId && utrInUse(transactionId, p)) problems.push(UTR_IN_USE);
     refuseIf(problems);
     if (remarks !== undefined) p.remarks = remarks;
     if (transactionId !== undefined && transactionId !== null) p.transactionId = transactionId;
@@ -377,8 +365,9 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const transactionId = text(body.transactionId, 'transactionId', problems, true);
     const paymentDate = dayOf(body.paymentDate, 'paymentDate', problems);
     refuseIf(problems);
-    // its own hold is released by the approval, so only the balance itself limits it
-    if (p.amount > owner.balance) throw badRequest(`Insufficient Balance. Available Balance is ${Math.max(0, owner.balance).toFixed(2)}`);
+    // checked again: margin may have grown and the balance shrunk since the request; its own hold is what it pays out
+    const available = funds.freeBalance(owner, p);
+    if (p.amount > available) throw badRequest(`Insufficient Balance. Available Balance is ${Math.max(0, available).toFixed(2)}`);
     p.withdrawalProof = withdrawalProof;
     p.transactionId = transactionId!;
     p.paymentDate = paymentDate;

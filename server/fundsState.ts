@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
+import { instrumentOf, multiplicationOf, netQtyOf, positionsOf, segmentSettingOf, usedMarginOf } from './tradeState';
 
 export type PaymentType = 'deposit' | 'withdrawal';
 export type ApprovalState = 'pending' | 'approved' | 'rejected';
@@ -110,17 +111,21 @@ export class FundsState {
     return Number.isFinite(value) && value !== 0;
   }
 
-  /** Withdrawals waiting for approval hold their amount back from what the account may still ask for. */
-  heldBack(accountId: number): number {
+  /** What the account's withdrawals waiting for approval hold back (leaving out `except`). */
+  pendingWithdrawals(accountId: number, except?: Payment): number {
     let held = 0;
     for (const p of this.payments.values()) {
-      if (p.type === 'withdrawal' && p.accountId === accountId && p.isApproved === 'pending') held += p.amount;
+      if (p !== except && p.type === 'withdrawal' && p.accountId === accountId && p.isApproved === 'pending') held += p.amount;
     }
     return round2(held);
   }
 
-  available(account: Account): number {
-    return round2(account.balance - this.heldBack(account.id));
+  /**
+   * The one free balance, for withdrawals and orders alike: the balance less the margin its open
+   * positions and open orders hold and less its pending withdrawals (but `except`).
+   */
+  freeBalance(account: Account, except?: Payment): number {
+    return round2(account.balance - heldMarginOf(this.dev, account) - this.pendingWithdrawals(account.id, except));
   }
 
   /** A settled payment's money movement: one line of the account's ledger, which moves its balance with it. */
@@ -132,6 +137,32 @@ export class FundsState {
       description,
     });
   }
+}
+
+/** The margin an account's open positions hold, and its open orders for the part that would open a position. */
+export function heldMarginOf(state: DevState, account: Account): number {
+  let held = usedMarginOf(state, account);
+  for (const order of state.trades) {
+    if (order.accountId !== account.id || order.status !== 'open') continue;
+    const instrument = instrumentOf(state, order);
+    const setting = segmentSettingOf(account, instrument);
+    if (!setting) continue;
+    const position = netQtyOf(state, account.id, order.instrumentId, order.deliveryType);
+    const reduces = Math.sign(position) === (order.position === 'buy' ? -1 : 1);
+    const opening = order.qty - (reduces ? Math.min(Math.abs(position), order.qty) : 0);
+    if (opening > 0) held += (order.price * opening) / multiplicationOf(account, setting, instrument, order.deliveryType) + order.brokerage;
+  }
+  return round2(held);
+}
+
+/** What still ties money to an account, worded for a refusal; nothing when it may close. */
+export function moneyHeldBy(state: DevState, account: Account): string[] {
+  const held: string[] = [];
+  if (account.balance !== 0) held.push(`a balance of ${account.balance.toFixed(2)}`);
+  if (positionsOf(state, account.id).some((p) => p.netQty !== 0)) held.push('an open position');
+  if (state.trades.some((t) => t.accountId === account.id && t.status === 'open')) held.push('an open order');
+  if ([...fundsOf(state).payments.values()].some((p) => p.accountId === account.id && p.isApproved === 'pending')) held.push('a pending deposit or withdrawal request');
+  return held;
 }
 
 const perServer = new WeakMap<DevState, FundsState>();

@@ -21,6 +21,8 @@ export interface LedgerLine {
   m2m?: number;
   /** for a trade line: the client brokerage debited by it */
   brokerage?: number;
+  /** for a trade line: the trade it books, so a cancel can post its reverse */
+  tradeId?: number;
 }
 
 /** One account's settlement of one week (Monday to Saturday). */
@@ -41,6 +43,33 @@ export interface Valan {
 }
 
 export const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** The largest amount one request may move: ten crore. */
+export const MAX_AMOUNT = 100_000_000;
+const AMOUNT_TEXT = /^\d+(\.\d+)?$/;
+
+/**
+ * The one rule for every amount the backend takes (deposits, withdrawals, cash and JV entries):
+ * finite, at least 0.01, at most two decimals, at most MAX_AMOUNT. Numeric text counts only
+ * where `text` is set. A problem is pushed and 0 given back, so a route can list all its problems.
+ */
+export function readAmount(value: unknown, problems: string[], { name = 'amount', text = false } = {}): number {
+  if (value === undefined || value === null || value === '') {
+    problems.push(`${name} is required`);
+    return 0;
+  }
+  const n = typeof value === 'number' ? value : text && typeof value === 'string' && AMOUNT_TEXT.test(value.trim()) ? Number(value) : NaN;
+  let problem: string | undefined;
+  if (Number.isNaN(n) || n <= 0) problem = `${name} must be a positive number`;
+  else if (!Number.isFinite(n) || n > MAX_AMOUNT) problem = `${name} must not exceed ${MAX_AMOUNT}`;
+  else if (n < 0.01) problem = `${name} must be at least 0.01`;
+  else if (Math.abs(Math.round(n * 100) - n * 100) > 1e-6) problem = `${name} takes at most two decimals`;
+  if (problem) {
+    problems.push(problem);
+    return 0;
+  }
+  return round2(n);
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
@@ -70,6 +99,7 @@ export interface PostLine {
   createdBy?: number | null;
   m2m?: number;
   brokerage?: number;
+  tradeId?: number;
   at?: Date;
 }
 
@@ -113,6 +143,7 @@ export class LedgerBook {
       createdBy: entry.createdBy ?? null,
       ...(entry.m2m !== undefined ? { m2m: round2(entry.m2m) } : {}),
       ...(entry.brokerage !== undefined ? { brokerage: round2(entry.brokerage) } : {}),
+      ...(entry.tradeId !== undefined ? { tradeId: entry.tradeId } : {}),
     };
     this.lines.push(line);
     return line;
@@ -125,13 +156,14 @@ export class LedgerBook {
   }
 
   /** A trade's brokerage is debited now; its realised M2M waits for the week's settlement. */
-  postTrade(account: Account, trade: { m2m: number; brokerage: number; description: string; at?: Date }): LedgerLine {
+  postTrade(account: Account, trade: { m2m: number; brokerage: number; description: string; tradeId?: number; at?: Date }): LedgerLine {
     return this.post(account, {
       caseType: 'trade',
       debit: trade.brokerage,
       description: trade.description,
       m2m: trade.m2m,
       brokerage: trade.brokerage,
+      tradeId: trade.tradeId,
       at: trade.at,
     });
   }

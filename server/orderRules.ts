@@ -1,6 +1,8 @@
+import { badRequest, notFound } from './envelope';
 import { INDIA_OFFSET_MS, indiaDay } from './ledgerBook';
+import { segmentOf, type Instrument } from './market';
 import { scriptName } from './records';
-import { netQtyOf } from './tradeState';
+import { instrumentOf, netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
 import { rulesOf, type HolidayMarket } from './rulesState';
 import type { Account, DevState } from './state';
 
@@ -12,52 +14,161 @@ function indiaClock(now: Date) {
   return { day: indiaDay(now), minute: local.getUTCHours() * 60 + local.getUTCMinutes() };
 }
 
-const numberOf = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-};
-
 /** The blocks that bind an account: its own and those of every account above it, its broker's included. */
 export function blocksBinding(state: DevState, account: Account) {
   const binding = new Set(state.accountAndAbove(account.id));
   return state.blockedScripts.filter((b) => binding.has(b.accountId));
 }
 
-/**
- * Why the backend refuses an order body (POST "/trades/create/balance"), or nothing when the rules let
- * it through: a market holiday, a blocked script, a quantity limit. A body it cannot read is left to the
- * order route's own checks.
- */
-export function orderRefusal(state: DevState, caller: Account, body: unknown, now = new Date()): string | undefined {
-  if (body === null || typeof body !== 'object') return undefined;
-  const order = body as Record<string, unknown>;
-  const instrument = state.instruments.find((i) => i.identifier === order.identifier);
-  if (!instrument) return undefined;
-  const forId = numberOf(order.tradeUserId);
-  const account = (forId !== undefined && caller.role !== 'user' ? state.inScope(caller, forId) : caller) ?? caller;
-  const script = scriptName(instrument.scriptId);
+/** An order as the backend understands it, whatever the body claims about lots, closing or the client. */
+export interface DerivedOrder {
+  instrument: Instrument;
+  client: Account;
+  position: Side;
+  deliveryType: Delivery;
+  qty: number;
+  /** qty in lots of the instrument; fractional where the segment trades in units */
+  lots: number;
+  /** the units that reduce the position held in this instrument and product */
+  closing: number;
+  /** the units left over, which open (or add to) a position */
+  opening: number;
+  /** the body asked for a close */
+  sentAsClose: boolean;
+}
 
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** Segments whose order screen takes lots and derives the quantity; NSE futures take units. */
+const tradesInLots = (instrument: Instrument) => segmentOf(instrument).slug !== 'nse_fut';
+
+/** A text field that must be one of the allowed values. */
+export function oneOf<T extends string>(body: Record<string, unknown>, name: string, allowed: readonly T[]): T {
+  const value = body[name];
+  if (typeof value !== 'string' || !allowed.includes(value as T)) throw badRequest(`${name} must be one of ${allowed.join(', ')}`);
+  return value as T;
+}
+
+/** Units and lots of an order: a whole number of units, and of lots where the segment trades in lots. */
+export function quantityOf(value: unknown, instrument: Instrument): { qty: number; lots: number } {
+  if (value === undefined || value === null || value === '') throw badRequest('Quantity must be greater than 0');
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(n)) throw badRequest('qty must be a number');
+  if (n <= 0) throw badRequest('Quantity must be greater than 0');
+  if (!Number.isSafeInteger(n)) throw badRequest('Quantity must be a whole number');
+  if (!tradesInLots(instrument)) return { qty: n, lots: round2(n / instrument.lot) };
+  if (n % instrument.lot !== 0) throw badRequest(`Quantity must be a whole number of lots of ${instrument.lot}`);
+  return { qty: n, lots: n / instrument.lot };
+}
+
+/** The client an order binds: the caller when it is a client, else the client below it that either key names. */
+export function orderClient(state: DevState, caller: Account, body: Record<string, unknown>): Account {
+  const ids = [body.tradeUserId, body.otherClientId].filter((v) => v !== undefined && v !== null && v !== '').map((v) => Number(v));
+  if (ids.some((id) => !Number.isSafeInteger(id))) throw badRequest('tradeUserId must be a whole number');
+  if (new Set(ids).size > 1) throw badRequest('tradeUserId and otherClientId name different clients');
+  const targetId = ids[0];
+  if (caller.role === 'user') {
+    if (targetId !== undefined && targetId !== caller.id) throw badRequest('A client trades for itself only');
+    return caller;
+  }
+  if (targetId === undefined) throw badRequest('UserId is required');
+  const target = state.accounts.get(targetId);
+  if (!target || target.role !== 'user' || !state.isBelow(target, caller)) throw notFound('Client not found');
+  return target;
+}
+
+/** Reads a new order's body into what it does to the client's position; a body it cannot read is a 400. */
+export function deriveOrder(state: DevState, caller: Account, body: Record<string, unknown>): DerivedOrder {
+  const identifier = typeof body.identifier === 'string' ? body.identifier : '';
+  const instrument = state.instruments.find((i) => i.identifier === identifier);
+  if (!instrument) throw badRequest('identifier names no instrument');
+  const position = oneOf<Side>(body, 'position', ['buy', 'sell']);
+  const deliveryType = oneOf<Delivery>(body, 'deliveryType', ['intraDay', 'delivery']);
+  const { qty } = quantityOf(body.qty, instrument);
+  const client = orderClient(state, caller, body);
+  return { ...splitByPosition(state, client, instrument, position, deliveryType, qty), sentAsClose: body.closePosition === true };
+}
+
+/** An order of `qty` units split into the part that reduces what the client holds and the part that opens. */
+function splitByPosition(state: DevState, client: Account, instrument: Instrument, position: Side, deliveryType: Delivery, qty: number) {
+  const held = netQtyOf(state, client.id, instrument.id, deliveryType);
+  const reduces = held !== 0 && (held > 0) === (position === 'sell');
+  const closing = reduces ? Math.min(Math.abs(held), qty) : 0;
+  const lots = tradesInLots(instrument) ? qty / instrument.lot : round2(qty / instrument.lot);
+  return { instrument, client, position, deliveryType, qty, lots, closing, opening: qty - closing, sentAsClose: false };
+}
+
+/**
+ * The lots an account has on in one script of one segment: every contract's open position, each product
+ * on its own, and every open limit order, but for the order named by `leaving`.
+ */
+export function scriptLotsOf(state: DevState, account: Account, instrument: Instrument, leaving?: Trade): number {
+  const sameScript = (i: Instrument) => i.scriptId === instrument.scriptId && i.segmentId === instrument.segmentId;
+  const held = positionsOf(state, account.id)
+    .filter((p) => sameScript(p.instrument))
+    .reduce((sum, p) => sum + Math.abs(p.netQty) / p.instrument.lot, 0);
+  const pending = state.trades
+    .filter((t) => t.accountId === account.id && t.status === 'open' && t !== leaving)
+    .map((t) => ({ qty: t.qty, of: instrumentOf(state, t) }))
+    .filter((t) => sameScript(t.of))
+    .reduce((sum, t) => sum + t.qty / t.of.lot, 0);
+  return held + pending;
+}
+
+/** Why the market refuses any order of this client for this instrument now, or nothing: only the holidays made above it bind it. */
+export function holidayRefusal(state: DevState, instrument: Instrument, client: Account | undefined, now = new Date()): string | undefined {
   const market: HolidayMarket = instrument.segmentId === 2 ? 3 : 1;
   const clock = indiaClock(now);
-  const holiday = rulesOf(state).holidaysBinding(account).find((h) => h.market === market && h.date === clock.day);
-  if (holiday) {
-    const open = market === 3 && (clock.minute < MCX_SECOND_SESSION_FROM_MINUTE ? holiday.firstSession : holiday.secondSession);
-    if (!open) return `Market is closed today for ${holiday.name}`;
+  const binding = client ? rulesOf(state).holidaysBinding(client) : rulesOf(state).holidays;
+  const holiday = binding.find((h) => h.market === market && h.date === clock.day);
+  if (!holiday) return undefined;
+  const open = market === 3 && (clock.minute < MCX_SECOND_SESSION_FROM_MINUTE ? holiday.firstSession : holiday.secondSession);
+  return open ? undefined : `Market is closed today for ${holiday.name}`;
+}
+
+/**
+ * Why the desk's rules refuse an order, or nothing when they let it through: a market holiday for any
+ * order; for the part that opens a position, the account's square-off-only flag, a blocked script and the
+ * quantity limits. The part that closes what is held is exempt, so no rule traps a client in a position.
+ * `leaving` is the open order an edit replaces; `pendingOrder` says the order waits for its price.
+ */
+export function orderRefusal(
+  state: DevState,
+  order: DerivedOrder,
+  now = new Date(),
+  { leaving, pendingOrder = false }: { leaving?: Trade; pendingOrder?: boolean } = {},
+): string | undefined {
+  const { instrument, client } = order;
+  const holiday = holidayRefusal(state, instrument, client, now);
+  if (holiday) return holiday;
+  if (order.sentAsClose && order.opening > 0) {
+    return order.closing === 0 ? 'There is no open position to close' : 'Quantity is more than the open position';
   }
+  if (order.opening === 0) return undefined;
+  if (client.settings.onlyPositionSquareOff === true) return 'Only position square off is allowed for this account';
+  const script = scriptName(instrument.scriptId);
+  if (blocksBinding(state, client).some((b) => b.scriptId === instrument.scriptId)) return `${script} is blocked for trading`;
 
-  // Closing a position only lowers what is held, so a block or a limit never traps a client in one.
-  if (order.closePosition === true) return undefined;
-
-  if (blocksBinding(state, account).some((b) => b.scriptId === instrument.scriptId)) return `${script} is blocked for trading`;
-
-  const group = account.role === 'user' ? state.groups.find((g) => g.id === account.quantityScriptGroupId) : undefined;
+  const group = state.groups.find((g) => g.id === client.quantityScriptGroupId);
   const limit = group?.scripts.find((s) => s.scriptId === instrument.scriptId && s.segmentId === instrument.segmentId);
-  const lots = numberOf(order.lot);
-  if (!limit || lots === undefined) return undefined;
-  if (lots > limit.maxQty) return `Max order quantity for ${script} is ${limit.maxQty} lots`;
-  // the position limit counts the lots held in both products, once the order adds to them
-  const held = netQtyOf(state, account.id, instrument.id, 'intraDay') + netQtyOf(state, account.id, instrument.id, 'delivery');
-  const adds = held === 0 || (held > 0) === (order.position !== 'sell');
-  if (adds && Math.abs(held) / instrument.lot + lots > limit.qty) return `Position limit for ${script} is ${limit.qty} lots`;
+  if (!limit) return undefined;
+  const openingLots = order.opening / instrument.lot;
+  if (openingLots > limit.maxQty) return `Max order quantity for ${script} is ${limit.maxQty} lots`;
+  // an executed close frees its lots at once; a waiting order holds all of its lots until it fills
+  const freed = pendingOrder ? 0 : order.closing / instrument.lot;
+  const after = scriptLotsOf(state, client, instrument, leaving) - freed + (pendingOrder ? order.qty / instrument.lot : openingLots);
+  if (after > limit.qty + 1e-9) return `Position limit for ${script} is ${limit.qty} lots`;
   return undefined;
+}
+
+/**
+ * Why the rules refuse an edit that leaves the trade at `qty` units, or nothing. Only an open order that
+ * grows takes on more, so only that is checked as an order, with its own size left out of what is held.
+ */
+export function editRefusal(state: DevState, trade: Trade, qty: number, now = new Date()): string | undefined {
+  const instrument = instrumentOf(state, trade);
+  const client = state.accounts.get(trade.accountId);
+  if (!client || trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, client, now);
+  const order = splitByPosition(state, client, instrument, trade.position, trade.deliveryType, qty);
+  return orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
 }

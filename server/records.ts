@@ -33,7 +33,7 @@ export function scriptName(scriptId: number): string {
 }
 
 function countUsers(state: DevState, account: Account): number {
-  return state.below(account).filter((a) => a.role === 'user').length;
+  return state.below(account).filter((a) => a.role === 'user' && !a.deletedAt).length;
 }
 
 /**

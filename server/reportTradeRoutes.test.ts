@@ -11,7 +11,7 @@ beforeAll(async () => {
   for (const userId of ['superadmin', 'admin2', 'master', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
   const order = (position: 'buy' | 'sell', identifier = 'FUTIDX_NIFTY_25APR2024', qty = 50) =>
     call(server, cookies.user, 'POST', '/trades/create/balance', { identifier, position, type: 'market', deliveryType: 'intraDay', lot: 1, qty, price: 0 });
-  expect((await order('buy', 'FUTCOM_GOLD_05JUN2024', 1)).status).toBe(201);
+  expect((await order('buy', 'OPTIDX_NIFTY_25APR2024_CE_22500', 50)).status).toBe(201);
   for (const position of ['buy', 'sell', 'buy'] as const) expect((await order(position)).status).toBe(201);
 });
 afterAll(() => server.close());

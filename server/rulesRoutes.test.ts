@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
-import { orderRefusal } from './orderRules';
+import { buildInstruments } from './market';
+import { deriveOrder, holidayRefusal, orderRefusal } from './orderRules';
 import { rulesOf } from './rulesState';
 import { call, loginAs, quietServer } from './testSupport';
 
@@ -149,7 +150,8 @@ describe('a rule binds the hierarchy of its maker, and only the maker or the sup
 
   test('a second admin’s holiday closes only its own clients’ market, and the other admin neither sees nor deletes it', async () => {
     const made = (await as('admin2', 'POST', '/holidays', holi)).body.data;
-    const onHoli = (login: string) => orderRefusal(server.state, server.state.findByLogin(login)!, { identifier: 'FUTSTK_TCS_25APR2024', lot: 1 }, new Date('2027-03-15T05:00:00Z'));
+    const tcs = server.state.instruments.find((i) => i.identifier === 'FUTSTK_TCS_25APR2024')!;
+    const onHoli = (login: string) => holidayRefusal(server.state, tcs, server.state.findByLogin(login)!, new Date('2027-03-15T05:00:00Z'));
     expect(onHoli('user3')).toBe('Market is closed today for Holi');
     expect(onHoli('user')).toBeUndefined();
     expect(await names('admin')).toEqual(['Republic Day', 'Republic Day']);
@@ -193,7 +195,10 @@ describe('a rule binds the hierarchy of its maker, and only the maker or the sup
 
 describe('orders under the rules', () => {
   const user = () => server.state.findByLogin('user')!;
-  const order = (identifier: string, lot: number, extra: Record<string, unknown> = {}) => ({ identifier, lot, qty: lot, position: 'buy', ...extra });
+  const lotOf = (identifier: string) => buildInstruments().find((i) => i.identifier === identifier)!.lot;
+  const order = (identifier: string, lots: number, extra: Record<string, unknown> = {}) =>
+    ({ identifier, qty: lots * lotOf(identifier), position: 'buy', deliveryType: 'intraDay', ...extra });
+  const refusalOf = (body: Record<string, unknown>, at: Date, caller = user()) => orderRefusal(server.state, deriveOrder(server.state, caller, body), at);
   const workday = new Date('2027-01-27T06:00:00Z');
 
   test.each([
@@ -201,13 +206,13 @@ describe('orders under the rules', () => {
     ['more lots than the group allows at once', order('FUTIDX_NIFTY_25APR2024', 11), 'Max order quantity for NIFTY is 10 lots'],
     ['the group limit itself', order('FUTIDX_NIFTY_25APR2024', 10), undefined],
     ['a script without a limit', order('FUTSTK_TCS_25APR2024', 500), undefined],
-    ['closing a position in a blocked script', order('FUTCOM_NATURALGAS_25APR2024', 1, { closePosition: true }), undefined],
+    ['a close of a blocked script with nothing held', order('FUTCOM_NATURALGAS_25APR2024', 1, { closePosition: true }), 'There is no open position to close'],
   ])('%s', (_case, body, expected) => {
-    expect(orderRefusal(server.state, user(), body, workday)).toBe(expected);
+    expect(refusalOf(body, workday)).toBe(expected);
   });
 
   test('a holiday closes NSE all day and MCX in the sessions it marks closed', () => {
-    const at = (iso: string, identifier: string) => orderRefusal(server.state, user(), order(identifier, 1), new Date(iso));
+    const at = (iso: string, identifier: string) => refusalOf(order(identifier, 1), new Date(iso));
     expect(at('2027-01-26T05:00:00Z', 'FUTSTK_TCS_25APR2024')).toBe('Market is closed today for Republic Day');
     expect(at('2027-01-26T05:00:00Z', 'FUTCOM_GOLD_05JUN2024')).toBe('Market is closed today for Republic Day');
     expect(at('2027-01-26T12:00:00Z', 'FUTCOM_GOLD_05JUN2024')).toBeUndefined(); // 17:30 in India: second session
@@ -217,13 +222,13 @@ describe('orders under the rules', () => {
   test('a block by the superadmin binds its whole hierarchy, and an upper account ordering for a client', async () => {
     await as('superadmin', 'POST', '/scripts/block', { scriptId: 4 });
     const master = server.state.findByLogin('master')!;
-    expect(orderRefusal(server.state, master, order('FUTSTK_TCS_25APR2024', 1, { tradeUserId: 5 }), workday)).toBe('TCS is blocked for trading');
+    expect(refusalOf(order('FUTSTK_TCS_25APR2024', 1, { tradeUserId: 5 }), workday, master)).toBe('TCS is blocked for trading');
   });
 
   test('the order route refuses with the message before it runs, and counts held lots against the position limit', async () => {
     rulesOf(server.state).holidays = [];
     const place = (identifier: string, lot: number) =>
-      as('user', 'POST', '/trades/create/balance', { ...order(identifier, lot), qty: lot * 50, type: 'market', deliveryType: 'intraDay' });
+      as('user', 'POST', '/trades/create/balance', { ...order(identifier, lot), type: 'market' });
     expect((await place('FUTCOM_NATURALGAS_25APR2024', 1)).body).toEqual(refused(400, 'NATURALGAS is blocked for trading'));
     Object.assign(server.state.groups[0].scripts[0], { qty: 3, maxQty: 2 });
     user().balance = 1e9;

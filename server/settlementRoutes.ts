@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
-import { badRequest, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
-import { indiaDay, rangeSummary, round2, type LedgerLine } from './ledgerBook';
+import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
+import { fundsOf } from './fundsState';
+import { indiaDay, rangeSummary, readAmount, round2, type LedgerLine } from './ledgerBook';
 import { textPdf, type PdfLine } from './pdfDocument';
 import { isRoleSlug, type Account, type RoleSlug } from './state';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
 
-const AMOUNT = /^\d+(\.\d+)?$/;
 const ENTRY_ROLES: RoleSlug[] = ['admin', 'superadmin'];
 
 // The ledger routes word a bad day their own way.
@@ -29,7 +29,8 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
 
   const below = (caller: Account, id: number) => {
     const target = state.accounts.get(id);
-    if (!target || !state.isBelow(target, caller)) throw notFound('Account not found');
+    // a deleted account's ledger is read, never booked on
+    if (!target || target.deletedAt || !state.isBelow(target, caller)) throw notFound('Account not found');
     return target;
   };
   /** The anchor itself when given, then every account below it. */
@@ -105,6 +106,12 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!ENTRY_ROLES.includes(caller.role)) throw badRequest('Your account cannot book ledger entries');
     return caller;
   };
+  const amountOrRefuse = (value: unknown, text: boolean) => {
+    const problems: string[] = [];
+    const amount = readAmount(value, problems, { text });
+    if (problems.length) throw badRequest(problems[0]);
+    return amount;
+  };
   const entryDay = (value: unknown) => {
     const day = dayOf(value, 'date');
     if (!day) throw badRequest('date is required');
@@ -123,11 +130,10 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
       date: 'string',
     });
     if (body.caseType !== 'receipt' && body.caseType !== 'payment') throw badRequest('caseType must be receipt or payment');
-    if (!AMOUNT.test(body.amount.trim()) || Number(body.amount) <= 0) throw badRequest('amount must be a positive number');
+    const amount = amountOrRefuse(body.amount, true);
     const date = entryDay(body.date);
     const account = below(caller, body.userId);
     if (account.role !== body.userType) throw badRequest(`userType does not match the account's role`);
-    const amount = round2(Number(body.amount));
     const remarks = (body.remarks ?? '').trim();
     const line = book().post(account, {
       caseType: body.caseType,
@@ -147,17 +153,15 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
       creditAccountUserId: 'integer',
       date: 'string',
       caseType: 'string',
-      amount: 'number',
       remarks: 'string?',
     });
     if (body.caseType !== 'jv') throw badRequest('caseType must be jv');
-    if (body.amount <= 0) throw badRequest('amount must be a positive number');
+    const amount = amountOrRefuse(bodyRecord(request.body).amount, false);
     if (body.debitAccountUserId === body.creditAccountUserId) throw badRequest('From Account and To Account must differ');
     const date = entryDay(body.date);
     const from = below(caller, body.debitAccountUserId);
     const to = below(caller, body.creditAccountUserId);
     if (from.role !== 'user' || to.role !== 'user') throw badRequest('A JV entry moves money between client accounts');
-    const amount = round2(body.amount);
     const remarks = (body.remarks ?? '').trim();
     const debit = book().post(from, { caseType: 'jv', debit: amount, description: remarks || `JV to ${to.userId}`, date, createdBy: caller.id });
     const credit = book().post(to, { caseType: 'jv', credit: amount, description: remarks || `JV from ${from.userId}`, date, createdBy: caller.id });
@@ -211,9 +215,10 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
         currentBalance: a.balance,
         adminName: state.nearest(a, 'admin')?.name ?? '',
         masterName: state.nearest(a, 'master')?.name ?? '',
-        totalDeposit: sumLines(a.id, 'deposit', 'credit'),
-        totalPendingWithdrawal: 0,
-        totalWithdrawal: sumLines(a.id, 'withdrawal', 'debit'),
+        // net of the reverse lines that a deleted request posts, so the totals follow the requests as they stand
+        totalDeposit: sumLines(a.id, 'deposit', 'net'),
+        totalPendingWithdrawal: fundsOf(state).pendingWithdrawals(a.id),
+        totalWithdrawal: round2(sumLines(a.id, 'withdrawal', 'debit') - sumLines(a.id, 'withdrawal', 'credit')),
         totalPastPNL: sumLines(a.id, 'settlement', 'net'),
       }));
   };

@@ -80,6 +80,8 @@ export interface Account {
   createdAt: string;
   updatedAt: string;
   lastLogin: string | null;
+  /** Set when the account was deleted: it no longer signs in or shows in account lists, and its history stays. */
+  deletedAt?: string;
   loginIp: string | null;
 }
 
@@ -427,7 +429,7 @@ export class DevState {
    */
   managedBy(caller: Account, id: number): Account | undefined {
     const target = this.accounts.get(id);
-    return target && MANAGING_ROLES.includes(caller.role) && this.isBelow(target, caller) ? target : undefined;
+    return target && !target.deletedAt && MANAGING_ROLES.includes(caller.role) && this.isBelow(target, caller) ? target : undefined;
   }
 
   /** The account with this id when it is the caller or lies below it. */

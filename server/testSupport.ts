@@ -31,3 +31,19 @@ export async function call(server: DevServer, cookie: string | undefined, method
   });
   return { status: reply.statusCode, body: reply.body ? JSON.parse(reply.body) : undefined, headers: reply.headers };
 }
+
+/** Accounts whose balance is not the sum of their ledger lines (or not a finite number): none in a sound world. */
+export function unbalancedAccounts(server: DevServer): { userId: string; balance: number; lines: number }[] {
+  const book = server.state.ledgerBook;
+  return [...server.state.accounts.values()]
+    .map((a) => ({ userId: a.userId, balance: a.balance, lines: book.balanceOf(a.id) }))
+    .filter((a) => !Number.isFinite(a.balance) || a.balance !== a.lines);
+}
+
+/** Brings an account to a balance through a cash line of its ledger, so its lines still add up to it. */
+export function bookBalance(server: DevServer, userId: string, balance: number) {
+  const account = server.state.findByLogin(userId)!;
+  const change = Math.round((balance - account.balance) * 100) / 100;
+  if (change === 0) return;
+  server.state.ledgerBook.post(account, { caseType: change > 0 ? 'receipt' : 'payment', credit: change > 0 ? change : null, debit: change < 0 ? -change : null, description: 'Cash' });
+}

@@ -197,6 +197,16 @@ describe('editing a trade', () => {
     expect(JSON.stringify(server.state.trades)).toBe(before);
   });
 
+  test("an edit is checked for the position it leaves: the trade's own lots count once", async () => {
+    const limits = server.state.groups[0].scripts;
+    Object.assign(limits[0], { qty: 1, maxQty: 1 });
+    limits.push({ id: 9, scriptId: 3, segmentId: 1, qty: 2, maxQty: 5 });
+    expect((await edit('superadmin', { ...executed, type: 'manual', tradeUserId: 5 })).status).toBe(200);
+    expect((await edit('user', openOrder)).status).toBe(200);
+    expect((await edit('user', { ...openOrder, qty: 750 })).body).toMatchObject({ statusCode: 400, message: 'Position limit for RELIANCE is 2 lots' });
+    expect(server.state.trades.find((t) => t.id === 3)).toMatchObject({ qty: 500, lot: 2 });
+  });
+
   test('the superadmin edits an executed trade as manual', async () => {
     expect((await edit('superadmin', { ...executed, type: 'manual', tradeUserId: 5 })).status).toBe(200);
     expect(server.state.trades.find((t) => t.id === 1)?.type).toBe('manual');

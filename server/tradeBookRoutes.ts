@@ -2,21 +2,23 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { indiaDay } from './ledgerBook';
+import { fillWhenOf } from './limitOrders';
+import { editRefusal, quantityOf } from './orderRules';
 import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
 import {
   brokerageOf,
-  canTradeManually,
   instrumentOf,
   liveTradeRecord,
+  mayEditTypeTo,
   priceWithBrokerageOf,
   segmentSettingOf,
   tradeRecord,
   type Trade,
   type TradeStatus,
 } from './tradeState';
-import { postBrokerageChange } from './tradeLedger';
+import { postBrokerageChange, reverseTradeLines } from './tradeLedger';
 
 type Query = Record<string, unknown>;
 
@@ -121,16 +123,17 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   if (body.position !== trade.position || body.deliveryType !== trade.deliveryType) throw badRequest('The side and the product of a trade cannot change');
   if (caller.role !== 'user' && body.tradeUserId !== undefined && Number(body.tradeUserId) !== trade.accountId) throw badRequest('tradeUserId is not the trade\'s account');
   const price = positiveNumber(body, 'price', 'Price must be greater than 0');
-  const qty = positiveNumber(body, 'qty', 'Qty must be greater than 0');
-  const lot = body.lot === undefined || body.lot === '' ? trade.lot : positiveNumber(body, 'lot', 'lot must be greater than 0');
+  const { qty, lots: lot } = quantityOf(body.qty, instrument);
   const type = body.type;
-  if (!(type === trade.type || (type === 'manual' && canTradeManually(caller)))) throw badRequest('The order type of this trade cannot change');
-  if (trade.status !== 'open' && (qty !== trade.qty || lot !== trade.lot)) throw badRequest('The size of an executed trade cannot change');
+  if (!mayEditTypeTo(caller, trade, type)) throw badRequest('The order type of this trade cannot change');
+  if (trade.status !== 'open' && qty !== trade.qty) throw badRequest('The size of an executed trade cannot change');
+  const refusal = editRefusal(state, trade, qty);
+  if (refusal) throw badRequest(refusal);
 
   const account = state.accounts.get(trade.accountId);
   const setting = account && segmentSettingOf(account, instrument);
   const brokerage = trade.status === 'completed' && setting ? brokerageOf(setting, instrument, trade.deliveryType, price, qty, lot) : trade.brokerage;
-  if (account && trade.status === 'completed') postBrokerageChange(ctx.state, account, trade.brokerage, brokerage);
+  if (account && trade.status === 'completed') postBrokerageChange(ctx.state, account, trade, brokerage);
   recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'edit', note: tradeChangeNote(trade, { price, qty, lot, type }), ip: clientIp(request) });
   Object.assign(trade, {
     price,
@@ -140,6 +143,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
     brokerage,
     priceWithBrokerage: priceWithBrokerageOf(trade.position, price, brokerage, qty),
   });
+  if (trade.status === 'open') trade.fillWhen = fillWhenOf(state, trade);
   ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
   return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade updated successfully');
 }
@@ -180,6 +184,8 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     if (trade.status === 'canceled') throw badRequest('Trade is already cancelled');
     if (trade.status === 'rejected') throw badRequest('A rejected trade cannot be cancelled');
     if (!mayChange(caller, trade, 'deleteTrade')) throw badRequest('You are not allowed to cancel this trade');
+    const account = state.accounts.get(trade.accountId);
+    if (trade.status === 'completed' && account) reverseTradeLines(state, account, trade);
     trade.status = 'canceled';
     recordTradeChange(state, { tradeId: trade.id, accountId: trade.accountId, byAccountId: caller.id, action: 'delete', note: `Trade #${trade.id} cancelled`, ip: clientIp(request) });
     ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));

@@ -19,12 +19,13 @@ export function postTradeLine(state: DevState, client: Account, trade: Trade, cl
     m2m: round2(m2m),
     brokerage: trade.brokerage,
     description: `Brokerage ${trade.position.toUpperCase()} ${trade.qty} ${symbol}`,
+    tradeId: trade.id,
   });
 }
 
 /** A trade edit that changes its brokerage books the difference. */
-export function postBrokerageChange(state: DevState, account: Account, before: number, after: number): void {
-  const change = round2(before - after);
+export function postBrokerageChange(state: DevState, account: Account, trade: Trade, after: number): void {
+  const change = round2(trade.brokerage - after);
   if (change === 0) return;
   state.ledgerBook.post(account, {
     caseType: 'trade',
@@ -32,5 +33,25 @@ export function postBrokerageChange(state: DevState, account: Account, before: n
     debit: change < 0 ? -change : null,
     brokerage: -change,
     description: 'Brokerage change of an edited trade',
+    tradeId: trade.id,
   });
+}
+
+/**
+ * A cancelled trade's money undone: each of its own lines (its brokerage and realised M2M, any brokerage
+ * change of an edit) is posted again in reverse, so the balance and the week's figures no longer hold it.
+ */
+export function reverseTradeLines(state: DevState, account: Account, trade: Trade): void {
+  const own = state.ledgerBook.linesOf(account.id).filter((l) => l.tradeId === trade.id);
+  for (const line of own) {
+    state.ledgerBook.post(account, {
+      caseType: line.caseType,
+      credit: line.debit,
+      debit: line.credit,
+      ...(line.m2m !== undefined ? { m2m: -line.m2m } : {}),
+      ...(line.brokerage !== undefined ? { brokerage: -line.brokerage } : {}),
+      description: `Reversal of ${line.description}`,
+      tradeId: trade.id,
+    });
+  }
 }

@@ -1,5 +1,8 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
+import { indiaDay, settlementWeek } from './ledgerBook';
+import { fillCrossedOrders } from './limitOrders';
+import { rulesOf } from './rulesState';
 import { call, loginAs, quietServer } from './testSupport';
 
 let server: DevServer;
@@ -8,7 +11,7 @@ let emitted: { ids: number[]; event: string; payload: any }[];
 
 beforeEach(async () => {
   server = await quietServer();
-  for (const userId of ['superadmin', 'admin', 'master', 'master2', 'broker', 'user', 'user3']) cookies[userId] = await loginAs(server, userId);
+  for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'master2', 'broker', 'user', 'user3']) cookies[userId] = await loginAs(server, userId);
   emitted = [];
   jest.spyOn(server.live, 'emitTo').mockImplementation((ids, event, payload) => void emitted.push({ ids, event, payload }));
 });
@@ -78,7 +81,7 @@ test('closing a position is an exit; the closed row is listed only when its scri
 describe('positions are scoped to the caller', () => {
   beforeEach(async () => {
     await place('user', order());
-    await place('user3', order({ identifier: 'FUTCOM_ZINCMINI_30APR2024', qty: 100, lot: 1 }));
+    await place('user3', order({ identifier: 'FUTCOM_ZINCMINI_30APR2024', qty: 1000, lot: 1 }));
   });
   const accounts = (body: any) => body.data.map((b: any) => b.userInfo.userId);
 
@@ -115,9 +118,6 @@ describe('orders that are refused', () => {
     ['user', order({ type: 'limit', price: '' }), 400, 'Price is required for a limit or manual order'],
     ['user', order({ identifier: 'NOPE' }), 400, 'identifier names no instrument'],
     ['user', order({ position: 'hold' }), 400, 'position must be one of buy, sell'],
-    ['user', order({ type: 'manual', price: 100 }), 400, 'Manual trades are not allowed for your account'],
-    ['master', order({ type: 'manual', price: 100, tradeUserId: 5 }), 400, 'Manual trades are not allowed for your account'],
-    ['user', order({ tradeUserId: 6 }), 400, 'A client trades for itself only'],
     ['master', order(), 400, 'UserId is required'],
     ['master', order({ tradeUserId: 10 }), 404, 'Client not found'],
     ['master', order({ tradeUserId: 4 }), 404, 'Client not found'],
@@ -163,4 +163,209 @@ test('concurrent orders never spend more margin than the balance holds', async (
   expect(row.blockedMargin).toBeLessThanOrEqual(user.balance);
   // the refusals are rejected trades, shown live like any other
   expect(emitted.filter((e) => e.payload.status === 'rejected')).toHaveLength(7);
+});
+
+describe('what an order is comes from the records, not from the body', () => {
+  const GOLD = 'FUTCOM_GOLD_05JUN2024';
+  const MAY = 'FUTIDX_NIFTY_30MAY2024';
+  const GAS = 'FUTCOM_NATURALGAS_25APR2024';
+  const limits = (qty: number, maxQty: number) => Object.assign(server.state.groups[0].scripts[0], { qty, maxQty });
+  const executed = () => server.state.trades.filter((t) => t.status === 'completed');
+  beforeEach(() => {
+    server.state.accounts.get(5)!.balance = 1e9;
+  });
+
+  test.each([
+    ['a fraction of a unit', order({ qty: 0.0001 }), 'Quantity must be a whole number'],
+    ['a quantity padded with blanks', order({ qty: '  7 ' }), 'qty must be a number'],
+    ['10000 units sent as one lot', order({ qty: 10000, lot: 1 }), 'Max order quantity for NIFTY is 10 lots'],
+    ['11 lots sent without a lot', order({ qty: 550, lot: undefined }), 'Max order quantity for NIFTY is 10 lots'],
+    ['part of a commodity lot', order({ identifier: GOLD, qty: 150 }), 'Quantity must be a whole number of lots of 100'],
+    ['part of an option lot', order({ identifier: OPT, qty: 25 }), 'Quantity must be a whole number of lots of 50'],
+  ])('%s is refused', async (_case, body, message) => {
+    expect((await place('user', body)).body).toMatchObject({ statusCode: 400, message });
+    expect(executed()).toEqual([]);
+  });
+
+  test('lots and brokerage follow from the quantity and the lot size, whatever lot is sent', async () => {
+    expect((await place('user', order({ identifier: OPT, qty: 100, lot: 0 }))).status).toBe(201);
+    expect((await place('user', order({ qty: 75, lot: 9 }))).status).toBe(201);
+    const [option, future] = server.state.trades;
+    // an option's intraday brokerage is 20 a lot
+    expect(option).toMatchObject({ lot: 2, brokerage: 40 });
+    expect(future.lot).toBe(1.5);
+  });
+
+  test("a client named by otherClientId alone, or twice, is held to the client's own limits", async () => {
+    expect((await place('master', order({ otherClientId: 5, qty: 550 }))).body.message).toBe('Max order quantity for NIFTY is 10 lots');
+    expect((await place('master', order({ otherClientId: 5, tradeUserId: 6 }))).body.message).toBe('tradeUserId and otherClientId name different clients');
+    expect((await place('master', order({ otherClientId: 5 }))).status).toBe(201);
+    expect(executed()[0].accountId).toBe(5);
+  });
+
+  test('a close is the part that reduces what is held; the rest is an opening order', async () => {
+    expect((await place('user', order({ identifier: GAS, qty: 1250, closePosition: true }))).body.message).toBe('There is no open position to close');
+    expect((await place('user', order({ qty: 10000, closePosition: true }))).body.message).toBe('There is no open position to close');
+    expect((await place('user', order({ qty: 250 }))).status).toBe(201);
+    expect((await place('user', order({ position: 'sell', qty: 300, closePosition: true }))).body.message).toBe('Quantity is more than the open position');
+    await call(server, cookies.superadmin, 'POST', '/scripts/block', { scriptId: 1 });
+    // blocked now: selling more than is held opens a short, a plain sell of what is held closes it
+    expect((await place('user', order({ position: 'sell', qty: 400 }))).body.message).toBe('NIFTY is blocked for trading');
+    expect((await place('user', order({ position: 'sell', qty: 250 }))).status).toBe(201);
+    expect((await positions('user')).data).toEqual([]);
+  });
+
+  test('the position limit counts every contract of the script and the open limit orders', async () => {
+    limits(3, 10);
+    expect((await place('user', order({ qty: 100 }))).status).toBe(201);
+    expect((await place('user', order({ identifier: MAY, qty: 100 }))).body.message).toBe('Position limit for NIFTY is 3 lots');
+    expect((await place('user', order({ type: 'limit', price: 20000, qty: 50 }))).status).toBe(201);
+    expect((await place('user', order({ identifier: MAY, qty: 50 }))).body.message).toBe('Position limit for NIFTY is 3 lots');
+    // closing frees lots: sell one of the two held, and the freed lot may be opened in May
+    expect((await place('user', order({ position: 'sell', qty: 50 }))).status).toBe(201);
+    expect((await place('user', order({ identifier: MAY, qty: 50 }))).status).toBe(201);
+  });
+
+  test('a refusal by a holiday, a block or a limit is kept as a rejected trade with its message, and moves nothing', async () => {
+    const user = server.state.accounts.get(5)!;
+    const lines = server.state.ledgerBook.lines.length;
+    expect((await place('user', order({ identifier: GAS, qty: 1250 }))).status).toBe(400);
+    expect((await place('master', order({ tradeUserId: 5, qty: 550 }))).status).toBe(400);
+    rulesOf(server.state).holidays.push({ id: 99, date: indiaDay(), name: 'Diwali', market: 1, firstSession: false, secondSession: false, createdBy: 1, createdAt: '' });
+    expect((await place('user', order())).body.message).toBe('Market is closed today for Diwali');
+    const log = await call(server, cookies.master, 'GET', '/trades/?limit=10&offset=1&searchByTradeStatus=rejected&days=old');
+    expect(log.body.data.rows.map((r: any) => [r.tradeSymbol, r.comment])).toEqual([
+      ['NIFTY 25APR2024', 'Market is closed today for Diwali'],
+      ['NIFTY 25APR2024', 'Max order quantity for NIFTY is 10 lots'],
+      ['NATURALGAS 25APR2024', 'NATURALGAS is blocked for trading'],
+    ]);
+    expect(emitted.map((e) => e.payload.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect([user.balance, server.state.ledgerBook.lines.length, (await positions('user')).data]).toEqual([1e9, lines, []]);
+  });
+
+  test('an account set to square off only may close what it holds and open nothing', async () => {
+    expect((await place('user', order({ qty: 100 }))).status).toBe(201);
+    server.state.accounts.get(5)!.settings.onlyPositionSquareOff = true;
+    const refused = 'Only position square off is allowed for this account';
+    expect((await place('user', order())).body.message).toBe(refused);
+    expect((await place('master', order({ tradeUserId: 5, position: 'sell', qty: 150 }))).body.message).toBe(refused);
+    expect((await place('user', order({ position: 'sell', qty: 100, closePosition: true }))).status).toBe(201);
+    expect((await positions('user')).data).toEqual([]);
+  });
+});
+
+describe('cancelling a completed trade', () => {
+  const user = () => server.state.accounts.get(5)!;
+  const week = () => {
+    const { startDate, endDate } = settlementWeek(indiaDay());
+    return server.state.ledgerBook.tradeTotals(5, startDate, endDate);
+  };
+  const cancel = (id: number) => call(server, cookies.superadmin, 'PUT', `/trades/${id}`, { status: 'canceled' });
+  beforeEach(() => {
+    user().balance = 1e9;
+  });
+
+  test('posts its lines in reverse, so a reopened position closed again realises its M2M once', async () => {
+    await place('user', order());
+    const opened = { balance: user().balance, week: week() };
+    await place('user', order({ position: 'sell', closePosition: true }));
+    expect((await cancel(2)).status).toBe(200);
+    expect({ balance: user().balance, week: week() }).toEqual(opened);
+    expect((await positions('user')).data[0].positions[0].netQty).toBe(50);
+    await place('user', order({ position: 'sell', closePosition: true }));
+    expect(week().m2m).toBe(server.state.ledgerBook.linesOf(5).at(-1)!.m2m);
+    expect(user().balance).toBeCloseTo(opened.balance - server.state.trades[2].brokerage, 2);
+  });
+
+  test("reverses an edit's brokerage change with the trade's own line", async () => {
+    const start = { balance: user().balance, week: week() };
+    await place('user', order());
+    const trade = server.state.trades[0];
+    const edit = { ...order({ type: 'manual', price: trade.price + 500, tradeUserId: 5 }), tradeId: trade.id };
+    expect((await place('superadmin', edit)).status).toBe(200);
+    expect((await cancel(trade.id)).status).toBe(200);
+    expect({ balance: user().balance, week: week() }).toEqual(start);
+    expect((await positions('user')).data).toEqual([]);
+  });
+});
+
+describe('waiting orders fill when the market reaches their price', () => {
+  const moveTo = (ask: number) => {
+    const q = server.state.quotes.get(FUT)!;
+    server.state.quotes.set(FUT, { ...q, SellPrice: ask, BuyPrice: ask - 0.1, LastTradePrice: ask - 0.05 });
+  };
+  beforeEach(() => {
+    server.state.accounts.get(5)!.balance = 1e9;
+  });
+
+  test('a limit buy fills at its price on the tick that brings the ask down to it, with its lines and notices', async () => {
+    const ask = server.state.quotes.get(FUT)!.SellPrice;
+    await place('user', order({ type: 'limit', price: ask - 200 }));
+    moveTo(ask - 100);
+    server.live.tick();
+    expect(server.state.trades[0].status).toBe('open');
+    // far enough below that the tick's own small step cannot lift it back
+    moveTo(ask - 300);
+    server.live.tick();
+    expect(server.state.trades[0]).toMatchObject({ status: 'completed', price: ask - 200, executedAt: expect.any(String) });
+    expect(server.state.ledgerBook.linesOf(5).at(-1)).toMatchObject({ caseType: 'trade', debit: server.state.trades[0].brokerage });
+    expect((await positions('user')).data[0].positions[0]).toMatchObject({ identifier: FUT, netQty: 50 });
+    expect(emitted.map((e) => e.event)).toEqual(['execute-trade', 'limit-trade']);
+    expect(emitted[0].payload).toMatchObject({ id: 1, status: 'completed' });
+    expect(emitted[1].ids.sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(emitted[1].payload).toEqual({ tradeSymbol: 'NIFTY 25APR2024', price: ask - 200, userName: 'Usha Nair', userIdName: 'user' });
+  });
+
+  test.each([
+    ['a stop-loss buy above the ask, as the ask rises to it', 'buy', 100, [50, 100], [false, true]],
+    ['a limit sell above the bid, as the bid rises to it', 'sell', 100, [50, 120], [false, true]],
+    ['a stop-loss sell below the bid, as the bid falls to it', 'sell', -100, [-50, -120], [false, true]],
+  ])('%s', async (_case, position, offset, moves, fills) => {
+    const ask = server.state.quotes.get(FUT)!.SellPrice;
+    await place('user', order({ type: 'limit', position, price: ask + offset }));
+    const states = moves.map((by) => {
+      moveTo(ask + by);
+      fillCrossedOrders(server.state, () => undefined);
+      return server.state.trades[0].status === 'completed';
+    });
+    expect(states).toEqual(fills);
+    expect(server.state.trades[0].price).toBe(ask + offset);
+  });
+});
+
+describe('who may send what', () => {
+  const noOptionSelling = () => {
+    server.state.accounts.get(5)!.settings.isNseOptionSell = false;
+  };
+  const manual = (over: Record<string, unknown> = {}) => order({ type: 'manual', price: 22000, qty: 5, ...over });
+  const sell = (over: Record<string, unknown> = {}) => order({ identifier: OPT, position: 'sell', ...over });
+  const manualRefused = 'Manual trades are not allowed for your account';
+  const optionRefused = 'Option selling is not allowed for this client';
+
+  test.each([
+    ['a client, its own market order', 'user', order(), undefined, 201, 'Trade Executed'],
+    ['a client, its own limit order', 'user', order({ type: 'limit', price: 20000 }), undefined, 201, 'Order Placed'],
+    ['a client, a manual order', 'user', manual(), undefined, 400, manualRefused],
+    ['a client, for another client', 'user', order({ tradeUserId: 6 }), undefined, 400, 'A client trades for itself only'],
+    ['a client allowed option selling, a sale', 'user', sell(), undefined, 201, 'Trade Executed'],
+    ['a client not allowed it, a sale', 'user', sell(), noOptionSelling, 400, optionRefused],
+    ['a client not allowed it, the sale of an option it holds', 'user', sell(), async () => {
+      await place('user', order({ identifier: OPT }));
+      noOptionSelling();
+    }, 201, 'Trade Executed'],
+    ['a master, for its client', 'master', order({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
+    ["a master, for another master's client", 'master', order({ tradeUserId: 10 }), undefined, 404, 'Client not found'],
+    ['a master holding the manual right, a manual order', 'master', manual({ tradeUserId: 5 }), undefined, 400, manualRefused],
+    ['a master, a sale for a client not allowed it', 'master', sell({ tradeUserId: 5 }), noOptionSelling, 400, optionRefused],
+    ['an admin allowed manual orders, one for a client', 'admin', manual({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
+    ['an admin not allowed them', 'admin2', manual({ tradeUserId: 10 }), undefined, 400, manualRefused],
+    ['the superadmin, a manual order for a client', 'superadmin', manual({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
+    ['the superadmin, naming no client', 'superadmin', manual(), undefined, 400, 'UserId is required'],
+  ])('%s, sent by %s', async (_case, caller, body, setup, status, message) => {
+    server.state.accounts.get(5)!.balance = 1e9;
+    await setup?.();
+    const before = server.state.trades.length;
+    expect((await place(caller, body)).body).toMatchObject({ statusCode: status, message });
+    expect(server.state.trades.length).toBe(status === 201 ? before + 1 : before);
+  });
 });

@@ -1,24 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
-import { badRequest, bodyRecord, notFound, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
+import { badRequest, bodyRecord, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
+import { fundsOf } from './fundsState';
 import { segmentOf } from './market';
-import { orderRefusal } from './orderRules';
+import { fillWhenOf } from './limitOrders';
+import { deriveOrder, oneOf, orderRefusal } from './orderRules';
 import type { Account } from './state';
 import {
   brokerageOf,
   canTradeManually,
   liveTradeRecord,
   multiplicationOf,
-  netQtyOf,
   positionRow,
   positionsOf,
   priceWithBrokerageOf,
   segmentSettingOf,
   tradeSymbolOf,
-  usedMarginOf,
-  type Delivery,
   type OrderType,
-  type Side,
   type Trade,
 } from './tradeState';
 import { editTrade } from './tradeBookRoutes';
@@ -36,70 +34,44 @@ function numberField(body: Record<string, unknown>, name: string): number | unde
   return n;
 }
 
-function oneOf<T extends string>(body: Record<string, unknown>, name: string, allowed: readonly T[]): T {
-  const value = body[name];
-  if (typeof value !== 'string' || !allowed.includes(value as T)) throw badRequest(`${name} must be one of ${allowed.join(', ')}`);
-  return value as T;
-}
-
 export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
   // The trader and every account above it see the execution live.
   const announce = (trade: Trade) => ctx.live?.emitTo(state.accountAndAbove(trade.accountId), 'execute-trade', liveTradeRecord(state, trade));
 
+  // A refused order is kept as a rejected trade with its reason, for the rejected-trade log, and shown live.
+  const reject = (trade: Trade, message: string) => {
+    Object.assign(trade, { status: 'rejected', comment: message, executedAt: null });
+    state.trades.push(trade);
+    announce(trade);
+    return new ApiError(400, message);
+  };
+
   app.post('/trades/create/balance', async (request, reply) => {
     const caller = callerOf(request);
-    // the desk's rules (holidays, blocked scripts, quantity limits) come before anything else of the order
-    const refusal = orderRefusal(state, caller, request.body);
-    if (refusal) throw badRequest(refusal);
     const body = bodyRecord(request.body);
     if (body.tradeId !== undefined && body.tradeId !== null) return editTrade(ctx, request, reply);
-    const identifier = typeof body.identifier === 'string' ? body.identifier : '';
-    const instrument = state.instruments.find((i) => i.identifier === identifier);
-    if (!instrument) throw badRequest('identifier names no instrument');
-    const position = oneOf<Side>(body, 'position', ['buy', 'sell']);
     const type = oneOf<OrderType>(body, 'type', ['market', 'limit', 'manual']);
-    const deliveryType = oneOf<Delivery>(body, 'deliveryType', ['intraDay', 'delivery']);
-    const qty = numberField(body, 'qty');
-    if (qty === undefined || qty <= 0) throw badRequest('Quantity must be greater than 0');
-    const lot = numberField(body, 'lot') ?? 0;
-    if (lot < 0) throw badRequest('lot must not be negative');
     const price = numberField(body, 'price');
     if (type !== 'market' && (price === undefined || price <= 0)) throw badRequest('Price is required for a limit or manual order');
     if (type === 'manual' && !canTradeManually(caller)) throw badRequest('Manual trades are not allowed for your account');
-
-    // An upper account trades for a client below it; a client trades for itself only.
-    const targetId = numberField(body, 'tradeUserId') ?? numberField(body, 'otherClientId');
-    let client: Account;
-    if (caller.role === 'user') {
-      if (targetId !== undefined && targetId !== caller.id) throw badRequest('A client trades for itself only');
-      client = caller;
-    } else {
-      if (targetId === undefined) throw badRequest('UserId is required');
-      const target = state.accounts.get(targetId);
-      if (!target || target.role !== 'user' || !state.isBelow(target, caller)) throw notFound('Client not found');
-      client = target;
-    }
+    const order = deriveOrder(state, caller, body);
+    const { client, instrument, position, deliveryType, qty, lots, closing, opening } = order;
     if (!client.isActive) throw badRequest('The client account is inactive');
     const setting = segmentSettingOf(client, instrument);
     const slug = segmentOf(instrument).slug;
     if (!setting) throw badRequest(`Segment ${slug} not configured for user`);
-
-    // Everything below runs without a pause, so concurrent orders see each other's effect on the balance.
-    const held = netQtyOf(state, client.id, instrument.id, deliveryType);
-    const signed = position === 'buy' ? qty : -qty;
-    const closing = Math.sign(held) === -Math.sign(signed) ? Math.min(Math.abs(held), qty) : 0;
-    const opening = qty - closing;
     if (slug === 'nse_option' && position === 'sell' && opening > 0 && client.settings.isNseOptionSell !== true) {
       throw badRequest('Option selling is not allowed for this client');
     }
 
+    // Everything below runs without a pause, so concurrent orders see each other's effect on the balance.
     const quote = state.quotes.get(instrument.identifier);
     const fillPrice = type === 'market' ? (position === 'buy' ? quote?.SellPrice : quote?.BuyPrice) : price;
     if (!fillPrice || fillPrice <= 0) throw badRequest('No live price for this instrument');
     const now = new Date().toISOString();
-    const brokerage = brokerageOf(setting, instrument, deliveryType, fillPrice, qty, lot);
+    const brokerage = brokerageOf(setting, instrument, deliveryType, fillPrice, qty, lots);
     const trade: Trade = {
       id: state.nextId('trade'),
       accountId: client.id,
@@ -107,10 +79,10 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       instrumentId: instrument.id,
       status: type === 'limit' ? 'open' : 'completed',
       type,
-      subType: type === 'limit' ? `${position} limit` : body.closePosition === true && closing > 0 ? 'exit position' : 'market',
+      subType: type === 'limit' ? `${position} limit` : order.sentAsClose ? 'exit position' : 'market',
       position,
       deliveryType,
-      lot,
+      lot: lots,
       qty,
       price: fillPrice,
       brokerage,
@@ -121,16 +93,13 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       executedAt: type === 'limit' ? null : now,
     };
 
+    if (type === 'limit') trade.fillWhen = fillWhenOf(state, trade);
+    const refusal = orderRefusal(state, order, new Date(), { pendingOrder: type === 'limit' });
+    if (refusal) throw reject(trade, refusal);
     const required = (fillPrice * opening) / multiplicationOf(client, setting, instrument, deliveryType) + brokerage;
-    const free = client.balance - usedMarginOf(state, client);
-    if (opening > 0 && required > free) {
-      trade.status = 'rejected';
-      trade.comment = 'Insufficient balance';
-      trade.executedAt = null;
-      state.trades.push(trade);
-      announce(trade);
-      throw new ApiError(400, 'Insufficient balance');
-    }
+    // the one free balance: money held for a pending withdrawal is no margin
+    const free = fundsOf(state).freeBalance(client);
+    if (opening > 0 && required > free) throw reject(trade, 'Insufficient balance');
     if (trade.status === 'completed') postTradeLine(state, client, trade, closing);
     state.trades.push(trade);
     if (trade.status === 'completed') {

@@ -6,6 +6,8 @@ export type TradeStatus = 'open' | 'completed' | 'rejected' | 'canceled';
 export type OrderType = 'market' | 'limit' | 'manual';
 export type Side = 'buy' | 'sell';
 export type Delivery = 'intraDay' | 'delivery';
+/** Which way the market must move to fill a waiting order: down to its price or up to it. */
+export type FillWhen = 'atOrBelow' | 'atOrAbove';
 
 /** One order or trade as the development backend keeps it. */
 export interface Trade {
@@ -27,12 +29,18 @@ export interface Trade {
   comment: string;
   createdAt: string;
   executedAt: string | null;
+  /** for an open limit or stop-loss order: set from the market when it was placed or its price edited */
+  fillWhen?: FillWhen;
 }
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON * Math.sign(n)) * 100) / 100;
 
 /** Only the superadmin, and an admin allowed them, place manual orders or turn a trade into one. */
 export const canTradeManually = (caller: Account) => caller.role === 'superadmin' || (caller.role === 'admin' && caller.manualTrade);
+
+/** An edit keeps the trade's order type, or makes it manual for an account allowed that: a manual trade stays manual. */
+export const mayEditTypeTo = (caller: Account, trade: { type: OrderType }, type: unknown) =>
+  type === trade.type || (type === 'manual' && canTradeManually(caller));
 
 /** A fill's price with its brokerage spread over the units, added on a buy and taken off a sell. */
 export function priceWithBrokerageOf(side: Side, price: number, brokerage: number, qty: number): number {

@@ -42,3 +42,9 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 require('./accountStoreMocks');
+// What code under test writes to the console is kept out of the run: a test that expects a warning spies on it
+// and asserts it. TEST_CONSOLE=1 lets it through when a failure needs the trail.
+if (!process.env.TEST_CONSOLE) {
+  const quiet = () => undefined;
+  for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) console[method] = quiet;
+}

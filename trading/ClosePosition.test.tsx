@@ -40,14 +40,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function open(netQty: number, slug = 'master', withQuote: Record<string, unknown> | null = {}) {
+function open(netQty: number, slug = 'master', withQuote: Record<string, unknown> | null = {}, item: Record<string, unknown> = row(netQty)) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   const utils = renderWithQuery(<></>);
   act(() => {
     utils.store.dispatch(updateUserData({ id: 3, role: { slug }, manualTrade: false }));
     if (withQuote) utils.store.dispatch(setMarketData(quote(withQuote) as never));
   });
-  utils.rerender(<ClosePosition navigation={navigation} route={{ params: { delType: 'intraDay', item: row(netQty) } }} />);
+  utils.rerender(<ClosePosition navigation={navigation} route={{ params: { delType: 'intraDay', item } }} />);
   return { ...utils, navigation };
 }
 
@@ -109,4 +109,30 @@ test('a refusal with a list of messages shows one toast per message, and the scr
     { type: 'error', text1: 'Try later' },
   ]);
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+describe('a close never outgrows the position held', () => {
+  const GOLD = 'FUTCOM_GOLD_05JUN2024';
+  const gold = { identifier: GOLD, refSlug: 'mcx', netQty: -200, currentRate: 71500, segment: 'MCX', id: 5 };
+
+  test.each([
+    ['a Qty above a long NSE position', null, 'order-qty', '16', 'Qty cannot be more than the 15 held'],
+    ['Lots worth more than a short MCX position', gold, 'order-lot', '3', 'Qty cannot be more than the 200 held'],
+  ])('%s is stopped under the typed field', async (_case, item, field, typed, message) => {
+    if (item) open(item.netQty, 'master', null, item);
+    else open(15);
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    await press('close-submit');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
+  test('a smaller Qty closes part of the position', async () => {
+    backend.on('POST /trades/create/balance', { status: 201, data: { statusCode: 201, message: 'Trade Executed' } });
+    open(15);
+    fireEvent.changeText(screen.getByTestId('order-qty'), '10');
+    await press('close-submit');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toMatchObject({ qty: 10, position: 'sell' });
+  });
 });

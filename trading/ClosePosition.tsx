@@ -9,7 +9,7 @@ import type { SegmentSlug } from '../core/constants/segments';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { onQtyChange } from '../core/trading/tradingHelpers';
 import { marketRowSelector, marketSelector } from './marketSlice';
-import { manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { checkHeldQty, manualAllowed, typedFieldOf, useLotQtyMode, useQuotationLot } from './orderForm';
 import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
 import { useOrderSubmit } from './submitOrder';
@@ -55,13 +55,19 @@ export function ClosePosition({ navigation, route }: ClosePositionProps) {
     if (type === 'market') setValue('price', marketPrice ?? 0, { shouldValidate: true });
   }, [marketPrice, type, setValue]);
 
-  const { sending, onSubmit } = useOrderSubmit({ handleSubmit, setError }, navigation, dispatch, () => ({
-    identifier,
-    position: side,
-    type,
-    closePosition: true,
-    ...(userData?.role?.slug !== 'user' ? { tradeUserId: Number(item.id) } : {}),
-  }));
+  const { sending, onSubmit } = useOrderSubmit(
+    { handleSubmit, setError },
+    navigation,
+    dispatch,
+    () => ({
+      identifier,
+      position: side,
+      type,
+      closePosition: true,
+      ...(userData?.role?.slug !== 'user' ? { tradeUserId: Number(item.id) } : {}),
+    }),
+    (values) => checkHeldQty(values, Math.abs(netQty), typedFieldOf(slug), setError),
+  );
 
   return (
     <View style={[orderFormStyles.screen, { backgroundColor: theme.backgroundColor1 }]}>

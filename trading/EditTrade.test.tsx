@@ -6,7 +6,7 @@ import * as toast from '../core/toast';
 import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
 import { renderWithQuery } from '../test/renderWithQuery';
 import { EditTrade, EDIT_QUOTE_POLL_MS, tradeOwnerId } from './EditTrade';
-import { setMarketData } from './marketSlice';
+import { setMarketData, setMarketDataOnlySymbols } from './marketSlice';
 import { editTradeItem } from './tradeActions';
 
 jest.mock('../components/EHeader', () => require('../test/fakes/EHeader').eHeaderFake);
@@ -83,7 +83,7 @@ test('an open MCX order is sent with its id, its absolute size and the owner acc
 
 test.each([
   ['the superadmin always sends manual, Market and Limit/SL locked', { role: { slug: 'superadmin' } }, trade({ type: 'market' }), 'manual', [true, true], true],
-  ['a manual trade edited by a master starts as limit, both locked', { role: { slug: 'master' } }, trade({ type: 'manual' }), 'limit', [true, true], false],
+  ['a manual trade edited by a master stays manual, Market and Limit/SL locked', { role: { slug: 'master' } }, trade({ type: 'manual' }), 'manual', [true, true], true],
   ['a market trade keeps Market open to a client', { role: { slug: 'user' } }, trade({ type: 'market' }), 'market', [false, true], false],
   ['an admin allowed manual orders sees Manual', { role: { slug: 'admin' }, manualTrade: true }, trade(), 'limit', [true, false], true],
 ])('%s', async (_case, user, item, type, [marketLocked, limitLocked], manualShown) => {
@@ -125,4 +125,27 @@ test('an instrument in the watch list is not polled', () => {
   const { dispatched } = open(trade(), { role: { slug: 'master' } }, true);
   act(() => jest.advanceTimersByTime(EDIT_QUOTE_POLL_MS * 3));
   expect(dispatched.mock.calls.filter(([a]) => (a as { type?: string }).type === 'socket/getLastQuote')).toHaveLength(0);
+});
+
+describe('what the user typed before the first quote survives it', () => {
+  const NIFTY = 'FUTIDX_NIFTY_27JUN2024';
+  const future = trade({ price: 22000, qty: 75, lot: 1, segment: { id: 1, name: 'NSE', refSlug: 'NFO' }, instrument: { identifier: NIFTY, scriptId: 1 } });
+  const quote = (QuotationLot: number) =>
+    setMarketDataOnlySymbols({ Exchange: 'NFO', InstrumentIdentifier: NIFTY, SegmentSlug: 'nse_fut', QuotationLot, BuyPrice: 22010 } as never);
+  const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByTestId(`order-${label}`), text);
+
+  test.each([
+    ['a typed Qty and Price are sent, with the Lot the quotation lot gives them', [['qty', '150'], ['price', '22050']], { qty: 150, lot: 2, price: 22050 }],
+    ["a typed Price alone leaves the trade's size", [['price', '22050']], { qty: 75, lot: '1', price: 22050 }],
+    ['nothing typed sends the trade as it was', [], { qty: 75, lot: '1', price: 22000 }],
+  ] as const)('%s', async (_case, typing, expected) => {
+    const { store } = open(future, { role: { slug: 'master' } });
+    for (const [field, text] of typing) typeInto(field, text);
+    // the quote's notice reaches the screen on the store's next batch
+    await act(async () => {
+      store.dispatch(quote(75));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await submit()).toMatchObject(expected);
+  });
 });

@@ -9,8 +9,9 @@ import { authSelector } from '../core/auth/authSlice';
 import type { SegmentSlug } from '../core/constants/segments';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
+import { onLotChange, onQtyChange } from '../core/trading/tradingHelpers';
 import { marketListSelector, marketRowSelector } from './marketSlice';
-import { manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
+import { editStartType, manualAllowed, useLotQtyMode, useQuotationLot } from './orderForm';
 import { LotQtyFields, orderFormStyles, SideSubmit } from './OrderFormParts';
 import { ToggleRow } from './OrderToggles';
 import { useOrderSubmit } from './submitOrder';
@@ -23,8 +24,6 @@ export interface EditTradeProps {
   navigation: any;
   route: { params: { item: Record<string, any> } };
 }
-
-const startType = (slug: unknown, tradeType: unknown) => (slug === 'superadmin' ? 'manual' : tradeType === 'market' ? 'market' : 'limit');
 
 /**
  * The account that owns a trade: loaded rows name it in `userId`, live rows carry the login id there
@@ -50,18 +49,28 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
   const quoteLot = useAppSelector((s) => marketRowSelector(s, slug, identifier)?.QuotationLot);
   const mode = useLotQtyMode(slug);
   const quotationLot = useQuotationLot(quoteLot);
-  const [type, setType] = useState(() => startType(role, item.type));
-  const { control, setValue, handleSubmit, setError } = useForm<Record<string, any>>({
+  const [type, setType] = useState<string>(() => editStartType(role, item.type));
+  const { control, setValue, getValues, formState, handleSubmit, setError } = useForm<Record<string, any>>({
     mode: 'onChange',
     defaultValues: { lot: '', qty: '', price: '', deliveryType: item.deliveryType === 'intraDay' ? 'intraDay' : 'delivery' },
   });
 
-  // the trade's own values, put back whenever the quotation lot changes
+  // the trade's own values, once per opened trade: a quote arriving later must not undo what was typed
   useEffect(() => {
     setValue('price', item.price, { shouldValidate: true });
     setValue('qty', Math.abs(Number(item.qty) || 0), { shouldValidate: true });
     setValue('lot', String(Math.abs(Number(item.lot) || 0)), { shouldValidate: true });
-  }, [item.price, item.qty, item.lot, quotationLot, setValue]);
+  }, [item.id, item.price, item.qty, item.lot, setValue]);
+
+  // read at render: the form tracks which fields the user changed only once they are asked for
+  const { dirtyFields } = formState;
+  // a size typed before the quotation lot was known gets its derived field once the lot arrives
+  useEffect(() => {
+    if (!quotationLot || mode === 'both' || !dirtyFields[mode]) return;
+    const derive = mode === 'qty' ? onQtyChange : onLotChange;
+    derive({ val: getValues(mode), currentSymbol: identifier, QuotationLot: quotationLot, setValue });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [quotationLot]);
 
   // an instrument off the watch list at the opening is asked for its last quote while the screen is open
   const store = useStore<RootState>();
@@ -85,7 +94,7 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
         <TradeQuoteCard slug={slug} identifier={identifier} segment={item.segment?.refSlug} />
         <LotQtyFields control={control} setValue={setValue} mode={mode} identifier={identifier} quotationLot={quotationLot} editable={isOpen} />
         <View style={orderFormStyles.field}>
-          <FormInput name="price" control={control} label="Price" keyboardType="numeric" />
+          <FormInput testID="order-price" name="price" control={control} label="Price" keyboardType="numeric" />
         </View>
         <ToggleRow
           label="Product"
@@ -104,7 +113,7 @@ export function EditTrade({ navigation, route }: EditTradeProps) {
           options={[
             { title: 'Market', value: 'market', disabled: superadmin || item.type !== 'market' },
             { title: 'Limit/SL', value: 'limit', disabled: superadmin || item.type !== 'limit' },
-            { title: 'Manual', value: 'manual', hidden: !manualAllowed(userData) },
+            { title: 'Manual', value: 'manual', hidden: !manualAllowed(userData) && item.type !== 'manual' },
           ]}
         />
       </ScrollView>

@@ -26,6 +26,7 @@ export function LotQtyFields({ control, setValue, mode, identifier, quotationLot
     <View style={orderFormStyles.pair}>
       <View style={orderFormStyles.cell}>
         <FormInput
+          testID="order-lot"
           name="lot"
           control={control}
           label="Lot"
@@ -39,6 +40,7 @@ export function LotQtyFields({ control, setValue, mode, identifier, quotationLot
       </View>
       <View style={orderFormStyles.cell}>
         <FormInput
+          testID="order-qty"
           name="qty"
           control={control}
           label="Qty"

@@ -43,6 +43,23 @@ export function checkPriceAndQty(values: { price?: unknown; qty?: unknown }, set
   return ok;
 }
 
+/**
+ * A close may not outgrow the position it closes: a larger quantity would open the other side.
+ * The message goes under the field the user types; true when the quantity fits.
+ */
+export function checkHeldQty(values: { qty?: unknown }, held: number, typedField: 'lot' | 'qty', setError: UseFormSetError<any>): boolean {
+  if (Math.abs(parsed(values.qty)) <= held) return true;
+  setError(typedField, { type: 'manual', message: `Qty cannot be more than the ${held} held` });
+  return false;
+}
+
 /** Manual orders: the superadmin, and an admin allowed them. */
 export const manualAllowed = (userData: { role?: { slug?: string }; manualTrade?: unknown } | null | undefined) =>
   userData?.role?.slug === 'superadmin' || (userData?.role?.slug === 'admin' && userData?.manualTrade === true);
+
+/**
+ * The type an edit starts with. The backend keeps a trade's type, or makes it manual for an account
+ * allowed that, so the superadmin edits as manual and everyone else keeps the trade's own type.
+ */
+export const editStartType = (role: unknown, tradeType: unknown): 'market' | 'limit' | 'manual' =>
+  role === 'superadmin' ? 'manual' : tradeType === 'market' || tradeType === 'manual' ? tradeType : 'limit';

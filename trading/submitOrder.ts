@@ -36,10 +36,12 @@ export function useOrderSubmit(
   navigation: { goBack(): void },
   dispatch: AppDispatch,
   orderOf: () => Partial<OrderRequest>,
+  /** the screen's own check after the common ones; false stops the order */
+  screenCheck: (values: Record<string, any>) => boolean = () => true,
 ) {
   const [sending, setSending] = useState(false);
   const onSubmit = form.handleSubmit(async (values) => {
-    if (!checkPriceAndQty(values, form.setError)) return;
+    if (!checkPriceAndQty(values, form.setError) || !screenCheck(values)) return;
     setSending(true);
     const body: OrderRequest = { ...(values as OrderRequest), ...orderOf(), qty: Math.abs(parsed(values.qty)), price: parsed(values.price) };
     await submitOrder(body, navigation, dispatch);

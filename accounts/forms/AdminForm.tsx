@@ -15,7 +15,7 @@ const FLAGS: [Permission, string, string][] = [
 ];
 
 /** The admin's own fields; its permissions follow the admin row that `parentId` names, if any. */
-export function AdminForm({ control, setValue }: Pick<SubFormProps, 'control' | 'setValue'> & Partial<SubFormProps>) {
+export function AdminForm({ type, control, setValue }: Pick<SubFormProps, 'control' | 'setValue'> & Partial<SubFormProps>) {
   const me = useLoggedIn();
   const [adminRows, setAdminRows] = useState<any[]>([]);
   const [enabled, setEnabled] = useState<Record<Permission, boolean>>({ editTrade: true, deleteTrade: true, manualTrade: true });
@@ -38,8 +38,8 @@ export function AdminForm({ control, setValue }: Pick<SubFormProps, 'control' | 
         if (!next[name]) setValue(name, false, setOptions);
       }
       setEnabled(next);
-      setValue('maxUsers', admin.max_users, setOptions);
-    } else if (me.maxUsers !== null && me.maxUsers !== undefined) {
+      if (type !== 'edit') setValue('maxUsers', admin.max_users, setOptions);
+    } else if (type !== 'edit' && me.maxUsers !== null && me.maxUsers !== undefined) {
       setValue('maxUsers', me.maxUsers, setOptions);
     }
     // the rule runs when the rows arrive and when the parent changes

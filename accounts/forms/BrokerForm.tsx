@@ -1,20 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { FormSelect } from '../../components/FormSelect';
-import { CommonService } from '../../core/services/CommonService';
-import { listFrom } from '../reply';
-import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
+import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn, useParentRows } from './formParts';
 
 export function BrokerForm({ control, setValue }: Pick<SubFormProps, 'control' | 'setValue'> & Partial<SubFormProps>) {
   const me = useLoggedIn();
-  const [masterRows, setMasterRows] = useState<any[]>([]);
+  const masterRows = useParentRows('master');
 
   useEffect(() => {
-    let live = true;
-    void listFrom(CommonService.getMasterNameList()).then((rows) => live && setMasterRows(rows));
     if (me.slug === 'master') setValue('parentId', me.id, setOptions);
-    return () => {
-      live = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

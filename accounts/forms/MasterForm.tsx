@@ -9,7 +9,7 @@ import { PercentageValidation } from '../../components/validators';
 import { MaxMultiplicationValidation } from '../../core/trading/tradingHelpers';
 import { CommonService } from '../../core/services/CommonService';
 import { listFrom } from '../reply';
-import { Field, Heading, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
+import { Field, Heading, NameAndMobile, setOptions, type SubFormProps, useLoggedIn, useParentRows } from './formParts';
 
 const MARKET_FIELDS: Record<'nseOpt' | 'nseFut' | 'nseMcx', string[]> = {
   nseOpt: ['nseOptMinLotWiseBrokerage', 'nseOptIntradayMultiplication', 'nseOptDeliveryMultiplication'],
@@ -19,13 +19,12 @@ const MARKET_FIELDS: Record<'nseOpt' | 'nseFut' | 'nseMcx', string[]> = {
 
 export function MasterForm({ type, control, setValue, clearErrors }: Pick<SubFormProps, 'control' | 'setValue' | 'clearErrors'> & Partial<SubFormProps>) {
   const me = useLoggedIn();
-  const [adminRows, setAdminRows] = useState<any[]>([]);
+  const adminRows = useParentRows('admin');
   const [accountTypes, setAccountTypes] = useState<any[]>([]);
   const [parentId, nseOpt, nseFut, nseMcx] = useWatch({ control, name: ['parentId', 'nseOpt', 'nseFut', 'nseMcx'] });
 
   useEffect(() => {
     let live = true;
-    void listFrom(CommonService.getAdminNameList()).then((rows) => live && setAdminRows(rows));
     void listFrom(CommonService.getMasterAccountTypes()).then((rows) => {
       if (!live) return;
       setAccountTypes(rows);
@@ -39,7 +38,9 @@ export function MasterForm({ type, control, setValue, clearErrors }: Pick<SubFor
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Max Users follows the chosen admin on create; an edit keeps the stored limit.
   useEffect(() => {
+    if (type === 'edit') return;
     const admin = adminRows.find((row) => row?.id === parentId);
     if (admin) setValue('maxUsers', admin.max_users, setOptions);
     else if (me.maxUsers !== null && me.maxUsers !== undefined) setValue('maxUsers', me.maxUsers, setOptions);

@@ -11,7 +11,9 @@ import { MaxMultiplicationValidation } from '../../core/trading/tradingHelpers';
 import { CommonService } from '../../core/services/CommonService';
 import { listFrom, replyBody, isSuccessReply } from '../reply';
 import { FieldArrayMCX } from './FieldArrayMCX';
-import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
+import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn, useParentRows } from './formParts';
+import { createDefaults } from '../accountForm';
+import { multiplicationPresets } from '../parentRows';
 
 export interface UserFormProps extends SubFormProps {
   nseFut: boolean;
@@ -44,10 +46,10 @@ const CLEARED_BY: Record<'nseOpt' | 'nseFut' | 'nseMcx', string[]> = {
 const chosen = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export function UserForm(props: UserFormProps) {
-  const { control, type, setValue, clearErrors, setNseFut, setMcx, setNseOption } = props;
+  const { control, type, setValue, getValues, clearErrors, setNseFut, setMcx, setNseOption } = props;
   const theme = useTheme();
   const me = useLoggedIn();
-  const [masterRows, setMasterRows] = useState<any[]>([]);
+  const masterRows = useParentRows('master');
   const [allBrokers, setAllBrokers] = useState<any[]>([]);
   const [brokerRows, setBrokerRows] = useState<any[]>([]);
   const [accountTypes, setAccountTypes] = useState<any[]>([]);
@@ -59,7 +61,6 @@ export function UserForm(props: UserFormProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void listFrom(CommonService.getMasterNameList()).then((rows) => mounted.current && setMasterRows(rows));
     void listFrom(CommonService.getBrokerNameList()).then((rows) => mounted.current && setAllBrokers(rows));
     if (type !== 'edit') {
       void listFrom(CommonService.getuserMcxFormScripts()).then((rows) => {
@@ -86,6 +87,20 @@ export function UserForm(props: UserFormProps) {
       })
       .catch(() => undefined);
   }, [parentId, allBrokers]);
+
+  // A new client starts within its master's multiplication limits, until the user types a figure of its own.
+  const presets = useRef<Record<string, unknown>>({});
+  useEffect(() => {
+    if (type === 'edit') return;
+    const master = masterRows.find((row) => row?.id === parentId);
+    const next = multiplicationPresets(getValues(), createDefaults(), presets.current, master);
+    for (const [field, value] of Object.entries(next)) {
+      presets.current[field] = value;
+      setValue(field, value, setOptions);
+    }
+    // the presets follow the chosen master and its row
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [masterRows, parentId]);
 
   useEffect(() => {
     setNseOption(nseOpt === true);
@@ -170,7 +185,7 @@ export function UserForm(props: UserFormProps) {
           {input('brokerageMcx', amountWise ? 'DELIVERY COMMISSION (%)' : 'DELIVERY COMMISSION ', { required: 'MCXFUT Delivery Commission is required' })}
           {input('intradayBrokerageMcx', amountWise ? 'INTRADAY COMMISSION (%)' : 'INTRADAY COMMISSION ', { required: 'MCXFUT Intraday Commission is required' })}
           {commissionType === 'script_wise' && (
-            <FieldArrayMCX name="Mcx_lots" control={control} watch={props.watch} setValue={setValue} clearErrors={clearErrors} getValues={props.getValues} />
+            <FieldArrayMCX name="Mcx_lots" control={control} watch={props.watch} setValue={setValue} clearErrors={clearErrors} getValues={getValues} />
           )}
           {shares('mcxBrokeragePercentage', 'mcxBrokeragePercentageDelivery')}
         </>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Control, UseFormClearErrors, UseFormGetValues, UseFormSetError, UseFormSetValue, UseFormWatch } from 'react-hook-form';
 import { FormInput } from '../../components/FormInput';
@@ -7,6 +7,9 @@ import { EText } from '../../core/text/EText';
 import { getHeight } from '../../core/scaling';
 import { useAppSelector } from '../../core/store/hooks';
 import { authSelector } from '../../core/auth/authSlice';
+import { CommonService } from '../../core/services/CommonService';
+import { listFrom } from '../reply';
+import { withCaller, type ParentRole } from '../parentRows';
 
 export interface SubFormProps {
   navigation?: any;
@@ -23,6 +26,20 @@ export interface SubFormProps {
 export function useLoggedIn(): { id: any; slug: string | undefined; maxUsers: number | null | undefined } {
   const userData = useAppSelector((s) => authSelector(s, 'userData'));
   return { id: userData?.id === undefined ? undefined : Number(userData.id), slug: userData?.role?.slug, maxUsers: userData?.maxUsers };
+}
+
+/** The admin or master rows of a parent picker, loaded once, with the logged-in account among them when it is one. */
+export function useParentRows(role: ParentRole): any[] {
+  const userData = useAppSelector((s) => authSelector(s, 'userData'));
+  const [rows, setRows] = useState<any[]>([]);
+  useEffect(() => {
+    let live = true;
+    void listFrom(role === 'admin' ? CommonService.getAdminNameList() : CommonService.getMasterNameList()).then((loaded) => live && setRows(loaded));
+    return () => {
+      live = false;
+    };
+  }, [role]);
+  return React.useMemo(() => withCaller(rows, userData, role), [rows, userData, role]);
 }
 
 export function Field({ children }: { children: React.ReactNode }) {

@@ -96,7 +96,9 @@ export function AccountList(config: AccountListConfig) {
       if (outcome === undefined) return;
       const reply = replyBody(outcome);
       const text1 = messageTexts(reply?.message).join(', ');
-      showToast({ type: reply?.statusCode === 200 && isSuccessReply(reply) ? 'success' : 'error', text1: text1 || 'Delete failed' });
+      const deleted = reply?.statusCode === 200 && isSuccessReply(reply);
+      showToast({ type: deleted ? 'success' : 'error', text1: text1 || 'Delete failed' });
+      if (deleted) list.rerun();
     } catch (error) {
       showToast({ type: 'error', text1: failureText(error) });
     }

@@ -132,8 +132,9 @@ test('SUBMIT of a client with no name and no market shows both messages and send
   expect(backend.sent.some((r) => r.method === 'POST')).toBe(false);
 });
 
-test('a refusal with two messages gives two toasts and keeps what was typed', async () => {
-  backend.on('POST /users', { status: 400, data: { statusCode: 400, message: ['User Id already exists', 'mobile must be a phone number'], data: null } });
+test('a refusal puts each message that names a field under it, by its label, toasts the rest and keeps what was typed', async () => {
+  const message = ['User Id already exists', 'mobile must be a phone number', 'name should not be empty', 'Try again later'];
+  backend.on('POST /users', { status: 400, data: { statusCode: 400, message, data: null } });
   renderAs('master', <AddAccount navigation={navigation()} />);
   await waitFor(() => expect(screen.getByTestId('input-userId').props.value).toBe('VX482913'));
   choose('select-userType', 'broker');
@@ -143,7 +144,9 @@ test('a refusal with two messages gives two toasts and keeps what was typed', as
   type('input-mobile', '9876543210');
   fireEvent.press(screen.getByTestId('account-submit'));
   await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
-  expect((showToast as jest.Mock).mock.calls.map((c) => c[0].text1)).toEqual(['User Id already exists', 'mobile must be a phone number']);
+  expect((showToast as jest.Mock).mock.calls.map((c) => c[0].text1)).toEqual(['User Id already exists', 'Try again later']);
+  expect(screen.getByText('Mobile Number must be a phone number')).toBeTruthy();
+  expect(screen.getByText('Name should not be empty')).toBeTruthy();
   expect(screen.getByTestId('input-name').props.value).toBe('Bina');
 });
 

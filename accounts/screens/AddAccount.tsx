@@ -7,8 +7,8 @@ import { ESafeAreaView } from '../../components/ESafeAreaView';
 import { FormInput } from '../../components/FormInput';
 import { FormSelect } from '../../components/FormSelect';
 import { useTheme } from '../../components/useTheme';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { AccountService } from '../../core/services/AccountService';
-import { CommonService } from '../../core/services/CommonService';
 import { authSelector } from '../../core/auth/authSlice';
 import { useAppSelector } from '../../core/store/hooks';
 import { SCREENS } from '../../core/routes/screens';
@@ -23,6 +23,7 @@ import { AdminForm } from '../forms/AdminForm';
 import { BrokerForm } from '../forms/BrokerForm';
 import { MasterForm } from '../forms/MasterForm';
 import { UserForm } from '../forms/UserForm';
+import { useParentRows } from '../forms/formParts';
 import { NewUserModal } from './NewUserModal';
 
 export interface AddAccountProps {
@@ -54,8 +55,8 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
   const [nseFut, setNseFut] = useState(false);
   const [mcx, setMcx] = useState(false);
   const [nseOption, setNseOption] = useState(false);
-  const [adminRows, setAdminRows] = useState<any[]>([]);
-  const [masterRows, setMasterRows] = useState<any[]>([]);
+  const adminRows = useParentRows('admin');
+  const masterRows = useParentRows('master');
   const [segments, setSegments] = useState<SegmentRow[]>([]);
   const [credentials, setCredentials] = useState<NewCredentials | null>(null);
   // CANCEL remounts the sub-form, so the presets it makes when shown are made again.
@@ -67,8 +68,6 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
 
   useEffect(() => {
     let live = true;
-    void listFrom(CommonService.getAdminNameList()).then((rows) => live && setAdminRows(rows));
-    void listFrom(CommonService.getMasterNameList()).then((rows) => live && setMasterRows(rows));
     if (!editing) {
       void AccountService.getRandomGenerateUserId()
         .then((outcome) => {
@@ -115,6 +114,7 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
       validateMaster,
       validateUser,
       setLoading,
+      setError,
       onCreated: setCredentials,
       onUpdated,
     });
@@ -125,6 +125,8 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
     if (chosenRole === 'master') validateMaster(values);
     if (chosenRole === 'user') validateUser(values);
   };
+
+  const [send] = useSingleFlight(() => handleSubmit(submit, onLocalError)());
 
   const onCancel = () => {
     reset(editing ? initial : { ...createDefaults(), userType: getValues('userType'), userId: fetchedId.current });
@@ -190,7 +192,7 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
             <EButton testID="account-cancel" title="CANCEL" bgColor={theme.alert} onPress={onCancel} />
           </View>
           <View style={local.button}>
-            <EButton testID="account-submit" title="SUBMIT" bgColor={theme.blue} loading={loading} onPress={() => void handleSubmit(submit, onLocalError)()} />
+            <EButton testID="account-submit" title="SUBMIT" bgColor={theme.blue} loading={loading} onPress={send} />
           </View>
         </View>
       </ScrollView>

@@ -1,5 +1,5 @@
 import { AuthService } from '../../core/auth/AuthService';
-import { parseSessionCookie, withWholeNumbers } from '../../core/auth/accountRecord';
+import { parseSessionCookie, withStoredNumbers } from '../../core/auth/accountRecord';
 import { isFailureRecord } from '../../core/api/types';
 import { LoggedUser, type AccountDatabase } from '../../core/db';
 import { firstSetCookieEntry } from '../../core/platform/sessionHeader';
@@ -38,7 +38,7 @@ export async function linkAccount(db: AccountDatabase, credentials: { userId: st
   if (!cookie) return { linked: false, error: 'The login reply carried no session cookie' };
   await LoggedUser.create(
     {
-      ...withWholeNumbers(record),
+      ...withStoredNumbers(record),
       alertSound: false,
       rememberMe: LoggedUser.getActiveUser(db)?.rememberMe ?? false,
       Cookie: cookie.pair,

@@ -91,10 +91,13 @@ test.each([
 
 test('a stored value that is not JSON skips the check and shows Login, not an endless loader', async () => {
   await AsyncStorage.setItem(THEME, 'not json');
+  const warn = jest.spyOn(console, 'warn');
   const shell = await renderShell({ rows: [accountRow(5, 'user')] });
   await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
   expect(backend.sent.map((r) => r.path)).toEqual([]);
   expect(hasPendingWipe()).toBe(false);
+  expect(warn).toHaveBeenCalledWith('[session] session check failed:', expect.any(String));
+  warn.mockRestore();
 });
 
 test('after a switch the previous channel and data are gone before the new session is checked', async () => {

@@ -56,6 +56,18 @@ describe('request hook', () => {
     expect(backend.sent[0].headers.Cookie).toBeUndefined();
   });
 
+  test('only a request with a body declares it JSON', async () => {
+    backend.on('DELETE /holidays/4', { status: 200, data: {} }).on('POST /holidays', { status: 200, data: {} }).on('PUT /payments/approve/2', { status: 200, data: {} });
+    await apiClient.delete('/holidays/4');
+    await apiClient.post('/holidays', { date: '2024-04-10' });
+    await apiClient.put('/payments/approve/2');
+    expect(backend.sent.map((r) => [r.method, r.headers['Content-Type']])).toEqual([
+      ['DELETE', undefined],
+      ['POST', 'application/json'],
+      ['PUT', undefined],
+    ]);
+  });
+
   test('a path with or without its leading "/" reaches the same address', async () => {
     backend.on('GET /scripts/block', { status: 200, data: {} });
     await apiClient.get('scripts/block');

@@ -32,6 +32,9 @@ const pathOf = (config: { url?: string } | undefined) => {
 function attachSession(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const path = pathOf(config);
   debugLog(`[api] ${String(config.method ?? 'get').toUpperCase()} ${path}`);
+  // A request without a body declares no type (false also stops axios's form default for PUT and POST).
+  if (config.data === undefined) config.headers.set('Content-Type', false);
+  else config.headers.setContentType('application/json');
   if (path.includes('/login')) return config;
   const cookie = hooks.currentCookie();
   if (cookie) config.headers.set(SESSION_REQUEST_HEADER, cookie);
@@ -79,7 +82,7 @@ class HttpClient {
       baseURL: baseUrl,
       withCredentials: false,
       ...(HTTP_ADAPTER ? { adapter: HTTP_ADAPTER } : {}),
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: { Accept: 'application/json' },
     });
     http.interceptors.request.use(attachSession);
     http.interceptors.response.use(passReply as never, handleFailure);

@@ -1,4 +1,4 @@
-import { balanceValue, parseSessionCookie, withWholeNumbers } from './accountRecord';
+import { balanceValue, parseSessionCookie, withStoredNumbers } from './accountRecord';
 
 describe('the session cookie of a "set-cookie" entry', () => {
   test.each([
@@ -13,10 +13,10 @@ describe('the session cookie of a "set-cookie" entry', () => {
   });
 });
 
-test('numbers of a user record become whole numbers, rounded down; empty ones become null', () => {
-  const converted = withWholeNumbers({
+test('numbers of a user record become whole numbers, rounded down, a share keeps its decimals; empty ones become null', () => {
+  const converted = withStoredNumbers({
     id: '17',
-    partnershipPercentage: 12.7,
+    partnershipPercentage: '12.75',
     minBrokerage: '3.9',
     maxUsers: '',
     parentId: null,
@@ -27,7 +27,7 @@ test('numbers of a user record become whole numbers, rounded down; empty ones be
   });
   expect(converted).toEqual({
     id: 17,
-    partnershipPercentage: 12,
+    partnershipPercentage: 12.75,
     minBrokerage: 3,
     maxUsers: null,
     parentId: null,

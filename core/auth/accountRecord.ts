@@ -1,9 +1,8 @@
-// The backend sends ids as text and some limits with decimals; the account store takes whole numbers only.
+// The backend sends ids as text and some limits with decimals; the account store takes whole numbers for these.
 const WHOLE_NUMBER_FIELDS = [
   'id',
   'maxMasters',
   'maxUsers',
-  'partnershipPercentage',
   'minBrokerage',
   'masterMarginUserNseFut',
   'maxMarginUserNseFut',
@@ -20,16 +19,24 @@ const WHOLE_NUMBER_FIELDS = [
   'totalMyUsers',
 ] as const;
 
+// A share splits money: it is kept exactly as sent.
+const DECIMAL_FIELDS = ['partnershipPercentage'] as const;
+
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 const wholeNumber = (value: unknown) => Math.floor(Number(value));
 // The store keeps an empty number as null; an empty text there would fail the write.
-const storedNumber = (value: unknown) => (value === '' ? null : isPresent(value) ? wholeNumber(value) : value);
+const storedAs = (read: (value: unknown) => number) => (value: unknown) => (value === '' ? null : isPresent(value) ? read(value) : value);
+const storedWhole = storedAs(wholeNumber);
+const storedDecimal = storedAs(Number);
 
-/** A copy of a user record with its numbers read as whole numbers, as the account store keeps them. */
-export function withWholeNumbers<T extends Record<string, any>>(record: T): T {
+/** A copy of a user record with its numbers read as the account store keeps them: most as whole numbers, a share exactly. */
+export function withStoredNumbers<T extends Record<string, any>>(record: T): T {
   const out: Record<string, any> = { ...record };
   for (const key of WHOLE_NUMBER_FIELDS) {
-    if (key in out) out[key] = storedNumber(out[key]);
+    if (key in out) out[key] = storedWhole(out[key]);
+  }
+  for (const key of DECIMAL_FIELDS) {
+    if (key in out) out[key] = storedDecimal(out[key]);
   }
   if (out.role && typeof out.role === 'object' && isPresent(out.role.id)) {
     out.role = { ...out.role, id: wholeNumber(out.role.id) };

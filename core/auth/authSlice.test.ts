@@ -96,7 +96,7 @@ describe('loginUser', () => {
     expect(db.rows).toHaveLength(1);
     expect(LoggedUser.getActiveUser(db)).toMatchObject({
       id: 17,
-      partnershipPercentage: 12,
+      partnershipPercentage: 12.7,
       roleId: 5,
       role: { id: 5, slug: 'user' },
       segments: [{ id: 7, segment: { id: 1 } }],
@@ -207,7 +207,7 @@ describe('whoAmI', () => {
     const { store } = testStore();
     const outcome = await store.dispatch(whoAmI());
     expect(outcome.type).toBe('auth/whoAmI/fulfilled');
-    expect(LoggedUser.getActiveUser(db)).toMatchObject({ id: 17, name: 'New Name', partnershipPercentage: 12, balance: 99.5, Cookie: 'session=cookie-17' });
+    expect(LoggedUser.getActiveUser(db)).toMatchObject({ id: 17, name: 'New Name', partnershipPercentage: 12.7, balance: 99.5, Cookie: 'session=cookie-17' });
     expect(store.getState().auth).toMatchObject({ userData: body, isAuthenticated: true, loading: false });
   });
 

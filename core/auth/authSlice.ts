@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import type { RootState } from '../store/types';
 import { addLoadingMatchers } from '../store/loadingMatchers';
 import { AuthService, type ChangePasswordPayload, type LoginPayload } from './AuthService';
-import { balanceValue, parseSessionCookie, withWholeNumbers } from './accountRecord';
+import { balanceValue, parseSessionCookie, withStoredNumbers } from './accountRecord';
 import { ApiConfig } from '../api/ApiConfig';
 import { isFailureRecord, type ApiReply } from '../api/types';
 import { LoggedUser } from '../db/LoggedUser';
@@ -105,7 +105,7 @@ export const loginUser = createAsyncThunk('auth/login', async ({ payload, onErro
     const cookie = parseSessionCookie(firstSetCookieEntry(result.headers));
     if (!cookie) throw new Error('The login reply carried no session cookie');
     await setSessionCookie(ApiConfig.socketUrl, cookie.value);
-    const row: Record<string, any> = withWholeNumbers({
+    const row: Record<string, any> = withStoredNumbers({
       ...user,
       rememberMe: payload.rememberMe === true,
       alertSound: false,
@@ -137,7 +137,7 @@ export const whoAmI = createAsyncThunk('auth/whoAmI', async () => {
   if (balance === undefined) throw new SessionEnded();
   const db = accountDb();
   if (LoggedUser.getActiveUser(db) && (isFailureRecord(result) || isUserRecord(result.data))) {
-    const record = isFailureRecord(result) ? {} : withWholeNumbers(result.data ?? {});
+    const record = isFailureRecord(result) ? {} : withStoredNumbers(result.data ?? {});
     await LoggedUser.setUserProperty({ ...record, balance: balanceValue(balance.data) }, db);
   }
   return { status: isFailureRecord(result) ? result.response.status : result.status, data: result.data };

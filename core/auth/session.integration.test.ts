@@ -67,7 +67,7 @@ test('login, a request with the cookie, whoami, and a 403 that ends the session'
   expect(login.type).toBe('auth/login/fulfilled');
   expect(onError).not.toHaveBeenCalled();
   const row = LoggedUser.getActiveUser(db)!;
-  expect(row).toMatchObject({ id: 3, userId: 'master', partnershipPercentage: 12, role: { id: 3, slug: 'master' }, isCurrentLoggedIn: true });
+  expect(row).toMatchObject({ id: 3, userId: 'master', partnershipPercentage: 12.7, role: { id: 3, slug: 'master' }, isCurrentLoggedIn: true });
   expect(row.Cookie).toMatch(/^session=[A-Za-z0-9_-]{20,}$/);
   expect(typeof row.balance).toBe('number');
   const cookieValue = row.Cookie.slice('session='.length);
@@ -84,7 +84,7 @@ test('login, a request with the cookie, whoami, and a 403 that ends the session'
 
   const check = await store.dispatch(auth.whoAmI());
   expect(check).toMatchObject({ type: 'auth/whoAmI/fulfilled', payload: { status: 200 } });
-  expect(LoggedUser.getActiveUser(db)).toMatchObject({ id: 3, partnershipPercentage: 12, Cookie: row.Cookie });
+  expect(LoggedUser.getActiveUser(db)).toMatchObject({ id: 3, partnershipPercentage: 12.7, Cookie: row.Cookie });
 
   // the backend ends the session; the next request's 403 ends it in the app
   const ended = await server.app.inject({ method: 'POST', url: '/__test/end-session', payload: { userId: 'master' } });

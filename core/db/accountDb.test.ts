@@ -2,7 +2,7 @@ import { openSqlJsDriver, type SqlJsDriver } from '../../test/sqljsDriver';
 import { openAccountDatabase, type AccountDatabase } from './accountDb';
 import type { SqlDriver } from './driver';
 import { LoggedUser } from './LoggedUser';
-import { AccountStoreError } from './schema';
+import { AccountStoreError, createTableSql } from './schema';
 
 const account = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -30,8 +30,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('a new database has schema version 5 and no rows', async () => {
-  expect(await driver.query('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+test('a new database has schema version 6 and no rows', async () => {
+  expect(await driver.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
   expect(db.rows).toEqual([]);
 });
 
@@ -45,11 +45,33 @@ test('a reopened database gives back the rows in the order they were stored, wit
   expect(reopened.rows[1]).toMatchObject({ createdAt: '2024-04-25T04:30:00.000Z', balance: 12.5, editTrade: false });
 });
 
-test('a database of another schema version is started afresh at version 5', async () => {
+test('a database of a schema version no upgrade reaches is started afresh', async () => {
   await LoggedUser.create(account(1), db);
   await driver.exec('PRAGMA user_version = 4');
   const reopened = await openAccountDatabase(await openSqlJsDriver(driver.export()));
   expect(reopened.rows).toEqual([]);
+});
+
+test('a version 5 database keeps every stored account, and its share then takes decimals', async () => {
+  const old = await openSqlJsDriver();
+  // version 5 kept the share in a whole-number column
+  await old.exec(createTableSql().replace('"partnershipPercentage" REAL', '"partnershipPercentage" INTEGER'));
+  await old.exec('PRAGMA user_version = 5');
+  await old.run(`INSERT INTO LoggedUser (pos, id, userId, name, isActive, isCurrentLoggedIn, Cookie, alertSound, rememberMe, partnershipPercentage, balance, "role", segments)
+    VALUES (1, 3, 'master', 'Master', 1, 1, 'session=m', 0, 1, 12, 10.5, '{"id":3,"name":"master","slug":"master"}', ?), (2, 5, 'user', 'User', 1, 0, 'session=u', 1, 0, NULL, NULL, NULL, '[]')`,
+  [JSON.stringify([segment])]);
+
+  const file = await openSqlJsDriver(old.export());
+  const upgraded = await openAccountDatabase(file);
+  expect(await file.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+  expect(upgraded.rows.map((r) => [r.id, r.partnershipPercentage, r.isCurrentLoggedIn, r.balance, r.role?.slug ?? null])).toEqual([
+    [3, 12, true, 10.5, 'master'],
+    [5, null, false, null, null],
+  ]);
+  expect(upgraded.rows[0].segments).toEqual([segment]);
+  await LoggedUser.setUserProperty({ partnershipPercentage: 12.7 }, upgraded);
+  const reopened = await openAccountDatabase(await openSqlJsDriver(file.export()));
+  expect(reopened.rows.map((r) => r.partnershipPercentage)).toEqual([12.7, null]);
 });
 
 describe('a bad write fails and leaves the database and the rows in memory as they were', () => {
@@ -61,7 +83,7 @@ describe('a bad write fails and leaves the database and the rows in memory as th
     ['a new record without Cookie', () => LoggedUser.create({ ...account(2), Cookie: undefined }, db)],
     ['a new record without id', () => LoggedUser.create({ ...account(2), id: undefined }, db)],
     ['the id as text', () => LoggedUser.create(account('17' as unknown as number), db)],
-    ['a fraction in an integer field', () => LoggedUser.create(account(2, { partnershipPercentage: 12.7 }), db)],
+    ['a fraction in an integer field', () => LoggedUser.create(account(2, { maxUsers: 12.7 }), db)],
     ['a number in a flag', () => LoggedUser.create(account(2, { isActive: 1 }), db)],
     ['a text as a date', () => LoggedUser.create(account(2, { createdAt: 'yesterday' }), db)],
     ['a role with a text id', () => LoggedUser.create(account(2, { role: { id: 'x', name: 'A', slug: 'admin' } }), db)],

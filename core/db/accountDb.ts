@@ -1,11 +1,12 @@
 import { openSqliteDriver } from '../platform/sqlite';
 import type { SqlDriver, SqlRow, SqlTx } from './driver';
 import {
-  CREATE_TABLE,
+  COLUMN_NAMES,
   SCHEMA_VERSION,
   TABLE,
   AccountStoreError,
   checkFields,
+  createTableSql,
   freezeRow,
   fromColumns,
   newRow,
@@ -152,16 +153,47 @@ async function updateRow(tx: SqlTx, row: LoggedUser, fields: Partial<LoggedUser>
   return freezeRow({ ...row, ...changes });
 }
 
+// A STRICT table cannot change a column's type in place: the rows move to a table of the new shape.
+async function rebuildTable(tx: SqlTx): Promise<void> {
+  const next = `${TABLE}_next`;
+  const columns = COLUMN_NAMES.join(', ');
+  await tx.run(createTableSql(next));
+  await tx.run(`INSERT INTO ${next} (${columns}) SELECT ${columns} FROM ${TABLE}`);
+  await tx.run(`DROP TABLE ${TABLE}`);
+  await tx.run(`ALTER TABLE ${next} RENAME TO ${TABLE}`);
+}
+
+/** What lifts a database of each older version one version up, keeping its accounts. */
+const UPGRADES: Record<number, (tx: SqlTx) => Promise<void>> = {
+  // partnershipPercentage keeps its decimals
+  5: rebuildTable,
+};
+
+/** The steps from `version` up to the current one, or none when some step is missing. */
+function upgradePath(version: number): ((tx: SqlTx) => Promise<void>)[] | undefined {
+  const steps = [];
+  for (let v = version; v < SCHEMA_VERSION; v += 1) {
+    if (!UPGRADES[v]) return undefined;
+    steps.push(UPGRADES[v]);
+  }
+  return steps;
+}
+
 async function loadRows(driver: SqlDriver): Promise<LoggedUser[]> {
   const [{ user_version: version }] = await driver.query<{ user_version: number }>('PRAGMA user_version');
   if (version !== SCHEMA_VERSION) {
-    // nothing older needs keeping: the rows only cache sessions that a new login recreates
+    const steps = version > 0 && version < SCHEMA_VERSION ? upgradePath(version) : undefined;
     await driver.transaction(async (tx) => {
-      await tx.run(`DROP TABLE IF EXISTS ${TABLE}`);
-      await tx.run(CREATE_TABLE);
+      if (steps) {
+        for (const step of steps) await step(tx);
+      } else {
+        // nothing older than the upgrades reach needs keeping: the rows only cache sessions that a new login recreates
+        await tx.run(`DROP TABLE IF EXISTS ${TABLE}`);
+        await tx.run(createTableSql());
+      }
       await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
-    return [];
+    if (!steps) return [];
   }
   const sqlRows = await driver.query<SqlRow>(`SELECT * FROM ${TABLE} ORDER BY pos`);
   return sqlRows.map(fromColumns);

@@ -88,7 +88,7 @@ const SCALARS: ReadonlyArray<[ScalarKey, Kind, boolean]> = [
   ['email', 'text', false],
   ['maxMasters', 'int', false],
   ['maxUsers', 'int', false],
-  ['partnershipPercentage', 'int', false],
+  ['partnershipPercentage', 'float', false],
   ['minBrokerage', 'int', false],
   ['masterMarginUserNseFut', 'int', false],
   ['maxMarginUserNseFut', 'int', false],
@@ -122,7 +122,7 @@ const SCALARS: ReadonlyArray<[ScalarKey, Kind, boolean]> = [
   ['isNseOptionSell', 'flag', false],
 ];
 
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 export const TABLE = 'LoggedUser';
 
 const SQL_TYPE: Record<Kind, string> = { int: 'INTEGER', text: 'TEXT', flag: 'INTEGER', date: 'TEXT', float: 'REAL' };
@@ -134,12 +134,15 @@ function columnDdl([key, kind, required]: [ScalarKey, Kind, boolean]): string {
 }
 
 // Role and Segments live inside their account, so they are kept as JSON texts of its row.
-export const CREATE_TABLE = `CREATE TABLE ${TABLE} (
+export const createTableSql = (name: string = TABLE) => `CREATE TABLE ${name} (
   pos INTEGER NOT NULL,
   ${SCALARS.map(columnDdl).join(',\n  ')},
   "role" TEXT,
   "segments" TEXT NOT NULL
 ) STRICT`;
+
+/** Every column of the table, in its order. */
+export const COLUMN_NAMES = ['pos', ...SCALARS.map(([key]) => key), 'role', 'segments'].map((name) => `"${name}"`);
 
 export class AccountStoreError extends Error {
   name = 'AccountStoreError';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
-import { useNativeDriver } from '../platform/animation';
+import { loopingAnimation } from '../loopingAnimation';
 
 export interface ELoaderProps {
   loading?: boolean;
@@ -16,7 +16,7 @@ function Spinner({ size }: { size: number }) {
   const spin = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(spin, { toValue: 1, duration: 900, easing: Easing.linear, ...loopingAnimation }),
     );
     loop.start();
     return () => loop.stop();

@@ -50,12 +50,13 @@ describe('pdfFunction', () => {
   test('a failed transfer shows its message, never the failure with its headers', async () => {
     const failure = Object.assign(new Error('Network request failed'), { headers: { Cookie: 'session=abc=' } });
     download.mockRejectedValue(failure);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn');
     pdfFunction(URL, 'Ledger', { navigate }, 'f');
     await flush();
     expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Network request failed' });
-    expect(JSON.stringify([(showToast as jest.Mock).mock.calls, log.mock.calls])).not.toContain('abc=');
-    log.mockRestore();
+    expect(warn).toHaveBeenCalledWith('[pdf] download failed:', 'Network request failed');
+    expect(JSON.stringify([(showToast as jest.Mock).mock.calls, warn.mock.calls])).not.toContain('abc=');
+    warn.mockRestore();
   });
 
   test('with no current account the request goes without a cookie', async () => {

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import dayjs from 'dayjs';
-import { EButton, EHeader, ESafeAreaView, FormInput, FormMultiRadio, FormSelect, useTheme } from '../../components';
+import { EButton, EHeader, ESafeAreaView, FormInput, FormMultiRadio, FormSelect, useSingleFlight, useTheme } from '../../components';
 import { CommonService } from '../../core/services/CommonService';
 import { showToast } from '../../core/toast';
 import { NumberValidation, toNumber } from '../../core/trading/tradingHelpers';
@@ -98,29 +98,28 @@ export function jvEntryBody(v: JVEntryValues): JVEntryRequest {
 
 /** Sends an entry: a success toasts 1000 ms later, empties the form and goes back; a refusal toasts at once. */
 function useSubmit(navigation: any, reset: () => void) {
-  const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => (timer.current ? clearTimeout(timer.current) : undefined), []);
-  const send = async (request: () => ReturnType<typeof LedgerService.createLedger>) => {
-    setBusy(true);
+  // SUBMIT stays busy until the screen closes, so a second tap cannot book the entry twice
+  const [send, busy] = useSingleFlight(async (request: () => ReturnType<typeof LedgerService.createLedger>) => {
     try {
       const body = bodyOf(await request());
       if (isOkReply(body)) {
-        // SUBMIT stays busy until the screen closes, so a second tap cannot book the entry twice
-        timer.current = setTimeout(() => {
-          showToast({ type: 'success', text1: firstMessage(body.message) });
-          reset();
-          setBusy(false);
-          navigation.goBack();
-        }, SUCCESS_DELAY_MS);
+        await new Promise<void>((resolve) => {
+          timer.current = setTimeout(() => {
+            showToast({ type: 'success', text1: firstMessage(body.message) });
+            reset();
+            resolve();
+            navigation.goBack();
+          }, SUCCESS_DELAY_MS);
+        });
         return;
       }
       if (body) showToast({ type: 'error', text1: firstMessage(body.message) });
     } catch (error) {
       showToast({ type: 'error', text1: failureMessage(error) });
     }
-    setBusy(false);
-  };
+  });
   return { busy, send };
 }
 

@@ -1,0 +1,44 @@
+import type { SetFieldError } from '../core/utils/dateChecks';
+
+// The form fields a backend refusal can name, by the body key it names them with, and how the form labels them.
+const FIELDS: Record<string, { field: string; label: string }> = {
+  userId: { field: 'userId', label: 'User Id' },
+  name: { field: 'name', label: 'Name' },
+  mobile: { field: 'mobile', label: 'Mobile Number' },
+  remarks: { field: 'remarks', label: 'Remark' },
+  parentId: { field: 'parentId', label: 'Parent' },
+  brokerId: { field: 'brokerId', label: 'Broker' },
+  maxMasters: { field: 'maxMasters', label: 'No Of Masters' },
+  maxUsers: { field: 'maxUsers', label: 'Max Users' },
+  partnershipPercentage: { field: 'partnershipPercentage', label: 'Partnership Percentage' },
+  deliveryMultiplication: { field: 'deliveryMultiplication', label: 'Delivery Multiplication' },
+  intradayMultiplication: { field: 'intradayMultiplication', label: 'Intraday Multiplication' },
+  'NSEOPT intradayMultiplication': { field: 'intradayMultiplicationNseOpt', label: 'NSEOPT Intraday Multiplication' },
+  'NSEOPT deliveryMultiplication': { field: 'deliveryMultiplicationNseOpt', label: 'NSEOPT Delivery Multiplication' },
+  intradayMultiplicationNseOpt: { field: 'intradayMultiplicationNseOpt', label: 'NSEOPT Intraday Multiplication' },
+  deliveryMultiplicationNseOpt: { field: 'deliveryMultiplicationNseOpt', label: 'NSEOPT Delivery Multiplication' },
+  nseOptIntradayMultiplication: { field: 'nseOptIntradayMultiplication', label: 'NSEOPT Intraday Multiplication' },
+  nseOptDeliveryMultiplication: { field: 'nseOptDeliveryMultiplication', label: 'NSEOPT Delivery Multiplication' },
+  nseOptMinLotWiseBrokerage: { field: 'nseOptMinLotWiseBrokerage', label: 'Min Lot Wise Brokerage' },
+  minBrokerage: { field: 'minBrokerage', label: 'Min % Wise Brokerage' },
+  otherM2mPercentage: { field: 'otherM2mPercentage', label: 'Loss Alert Percentage' },
+};
+const KEYS = Object.keys(FIELDS).sort((a, b) => b.length - a.length);
+
+/** The form field a refusal's text is about, with the text naming it by its label; null when it names none. */
+export function refusalField(text: string): { field: string; message: string } | null {
+  const key = KEYS.find((k) => text.startsWith(`${k} `));
+  if (!key) return null;
+  return { field: FIELDS[key].field, message: FIELDS[key].label + text.slice(key.length) };
+}
+
+/** Puts each refusal text that names a field under that field; gives back the texts that name none. */
+export function placeRefusals(texts: readonly string[], setError: SetFieldError): string[] {
+  const rest: string[] = [];
+  for (const text of texts) {
+    const placed = refusalField(text);
+    if (placed) setError(placed.field, { type: 'server', message: placed.message });
+    else rest.push(text);
+  }
+  return rest;
+}

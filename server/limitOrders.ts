@@ -1,0 +1,66 @@
+import { holidayRefusal } from './orderRules';
+import type { DevState } from './state';
+import { postTradeLine } from './tradeLedger';
+import {
+  brokerageOf,
+  instrumentOf,
+  liveTradeRecord,
+  netQtyOf,
+  priceWithBrokerageOf,
+  segmentSettingOf,
+  tradeSymbolOf,
+  type FillWhen,
+  type Side,
+  type Trade,
+} from './tradeState';
+
+type EmitTo = (accountIds: number[], event: string, payload: unknown) => void;
+
+/** The price an order of this side trades at now: a buy takes the ask, a sell the bid. */
+function marketPriceOf(state: DevState, trade: Pick<Trade, 'instrumentId'>, side: Side): number | undefined {
+  const quote = state.quotes.get(instrumentOf(state, trade).identifier);
+  const price = side === 'buy' ? quote?.SellPrice : quote?.BuyPrice;
+  return price && price > 0 ? price : undefined;
+}
+
+/**
+ * Which way the market must move to reach a waiting order's price, from where it stands now: down to a
+ * limit buy or a stop-loss sell below it, up to a limit sell or a stop-loss buy above it.
+ */
+export function fillWhenOf(state: DevState, trade: Pick<Trade, 'instrumentId' | 'position' | 'price'>): FillWhen {
+  const market = marketPriceOf(state, trade, trade.position);
+  if (market === undefined) return trade.position === 'buy' ? 'atOrBelow' : 'atOrAbove';
+  return market >= trade.price ? 'atOrBelow' : 'atOrAbove';
+}
+
+/**
+ * Fills every open limit or stop-loss order whose price the market has reached, at the order's price:
+ * its brokerage and realised M2M are booked, and the client and its uplines get the execution and the
+ * "limit-trade" notice. A market closed for a holiday fills nothing. Gives the orders filled.
+ */
+export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Date()): Trade[] {
+  const filled: Trade[] = [];
+  for (const trade of state.trades) {
+    if (trade.status !== 'open') continue;
+    const market = marketPriceOf(state, trade, trade.position);
+    const when = trade.fillWhen ?? (trade.position === 'buy' ? 'atOrBelow' : 'atOrAbove');
+    if (market === undefined || (when === 'atOrBelow' ? market > trade.price : market < trade.price)) continue;
+    const instrument = instrumentOf(state, trade);
+    const client = state.accounts.get(trade.accountId);
+    const setting = client && segmentSettingOf(client, instrument);
+    if (!client || !setting || holidayRefusal(state, instrument, client, now)) continue;
+
+    const held = netQtyOf(state, client.id, instrument.id, trade.deliveryType);
+    const closing = held !== 0 && (held > 0) === (trade.position === 'sell') ? Math.min(Math.abs(held), trade.qty) : 0;
+    const brokerage = brokerageOf(setting, instrument, trade.deliveryType, trade.price, trade.qty, trade.lot);
+    Object.assign(trade, { brokerage, priceWithBrokerage: priceWithBrokerageOf(trade.position, trade.price, brokerage, trade.qty), executedAt: now.toISOString() });
+    // the line reads the position the fill closes, so it is posted while the order is still open
+    postTradeLine(state, client, trade, closing);
+    trade.status = 'completed';
+    const audience = state.accountAndAbove(client.id);
+    emitTo(audience, 'execute-trade', liveTradeRecord(state, trade));
+    emitTo(audience, 'limit-trade', { tradeSymbol: tradeSymbolOf(instrument), price: trade.price, userName: client.name, userIdName: client.userId });
+    filled.push(trade);
+  }
+  return filled;
+}
