@@ -224,7 +224,7 @@ describe('deleting an account', () => {
 });
 
 describe('routes no screen sends', () => {
-  // after the changing tests above, a server fresh from the seed
+  // the tests above delete accounts of the shared server
   beforeAll(async () => {
     await server.close();
     await start();

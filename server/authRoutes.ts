@@ -25,9 +25,9 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
       if (account) state.recordAudit(account.id, 'login failed', ip, `Failed login from ${ip}`);
       throw new ApiError(401, 'Invalid login id or password');
     }
-    state.loginGuard.succeeded(turn.key);
     // told only to whoever knows the password
     if (!account.isActive) throw new ApiError(401, ACCOUNT_INACTIVE);
+    state.loginGuard.succeeded(turn.key);
 
     const session = state.createSession(account.id);
     account.lastLogin = new Date().toISOString();

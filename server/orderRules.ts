@@ -115,12 +115,11 @@ export function scriptLotsOf(state: DevState, account: Account, instrument: Inst
   return held + pending;
 }
 
-/** Why the market refuses any order of this client for this instrument now, or nothing: only the holidays made above it bind it. */
-export function holidayRefusal(state: DevState, instrument: Instrument, client: Account | undefined, now = new Date()): string | undefined {
+/** Why the market refuses any order for this instrument now, or nothing. */
+export function holidayRefusal(state: DevState, instrument: Instrument, account: Account, now = new Date()): string | undefined {
   const market: HolidayMarket = instrument.segmentId === 2 ? 3 : 1;
   const clock = indiaClock(now);
-  const binding = client ? rulesOf(state).holidaysBinding(client) : rulesOf(state).holidays;
-  const holiday = binding.find((h) => h.market === market && h.date === clock.day);
+  const holiday = rulesOf(state).holidaysBinding(account).find((h) => h.market === market && h.date === clock.day);
   if (!holiday) return undefined;
   const open = market === 3 && (clock.minute < MCX_SECOND_SESSION_FROM_MINUTE ? holiday.firstSession : holiday.secondSession);
   return open ? undefined : `Market is closed today for ${holiday.name}`;
@@ -168,7 +167,8 @@ export function orderRefusal(
 export function editRefusal(state: DevState, trade: Trade, qty: number, now = new Date()): string | undefined {
   const instrument = instrumentOf(state, trade);
   const client = state.accounts.get(trade.accountId);
-  if (!client || trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, client, now);
+  if (!client) return undefined;
+  if (trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, client, now);
   const order = splitByPosition(state, client, instrument, trade.position, trade.deliveryType, qty);
   return orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
 }

@@ -150,8 +150,11 @@ describe('a rule binds the hierarchy of its maker, and only the maker or the sup
 
   test('a second admin’s holiday closes only its own clients’ market, and the other admin neither sees nor deletes it', async () => {
     const made = (await as('admin2', 'POST', '/holidays', holi)).body.data;
-    const tcs = server.state.instruments.find((i) => i.identifier === 'FUTSTK_TCS_25APR2024')!;
-    const onHoli = (login: string) => holidayRefusal(server.state, tcs, server.state.findByLogin(login)!, new Date('2027-03-15T05:00:00Z'));
+    const onHoli = (login: string) => {
+      const client = server.state.findByLogin(login)!;
+      const instrument = server.state.instruments.find((i) => i.identifier === 'FUTSTK_TCS_25APR2024')!;
+      return holidayRefusal(server.state, instrument, client, new Date('2027-03-15T05:00:00Z'));
+    };
     expect(onHoli('user3')).toBe('Market is closed today for Holi');
     expect(onHoli('user')).toBeUndefined();
     expect(await names('admin')).toEqual(['Republic Day', 'Republic Day']);

@@ -57,7 +57,7 @@ test('login, a request with the cookie, whoami, and a 403 that ends the session'
   // a wrong password: one report, no row, the cookie store untouched
   const refused = jest.fn();
   await store.dispatch(auth.loginUser({ payload: { userId: 'master', password: 'wrong-Pass1' }, onError: refused }));
-  expect(refused.mock.calls).toEqual([['Unauthorized']]);
+  expect(refused.mock.calls).toEqual([['Invalid login id or password']]);
   expect(db.rows).toEqual([]);
   expect(CookieManager.set).not.toHaveBeenCalled();
 
