@@ -31,6 +31,7 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
   await field(page, 'input-brokerageMcx').fill('100');
   await field(page, 'input-intradayBrokerageMcx').fill('50');
   await field(page, 'script-6').click();
+  await field(page, 'script-6-brokerage').fill('120');
   await field(page, 'input-deliveryMultiplication').fill('1');
   await field(page, 'input-intradayMultiplication').fill('5');
   await field(page, 'account-submit').click();
@@ -73,8 +74,21 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
 });
 
 test('a master deletes a client from the list: the row goes and the client can no longer log in', async () => {
-  const { page, context, errors } = await h.openAs('master', 'master@123');
   const client = h.server.state.findByLogin('user2')!;
+  // an account holding money is not deleted: its balance is paid out at the desk first
+  const admin = await fetch(`${h.origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: 'admin', password: 'admin@123', isMobileApp: true }),
+  });
+  const day = new Date(Date.now() + 5.5 * 3600_000).toISOString().slice(0, 10);
+  const paid = await fetch(`${h.origin}/api/v1/ledgers`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie: admin.headers.get('x-session-cookie')! },
+    body: JSON.stringify({ userType: 'user', userId: client.id, caseType: 'payment', amount: client.balance.toFixed(2), date: day }),
+  });
+  assert.equal(paid.status, 201, await paid.text());
+  const { page, context, errors } = await h.openAs('master', 'master@123');
   await openMenuEntry(page, 'Users', 'User');
   const row = field(page, `row-${client.id}`);
   await row.click();
@@ -82,7 +96,7 @@ test('a master deletes a client from the list: the row goes and the client can n
   await page.getByText('CONFIRM', { exact: true }).last().click();
   await page.getByText('User deleted successfully').first().waitFor(WAIT);
   await row.waitFor({ state: 'detached', ...WAIT });
-  assert.equal(h.server.state.findByLogin('user2'), undefined);
+  assert.ok(h.server.state.findByLogin('user2')!.deletedAt);
   assert.deepEqual(errors, []);
   await context.close();
 

@@ -216,16 +216,16 @@ function commissionProblems(account: Account, master: Account): string[] {
       continue;
     }
     const min = minimumCommission(master, segment.slug, row);
-    const atLeast = (label: string, value: SettingValue | undefined, least = min) => {
+    const atLeast = (label: string, value: SettingValue | undefined) => {
       const n = numberOf(value);
-      if (n !== undefined && n < least) problems.push(`${segment.name} ${label} can not be less than ${least}`);
+      if (n !== undefined && n < min) problems.push(`${segment.name} ${label} can not be less than ${min}`);
     };
     atLeast('brokerage', row.settings.brokerage);
     atLeast('intradayBrokerage', row.settings.intradayBrokerage);
-    // a script row may go without its own brokerage (the form sends none unless typed): only a negative one is refused
     for (const script of row.scripts) {
-      atLeast(`brokerage of script ${script.scriptId}`, script.brokerage, 0);
-      atLeast(`intradayBrokerage of script ${script.scriptId}`, script.intradayBrokerage, 0);
+      atLeast(`brokerage of script ${script.scriptId}`, script.brokerage);
+      // the form keeps one fixed brokerage per script; the intraday figure it sends is only kept from going negative
+      if ((numberOf(script.intradayBrokerage) ?? 0) < 0) problems.push(`${segment.name} intradayBrokerage of script ${script.scriptId} can not be less than 0`);
     }
   }
   return problems;

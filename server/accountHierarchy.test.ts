@@ -41,7 +41,7 @@ describe('limits of the account above', () => {
     ['master', 'POST', '/users', { ...client, segments: [fut(-1)] }, ['NSE FUT brokerage can not be less than 0.01']],
     ['master', 'POST', '/users', { ...client, segments: [opt(25, 5)] }, ['NSE OPTION intradayBrokerage can not be less than 20']],
     ['master', 'POST', '/users', { ...client, segments: [mcx('lot', 0.5)] }, ['MCX brokerage can not be less than 1', 'MCX intradayBrokerage can not be less than 1']],
-    ['master', 'POST', '/users', { ...client, segments: [mcx('amount', 0.02, [{ id: 6, brokerage: -3, intradayBrokerage: 0.02 }])] }, ['MCX brokerage of script 6 can not be less than 0']],
+    ['master', 'POST', '/users', { ...client, segments: [mcx('amount', 0.02, [{ id: 6, brokerage: -3, intradayBrokerage: 0.02 }])] }, ['MCX brokerage of script 6 can not be less than 0.01']],
     ['master', 'POST', '/users', { ...client, quantityScriptGroupId: 99 }, ['quantityScriptGroupId names no account type']],
     ['master', 'POST', '/users', { ...client, brokeragePercentage: -5 }, ['brokeragePercentage must be a number from 0 to 100']],
     ['master', 'PUT', '/users/5', { segments: [mcx('amount', -0.01)] }, ['MCX brokerage can not be less than 0.01', 'MCX intradayBrokerage can not be less than 0.01']],
