@@ -354,6 +354,15 @@ describe('deposit accounts', () => {
       'accountNumber is required',
       'ifscCode is required',
     ]);
+    const spoofed = { accountType: 'bank', accountHolderName: 'Vornex \u202Etsurt', bankName: 'State\u0007Bank', accountNumber: '1234567890', ifscCode: 'SBIN0000001' };
+    expect((await as('superadmin').post('/bank-accounts', spoofed)).body.message).toEqual([
+      'accountHolderName must not hold control or text-direction characters',
+      'bankName must not hold control or text-direction characters',
+    ]);
+    expect((await as('user').post('/payments', { ...withdrawal(1000), ...spoofed })).body.message).toEqual([
+      'accountHolderName must not hold control or text-direction characters',
+      'bankName must not hold control or text-direction characters',
+    ]);
     const qr = await as('superadmin').post('/bank-accounts', { accountType: 'qrCode', qrCode: PNG });
     expect(qr.body).toMatchObject({ statusCode: 201, data: { id: 3, accountType: 'qrCode', qrCode: PNG } });
     const edited = await as('superadmin').put('/bank-accounts/2', { id: 2, accountType: 'upiId', upiAddress: 'new@upi', extra: 1 });

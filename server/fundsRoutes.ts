@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
-import { ApiError, badRequest, bodyRecord, intParam, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
+import { ApiError, badRequest, bodyRecord, intParam, nameProblem, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
 import { indiaDay, readAmount, round2 } from './ledgerBook';
 import { escapeHtml } from './outsidePages';
 import { fundsOf, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
@@ -24,6 +24,9 @@ const onlySuperadmin = (caller: Account, what: string) => {
   if (caller.role !== 'superadmin') throw badRequest(`Only the superadmin may ${what}`);
 };
 
+// the names a payer reads before paying out: no control or text-direction characters that make one read as another
+const NAME_FIELDS = ['accountHolderName', 'bankName'];
+
 const text = (value: unknown, name: string, problems: string[], required = false): string | null => {
   if (value === undefined || value === null || value === '') {
     if (required) problems.push(`${name} is required`);
@@ -36,6 +39,10 @@ const text = (value: unknown, name: string, problems: string[], required = false
   const trimmed = value.trim();
   if (required && trimmed === '') problems.push(`${name} should not be empty`);
   if (trimmed.length > 200) problems.push(`${name} is too long`);
+  else if (NAME_FIELDS.includes(name)) {
+    const fault = nameProblem(name, trimmed, 200);
+    if (fault) problems.push(fault);
+  }
   return trimmed === '' ? null : trimmed;
 };
 

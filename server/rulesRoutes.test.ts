@@ -145,6 +145,8 @@ describe('market holidays', () => {
     ['admin', { date: '2027-03-14', name: 'Holi', segmentId: 2 }, 'segmentId must be 1 (NSE) or 3 (MCX)'],
     ['admin', { date: '2027-01-26', name: 'Again', segmentId: 1 }, 'A holiday on this day exists for this market'],
     ['admin', { date: '2027-03-14', segmentId: 1 }, ['name is required']],
+    ['admin', { date: '2027-03-14', name: 'H'.repeat(200_000), segmentId: 1 }, 'name must be at most 100 characters'],
+    ['admin', { date: '2027-03-14', name: 'Holi \u202Eyad', segmentId: 1 }, 'name must not hold control or text-direction characters'],
   ])('%s adding %j is refused', async (who, payload, message) => {
     expect((await as(who, 'POST', '/holidays', payload)).body).toEqual(refused(400, message));
   });

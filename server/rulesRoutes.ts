@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
-import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { badRequest, bodyRecord, intParam, nameProblem, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { SEGMENTS } from './market';
 import { scriptName, scriptRef, segmentRef } from './records';
 import {
@@ -22,12 +22,12 @@ type Params = Record<string, string>;
 type Query = Record<string, unknown>;
 
 
-const MAX_NAME = 100;
 const MAX_MESSAGE = 1000;
 
 function nameOf(value: unknown, field = 'name'): string {
   if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${field} should not be empty`);
-  if (value.trim().length > MAX_NAME) throw badRequest(`${field} must be at most ${MAX_NAME} characters`);
+  const fault = nameProblem(field, value.trim());
+  if (fault) throw badRequest(fault);
   return value.trim();
 }
 

@@ -426,7 +426,7 @@ export class DevState {
    */
   managedBy(caller: Account, id: number): Account | undefined {
     const target = this.accounts.get(id);
-    return target && MANAGING_ROLES.includes(caller.role) && this.isBelow(target, caller) ? target : undefined;
+    return target && !target.deletedAt && MANAGING_ROLES.includes(caller.role) && this.isBelow(target, caller) ? target : undefined;
   }
 
   /** The account with this id when it is the caller or lies below it. */
