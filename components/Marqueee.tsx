@@ -1,10 +1,9 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import TextTicker from 'react-native-text-ticker';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { getAnnouncementsByCategory } from '../core/services/announcementsByCategory';
 import { fontForType } from '../core/text/Typography';
-import { loopingAnimation } from '../core/loopingAnimation';
+import { Ticker } from '../core/platform/Ticker';
 import { useTheme } from './useTheme';
 
 export interface MarqueeeProps {
@@ -50,18 +49,7 @@ export function Marqueee({ type }: MarqueeeProps) {
   if (text === null) return null;
   return (
     <View testID="marquee" style={{ backgroundColor: theme.marqueeBg, paddingVertical: 4 }}>
-      <TextTicker
-        style={[textFont, { color: theme.marqueeText }]}
-        loop
-        bounce={false}
-        scrollSpeed={30}
-        repeatSpacer={60}
-        marqueeDelay={1000}
-        useNativeDriver={loopingAnimation.useNativeDriver}
-        isInteraction={loopingAnimation.isInteraction}
-      >
-        {text}
-      </TextTicker>
+      <Ticker text={text} style={[textFont, { color: theme.marqueeText }]} scrollSpeed={30} spacer={60} delay={1000} />
     </View>
   );
 }
