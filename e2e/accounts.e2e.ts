@@ -31,6 +31,7 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
   await field(page, 'input-brokerageMcx').fill('100');
   await field(page, 'input-intradayBrokerageMcx').fill('50');
   await field(page, 'script-6').click();
+  await field(page, 'script-6-brokerage').fill('120');
   await field(page, 'input-deliveryMultiplication').fill('1');
   await field(page, 'input-intradayMultiplication').fill('5');
   await field(page, 'account-submit').click();
