@@ -163,8 +163,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
           if (end) return reply.code(403).send(envelope(403, end.message, { reason: end.reason }));
           throw new ApiError(403, 'Forbidden resource');
         }
-        // until a required password change is made, the account can do nothing else
-        if (live?.account.changePasswordRequire && !config.public && !config.beforePasswordChange) throw new ApiError(400, 'Please change your password first');
+        // until a required password change is made, the account can do nothing else; the app sends only
+        // clients and brokers to that change at sign-in, so an upper account is not shut out of its screens
+        const mustChange = live?.account.changePasswordRequire && (live.account.role === 'user' || live.account.role === 'broker');
+        if (mustChange && !config.public && !config.beforePasswordChange) throw new ApiError(400, 'Please change your password first');
       });
       authRoutes(api, ctx);
       accountRoutes(api, ctx);

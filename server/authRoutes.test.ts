@@ -207,6 +207,13 @@ describe('password change', () => {
     expect((await call(server, fresh, 'POST', '/trades/create/balance', order)).status).toBe(201);
   });
 
+  test('an upper account, which the app never sends to the change, keeps its screens while the flag is set', async () => {
+    const cookie = await loginAs(server, 'master');
+    server.state.findByLogin('master')!.changePasswordRequire = true;
+    expect((await call(server, cookie, 'GET', '/trades')).status).toBe(200);
+    server.state.findByLogin('master')!.changePasswordRequire = false;
+  });
+
   test.each([
     ['a wrong old password', 'wrong', 'Fresh#2024', 'Fresh#2024', 'Old password is incorrect'],
     ['a confirmation that differs', 'user@123', 'Fresh#2024', 'Fresh#2025', 'New password and confirm password does not match'],
