@@ -21,8 +21,7 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     // a deleted account keeps its login id for its history, but nobody signs in as it
     const account = found && !found.deletedAt ? found : undefined;
     const verified = account ? await verifyPassword(password, await account.password) : await burnVerification(password);
-    // a deleted account is no login any more, whatever the password
-    if (!account || !verified || account.deletedAt) {
+    if (!account || !verified) {
       // the upper accounts read it in the login logs; the password tried is kept nowhere
       if (account) state.recordAudit(account.id, 'login failed', ip, `Failed login from ${ip}`);
       throw new ApiError(401, 'Invalid login id or password');
