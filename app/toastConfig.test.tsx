@@ -1,4 +1,5 @@
 import React from 'react';
+import { Animated } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { buildToastConfig } from './toastConfig';
 import { colors } from '../core/theme/colors';
@@ -30,4 +31,16 @@ describe('toast kinds', () => {
     expect(JSON.stringify(toJSON())).toContain(colors.light.red);
     expect(React.Children.toArray(screen.getByTestId('toast-texts').props.children).length).toBe(1);
   });
+});
+
+test('the icon pulses while its toast is on show and stops once the toast hides', () => {
+  const loop = jest.spyOn(Animated, 'loop');
+  const { rerender } = renderWithStore(config.success({ ...base, type: 'success', text1: 'Login successfully' }));
+  expect(loop).toHaveBeenCalledTimes(1);
+  const stop = jest.spyOn(loop.mock.results[0].value, 'stop');
+  rerender(config.success({ ...base, isVisible: false, type: 'success', text1: 'Login successfully' }));
+  expect(stop).toHaveBeenCalled();
+  rerender(config.error({ ...base, isVisible: false, type: 'error', text1: 'Unauthorized' }));
+  expect(loop).toHaveBeenCalledTimes(1);
+  loop.mockRestore();
 });

@@ -10,10 +10,12 @@ import { loopingAnimation } from '../core/loopingAnimation';
 
 const WHITE = '#fff';
 
-// The looping icon of a toast card: a gently pulsing tick or cross.
-function ToastIcon({ success }: { success: boolean }) {
+// The looping icon of a toast card: a gently pulsing tick or cross. A hidden toast stays mounted, so the loop
+// runs only while the card is on show: on web every step of it redraws the icon.
+function ToastIcon({ success, shown }: { success: boolean; shown: boolean }) {
   const pulse = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    if (!shown) return undefined;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, { toValue: 1, duration: 500, easing: Easing.out(Easing.quad), ...loopingAnimation }),
@@ -22,7 +24,7 @@ function ToastIcon({ success }: { success: boolean }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [pulse, shown]);
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1.05] });
   return (
     <Animated.View testID={success ? 'toast-success-icon' : 'toast-error-icon'} style={[local.icon, { transform: [{ scale }] }]}>
@@ -31,10 +33,10 @@ function ToastIcon({ success }: { success: boolean }) {
   );
 }
 
-function Card({ color, success, children }: { color: string; success: boolean; children: React.ReactNode }) {
+function Card({ color, success, shown, children }: { color: string; success: boolean; shown: boolean; children: React.ReactNode }) {
   return (
     <View style={[local.card, { backgroundColor: color }]}>
-      <ToastIcon success={success} />
+      <ToastIcon success={success} shown={shown} />
       <View testID="toast-texts" style={local.texts}>
         {children}
       </View>
@@ -45,9 +47,9 @@ function Card({ color, success, children }: { color: string; success: boolean; c
 // The card colours are read from the theme at each show, so a theme change recolours later toasts.
 export function buildToastConfig(theme: ThemeColors): ToastConfig {
   const plain = (success: boolean) =>
-    function PlainToast({ text1, text2 }: ToastConfigParams<unknown>) {
+    function PlainToast({ text1, text2, isVisible }: ToastConfigParams<unknown>) {
       return (
-        <Card color={success ? theme.green : theme.red} success={success}>
+        <Card color={success ? theme.green : theme.red} success={success} shown={isVisible}>
           <EText type="b16" color={WHITE}>
             {text1}
           </EText>
@@ -58,11 +60,11 @@ export function buildToastConfig(theme: ThemeColors): ToastConfig {
   return {
     success: plain(true),
     error: plain(false),
-    tradeToast: function TradeToast({ props }: ToastConfigParams<TradeToastProps>) {
+    tradeToast: function TradeToast({ props, isVisible }: ToastConfigParams<TradeToastProps>) {
       const p = (props ?? {}) as TradeToastProps;
       if (p.success) {
         return (
-          <Card color={theme.green} success>
+          <Card color={theme.green} success shown={isVisible}>
             <EText type="b16" color={WHITE}>
               Trade Executed
             </EText>
@@ -79,7 +81,7 @@ export function buildToastConfig(theme: ThemeColors): ToastConfig {
         );
       }
       return (
-        <Card color={theme.red} success={false}>
+        <Card color={theme.red} success={false} shown={isVisible}>
           <EText type="b16" color={WHITE}>
             Trade Failed
           </EText>

@@ -1,5 +1,5 @@
 // The quote stream: 2,000 quotes a second over 500 watched instruments, through the live-channel
-// middleware, the store's reducers and one field selector per visible watch-list cell.
+// middleware, the store's reducers and one field selector per visible watch-list cell, run when its row changes.
 // Run: npx tsx bench/quotes.ts   (VISIBLE_ROWS=0 times the middleware and reducers alone;
 // DEV_CHECKS=1 adds the store's development-only checks, MEASURED_FRAMES shortens the run,
 // PORTFOLIO_ROWS=0 leaves out the mounted portfolio rows, 100 positions with two copies each by default)
@@ -20,6 +20,7 @@ import { FakeSocket } from '../test/fakeSocket';
 import { liveRoutes } from '../app/live/liveChannel';
 import { getPositionList, positionSymbolM2MSelector, setPositionList, setPositionMtM } from '../trading/positionSlice';
 import { rowM2M } from '../trading/portfolioTotals';
+import { subscribeToQuoteRow } from '../trading/quoteRowFeed';
 
 const QUOTES_PER_SECOND = 2000;
 const INSTRUMENTS = 500;
@@ -114,8 +115,10 @@ function buildStore(devChecks: boolean) {
         createSerializableStateInvariantMiddleware({ ignoredActions: PLAIN_DATA_EXEMPT_ACTIONS, warnAfter: 1e9 }),
       ]
     : [];
-  // The store tells its readers of quotes once a frame, as the app's animation-frame batching does.
+  // The live channel hands the store a frame's quotes, and the store tells its readers once a frame, as the
+  // app's animation frames do.
   let queued: (() => void) | undefined;
+  let gathered: (() => void) | undefined;
   const store = configureStore({
     reducer: rootReducer,
     devTools: false,
@@ -130,6 +133,7 @@ function buildStore(devChecks: boolean) {
           currentAccount: () => ({ Cookie: 'session=bench' }),
           socketUrl: 'https://bench.invalid',
           routes: liveRoutes,
+          scheduleFrame: (flush) => void (gathered = flush),
         }),
       ),
   });
@@ -145,6 +149,9 @@ function buildStore(devChecks: boolean) {
   );
   for (let i = 0; i < INSTRUMENTS; i++) socket!.serverEmit('realtime-updates', nextQuote(i, true));
   const endFrame = () => {
+    const flush = gathered;
+    gathered = undefined;
+    flush?.();
     const notify = queued;
     queued = undefined;
     notify?.();
@@ -243,22 +250,20 @@ function run(devChecks: boolean) {
   const select = (state: RootState, c: Cell) => marketSelector(state, c.slug, c.identifier, c.field);
   for (const c of cells) c.value = select(store.getState(), c);
 
-  // Each cell re-runs its selector on every store change, as a subscribed component does.
+  // Each cell re-runs its selector when its row's quote changes, as a watch-list cell does.
   let changed = 0;
   let changedOutsideQuotedRow = 0;
   const quotedThisFrame = new Set<string>();
-  store.subscribe(() => {
-    const state = store.getState();
-    for (let i = 0; i < cells.length; i++) {
-      const c = cells[i];
-      const value = select(state, c);
+  for (const c of cells) {
+    subscribeToQuoteRow(store, c.slug, c.identifier, () => {
+      const value = select(store.getState(), c);
       if (value !== c.value) {
         c.value = value;
         changed++;
         if (!quotedThisFrame.has(c.identifier)) changedOutsideQuotedRow++;
       }
-    }
-  });
+    });
+  }
 
   const frames = WARMUP_FRAMES + MEASURED_FRAMES;
   const stream: MarketQuote[][] = [];

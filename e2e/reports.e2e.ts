@@ -38,6 +38,16 @@ test('a master opens each of its logs and reports and sees real records', async 
     price: 0,
   });
   assert.equal(refused.body.message, 'Insufficient balance');
+  // and one in a script blocked above the client
+  const blocked = await call(h.server, client, 'POST', '/trades/create/balance', {
+    identifier: 'FUTCOM_NATURALGAS_25APR2024',
+    position: 'buy',
+    type: 'market',
+    deliveryType: 'intraDay',
+    qty: 1250,
+    price: 0,
+  });
+  assert.equal(blocked.body.message, 'NATURALGAS is blocked for trading');
   const { page, context, errors } = await h.openAs('master', 'master@123');
 
   let screen = await openFromMenu(page, 'Utilities', 'User Login Logs', 'UserLogsList');
@@ -51,6 +61,7 @@ test('a master opens each of its logs and reports and sees real records', async 
 
   screen = await openFromMenu(page, 'Utilities', 'Rejected Logs', 'RejectedLogs');
   await screen.getByText('Insufficient balance').waitFor(WAIT);
+  await screen.getByText('NATURALGAS is blocked for trading').waitFor(WAIT);
   await screen.getByText('Insufficient balance').click();
   await screen.getByText('Created By').waitFor(WAIT);
   await back(page);

@@ -32,7 +32,10 @@ export function Announcements() {
   const [rows, setRows] = useState<AnnouncementRecord[]>([]);
   const [open, setOpen] = useState<number | null>(null);
   const [sheet, setSheet] = useState<{ data: AnnouncementRecord | null } | null>(null);
-  const accountId = getCurrentAccount()?.id ?? null;
+  const me = getCurrentAccount();
+  const accountId = me?.id ?? null;
+  // the superadmin changes every announcement, anyone else only its own
+  const mayChange = (row: AnnouncementRecord) => me?.role?.slug === 'superadmin' || (row.createdBy != null && Number(row.createdBy) === Number(accountId));
 
   const query = useQuery({
     queryKey: ['announcements', reload, accountId],
@@ -77,7 +80,7 @@ export function Announcements() {
                   {item.message}
                 </EText>
               </Pressable>
-              {open === index && <ActionButton onEdit={() => setSheet({ data: item })} onDelete={() => void remove(item)} />}
+              {open === index && mayChange(item) && <ActionButton onEdit={() => setSheet({ data: item })} onDelete={() => void remove(item)} />}
             </View>
           )}
           refreshControl={<ListRefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}

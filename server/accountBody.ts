@@ -1,5 +1,5 @@
 import { SEGMENTS, type SegmentSlug } from './market';
-import { badRequest, bodyRecord } from './envelope';
+import { badRequest, bodyRecord, nameProblem } from './envelope';
 import { defaultSegment, defaultSettings, type Account, type AccountSegment, type DevState, type RoleSlug, type SettingValue } from './state';
 
 /** What a create or update body may set, checked field by field. */
@@ -30,6 +30,8 @@ const SEGMENT_KEYS = ['maxPositionLimit', 'commissionType', 'brokerageType', 'br
 // A user's broker takes these percentages of its brokerage: a share outside 0 to 100 would make money from nothing.
 const BROKER_SHARES = ['brokeragePercentage', 'mcxBrokeragePercentage', 'nseOptBrokeragePercentage', 'brokeragePercentageDelivery', 'mcxBrokeragePercentageDelivery', 'nseOptBrokeragePercentageDelivery'];
 
+const TEXT_LIMITS: Partial<Record<string, number>> = { remarks: 500, email: 254 };
+
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -52,6 +54,9 @@ export function readAccountBody(body: unknown, role: RoleSlug, mode: 'create' | 
     if (typeof v !== 'string') return problems.push(`${k} must be a string`);
     const t = k === 'password' ? v : v.trim();
     if (required && t === '') return problems.push(`${k} should not be empty`);
+    const limit = TEXT_LIMITS[k];
+    const fault = k === 'name' ? nameProblem(k, t) : limit !== undefined && t.length > limit ? `${k} must be at most ${limit} characters` : undefined;
+    if (fault) return problems.push(fault);
     (patch as unknown as Record<string, unknown>)[k] = t;
   };
   text('userId', mode === 'create');

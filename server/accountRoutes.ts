@@ -20,6 +20,7 @@ import { moneyHeldBy } from './fundsState';
 import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
+import { currentPnlOf } from './settlementRules';
 import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type DevState, type RoleSlug } from './state';
 import { segmentSettingOf } from './tradeState';
 import { SEGMENTS } from './market';
@@ -169,11 +170,11 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.get('/users/m2mAlertOfUsers', async (request, reply) => {
-    const users = state.below(callerOf(request)).filter((a) => a.role === 'user' && a.currentPnl < 0);
-    return sendOk(
-      reply,
-      users.map((u) => ({ id: u.id, masterName: state.nearest(u, 'master')?.name ?? '', name: u.name, userId: u.userId, totalM2m: u.currentPnl })),
-    );
+    const rows = state
+      .below(callerOf(request))
+      .filter((a) => a.role === 'user')
+      .map((u) => ({ id: u.id, masterName: state.nearest(u, 'master')?.name ?? '', name: u.name, userId: u.userId, totalM2m: currentPnlOf(state, u) }));
+    return sendOk(reply, rows.filter((r) => r.totalM2m < 0));
   });
 
   app.get<{ Params: Params }>('/users/groups/qty/:userId', async (request, reply) => {
@@ -235,7 +236,6 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       quantityScriptGroupId: null,
       quantityGroups: [],
       balance: 0,
-      currentPnl: 0,
       createdBy: caller.id,
       updatedBy: caller.id,
       createdAt: now,

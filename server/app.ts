@@ -29,6 +29,7 @@ import { tradeRoutes } from './tradeRoutes';
 import { tradeBookRoutes } from './tradeBookRoutes';
 import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
+import { settleFinishedWeek } from './weeklySettlement';
 
 export const API_PREFIX = '/api/v1';
 
@@ -117,6 +118,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const emitTo = (ids: number[], event: string, payload: unknown) => live.emitTo(ids, event, payload);
       fillCrossedOrders(state, emitTo);
       runAutoSquareOff(state, emitTo);
+      settleFinishedWeek(state);
     },
   });
   const ctx: DevContext = {

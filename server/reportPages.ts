@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { queryText } from './envelope';
-import { rangeSummary } from './ledgerBook';
+import { clientFigures, settlementRow } from './settlementRules';
 import { escapeHtml } from './outsidePages';
 import { redeemPageTicket } from './pageTickets';
 import { sessionIdFromCookieText, sessionIdFromHeaders } from './session';
@@ -13,6 +13,12 @@ import type { DevState } from './state';
  */
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// The app sends "NaN" or "undefined" for a segment or script it does not have: that narrows nothing.
+const idOf = (value: unknown) => {
+  const n = Number(queryText(value));
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+};
 
 export function reportPages(app: FastifyInstance, state: DevState) {
   const render = (path: string) =>
@@ -30,8 +36,9 @@ export function reportPages(app: FastifyInstance, state: DevState) {
       const startDate = queryText(q.startDate) ?? '';
       const endDate = queryText(q.endDate) ?? '';
       let figures = '<p id="report-figures">Sign in to the app to see the figures.</p>';
-      if (account && DAY.test(startDate) && DAY.test(endDate)) {
-        const s = rangeSummary(state, account, startDate, endDate);
+      if (caller && account && DAY.test(startDate) && DAY.test(endDate)) {
+        const filter = { startDate, endDate, segmentId: idOf(q.segmentId), scriptId: idOf(q.scriptId) };
+        const s = settlementRow(state, account, clientFigures(state, account, filter), caller);
         figures = `<table id="report-figures"><tr><th>Client M2M</th><td>${s.grossM2M.toFixed(2)}</td></tr><tr><th>Brokerage</th><td>${s.clientBrokerage.toFixed(
           2,
         )}</td></tr><tr><th>Total M2M</th><td>${s.billAmount.toFixed(2)}</td></tr></table>`;

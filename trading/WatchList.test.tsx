@@ -1,14 +1,18 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithStore } from '../test/renderWithStore';
 import { nextFrame } from '../test/quoteFrames';
 import { createAppStore } from '../app/store/store';
+import { changeThemeAction } from '../core/theme/themeSlice';
+import { colors } from '../core/theme/colors';
 import * as format from '../core/utils/format';
 import { apiClient } from '../core/api/apiClient';
 import { getCurrentAccount } from '../core/utils/currentAccount';
-import { getAllSubscribedSymbols, getNiftyPrice, setMarketData, type MarketQuote } from './marketSlice';
+import * as market from './marketSlice';
+import { getAllSubscribedSymbols, getNiftyPrice, setMarketData, setMarketDataOnlySymbols, type MarketQuote } from './marketSlice';
 import { RenderNifty, RenderTab } from './WatchList';
 
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn() }));
@@ -104,6 +108,38 @@ test('a quote that moves only the bid redraws only the bid cell', async () => {
   await nextFrame();
   expect(formatted.mock.calls).toEqual([[100.05]]);
   expect(screen.getByTestId(`BuyPrice-${FUT}`).props.children).toBe('100.05');
+});
+
+test('quotes of instruments no row shows read no cell, until a shown row moves', async () => {
+  const { store } = renderTable((s) => {
+    s.dispatch(setMarketData(quote({})));
+    s.dispatch(setMarketData(quote({ InstrumentIdentifier: OPT, SegmentSlug: 'nse_option' })));
+  });
+  await nextFrame();
+  const reads = jest.spyOn(market, 'marketSelector');
+  act(() => {
+    store.dispatch(setMarketDataOnlySymbols(quote({ InstrumentIdentifier: GOLD, SegmentSlug: 'mcx', Exchange: 'MCX' })));
+    store.dispatch(setMarketDataOnlySymbols(quote({ InstrumentIdentifier: 'FUTIDX_BANKNIFTY_25APR2024', BuyPrice: 7 })));
+  });
+  await nextFrame();
+  expect(reads).not.toHaveBeenCalled();
+  act(() => {
+    store.dispatch(setMarketData(quote({ InstrumentIdentifier: OPT, SegmentSlug: 'nse_option', SellPrice: 120 })));
+  });
+  await nextFrame();
+  expect(new Set(reads.mock.calls.map((call) => call[2]))).toEqual(new Set([OPT]));
+  expect(screen.getByTestId(`SellPrice-${OPT}`).props.children).toBe('120.00');
+});
+
+test('a theme change recolours the cells of a row that no quote moved', async () => {
+  const { store } = renderTable((s) => s.dispatch(setMarketData(quote({}))));
+  await nextFrame();
+  const nameColor = () => StyleSheet.flatten(screen.getByText('NIFTY').props.style).color;
+  expect(nameColor()).toBe(colors.light.textColor);
+  act(() => {
+    store.dispatch(changeThemeAction(colors.dark));
+  });
+  expect(nameColor()).toBe(colors.dark.textColor);
 });
 
 describe('the index header', () => {

@@ -1,9 +1,10 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useStore } from 'react-redux';
-import { EText } from '../core/text/EText';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { fontForType } from '../core/text/Typography';
+import type { ThemeColors } from '../core/theme/colors';
+import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { formatIndianAmount } from '../core/utils/format';
 import { getCurrentAccount } from '../core/utils/currentAccount';
@@ -13,65 +14,59 @@ import { SCREENS } from '../core/routes/screens';
 import { SwipeRow } from '../core/platform/SwipeRow';
 import { useTheme } from '../components/useTheme';
 import { marketSelector, unSubscribeSymbol, type MarketQuote } from './marketSlice';
+import { useQuoteField } from './quoteRowFeed';
 
 type QuoteField = keyof MarketQuote & string;
 
 export const WATCH_ROW_HEIGHT = 50;
 
+// Every cell binds to one field of one quote (useQuoteField), so a quote redraws only the cells whose value
+// moved, and a quote of another instrument runs none of them. The row reads the theme once and hands it down:
+// a store subscription per cell for the colours would be asked again at every frame of quotes.
 interface CellProps {
   slug: SegmentSlug;
   identifier: string;
+  theme: ThemeColors;
 }
 
-// Every cell binds to one field of one quote, so a quote redraws only the cells whose value moved.
-const useField = <F extends QuoteField>(slug: SegmentSlug, identifier: string, field: F) =>
-  useAppSelector((s) => marketSelector(s, slug, identifier, field));
+const cellStyle = (type: string, color: string, align?: TextStyle['textAlign']): TextStyle[] =>
+  align ? [fontForType(type), { color }, { textAlign: align }] : [fontForType(type), { color }];
 
 const amount = (value: unknown) => formatIndianAmount(value ?? 0);
 const numeric = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
 
 /** The change line: the chevron follows the percentage, not the absolute change. */
-export const PriceChange = memo(function PriceChange({ slug, identifier }: CellProps) {
-  const theme = useTheme();
-  const change = useField(slug, identifier, 'PriceChange');
-  const percentage = useField(slug, identifier, 'PriceChangePercentage');
+export const PriceChange = memo(function PriceChange({ slug, identifier, theme }: CellProps) {
+  const change = useQuoteField(slug, identifier, 'PriceChange');
+  const percentage = useQuoteField(slug, identifier, 'PriceChangePercentage');
   const up = numeric(percentage) >= 0;
   const color = up ? theme.green : theme.red;
   return (
     <View style={local.line}>
       <Ionicons name={up ? 'chevron-up' : 'chevron-down'} size={12} color={color} testID={up ? 'chevron-up' : 'chevron-down'} />
-      <EText type="r12" color={color}>
-        {` ${amount(change ?? 0)} (${numeric(percentage).toFixed(2)}%)`}
-      </EText>
+      <Text style={cellStyle('r12', color)}>{` ${amount(change ?? 0)} (${numeric(percentage).toFixed(2)}%)`}</Text>
     </View>
   );
 });
 
 /** Symbol in bold; an option's type and strike in a badge; the expiry of an option or future below. */
-export const NameComponent = memo(function NameComponent({ identifier }: { identifier: string }) {
-  const theme = useTheme();
+export const NameComponent = memo(function NameComponent({ identifier, theme }: { identifier: string; theme: ThemeColors }) {
   const parts = identifier.split('_');
   const isOption = identifier.startsWith('OPT');
   const hasExpiry = isOption || identifier.startsWith('FUT');
   return (
     <View>
       <View style={local.line}>
-        <EText type="b14" numberOfLines={1}>
+        <Text style={cellStyle('b14', theme.textColor)} numberOfLines={1}>
           {parts[1] ?? identifier}
-        </EText>
+        </Text>
         {isOption && (
           <View style={[local.badge, { borderColor: parts[3] === 'CE' ? theme.green : theme.red }]}>
-            <EText type="m10" color={parts[3] === 'CE' ? theme.green : theme.red}>
-              {`${parts[3] ?? ''} ${parts[4] ?? ''}`}
-            </EText>
+            <Text style={cellStyle('m10', parts[3] === 'CE' ? theme.green : theme.red)}>{`${parts[3] ?? ''} ${parts[4] ?? ''}`}</Text>
           </View>
         )}
       </View>
-      {hasExpiry && (
-        <EText type="r12" color={theme.greyText}>
-          {parts[2] ?? ''}
-        </EText>
-      )}
+      {hasExpiry && <Text style={cellStyle('r12', theme.greyText)}>{parts[2] ?? ''}</Text>}
     </View>
   );
 });
@@ -82,15 +77,14 @@ interface PriceCellProps extends CellProps {
 }
 
 /** A bid or ask, red when its marker says the last move was down. */
-export const BidAskComponent = memo(function BidAskComponent({ slug, identifier, price, marker }: PriceCellProps) {
-  const theme = useTheme();
-  const value = useField(slug, identifier, price);
-  const direction = useField(slug, identifier, marker);
+export const BidAskComponent = memo(function BidAskComponent({ slug, identifier, price, marker, theme }: PriceCellProps) {
+  const value = useQuoteField(slug, identifier, price);
+  const direction = useQuoteField(slug, identifier, marker);
   const down = parseFloat(String(direction)) < 0;
   return (
-    <EText type="s14" align="right" color={down ? theme.red : theme.green} testID={`${price}-${identifier}`}>
+    <Text style={cellStyle('s14', down ? theme.red : theme.green, 'right')} testID={`${price}-${identifier}`}>
       {amount(value)}
-    </EText>
+    </Text>
   );
 });
 
@@ -99,13 +93,12 @@ interface LabelProps extends CellProps {
   label: string;
 }
 
-export const QuoteFieldLabel = memo(function QuoteFieldLabel({ slug, identifier, field, label }: LabelProps) {
-  const theme = useTheme();
-  const value = useField(slug, identifier, field);
+export const QuoteFieldLabel = memo(function QuoteFieldLabel({ slug, identifier, field, label, theme }: LabelProps) {
+  const value = useQuoteField(slug, identifier, field);
   return (
-    <EText type="r11" color={theme.greyDark} align="right" testID={`${field}-${identifier}`}>
+    <Text style={cellStyle('r11', theme.greyDark, 'right')} testID={`${field}-${identifier}`}>
       {`${label}: ${amount(value)}`}
-    </EText>
+    </Text>
   );
 });
 
@@ -147,19 +140,19 @@ export const WatchListRow = memo(function WatchListRow({ identifier, segment, na
         style={[local.row, { backgroundColor: theme.backgroundColor, borderBottomColor: theme.bcolor }]}
       >
         <View style={local.left}>
-          <PriceChange slug={segment} identifier={identifier} />
-          <NameComponent identifier={identifier} />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="LastTradePrice" label="LTP" />
+          <PriceChange slug={segment} identifier={identifier} theme={theme} />
+          <NameComponent identifier={identifier} theme={theme} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="LastTradePrice" label="LTP" theme={theme} />
         </View>
         <View style={local.column}>
-          <BidAskComponent slug={segment} identifier={identifier} price="BuyPrice" marker="BuyPriceChange" />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="Low" label="L" />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="Open" label="O" />
+          <BidAskComponent slug={segment} identifier={identifier} price="BuyPrice" marker="BuyPriceChange" theme={theme} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="Low" label="L" theme={theme} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="Open" label="O" theme={theme} />
         </View>
         <View style={local.column}>
-          <BidAskComponent slug={segment} identifier={identifier} price="SellPrice" marker="SellPriceChange" />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="High" label="H" />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="Close" label="C" />
+          <BidAskComponent slug={segment} identifier={identifier} price="SellPrice" marker="SellPriceChange" theme={theme} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="High" label="H" theme={theme} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="Close" label="C" theme={theme} />
         </View>
       </Pressable>
     </SwipeRow>

@@ -1,4 +1,4 @@
-import type { LiveHandler } from '../core/socket/socketClientMiddleware';
+import type { LiveBatchHandler, LiveHandler } from '../core/socket/socketClientMiddleware';
 import { segmentSlugOf } from '../core/constants/segments';
 import { isRecord } from '../core/utils/format';
 import {
@@ -6,8 +6,8 @@ import {
   getNiftyPrice,
   indexPriceOf,
   isRowKey,
-  setMarketData,
   setMarketDataOnlySymbols,
+  setMarketQuotes,
   type MarketQuote,
 } from './marketSlice';
 import { setPositionUserAndScript } from './positionSlice';
@@ -32,16 +32,22 @@ const routedUser = (trade: LiveTrade & { user: { id: number | string } }) => ({
   mobile: '',
 });
 
-// A live quote is listed on the watch list; a last-quote answer only stores the row.
-const quoteInto =
-  (action: typeof setMarketData | typeof setMarketDataOnlySymbols): LiveHandler =>
-  (payload, dispatch) => {
-    if (!isQuote(payload)) return;
-    payload.SegmentSlug = segmentSlugOf(payload.Exchange, payload.InstrumentIdentifier);
-    dispatch(action(payload));
-  };
+const withSlug = (quote: MarketQuote) => {
+  quote.SegmentSlug = segmentSlugOf(quote.Exchange, quote.InstrumentIdentifier);
+  return quote;
+};
 
-const quote = quoteInto(setMarketData);
+// A last-quote answer only stores the row.
+const lastQuote: LiveHandler = (payload, dispatch) => {
+  if (isQuote(payload)) dispatch(setMarketDataOnlySymbols(withSlug(payload)));
+};
+
+// The live quotes of a frame go into the store in one pass, in the order they came, and are listed on the watch list.
+const quotes: LiveBatchHandler = (payloads, dispatch) => {
+  const valid: MarketQuote[] = [];
+  for (const payload of payloads) if (isQuote(payload)) valid.push(withSlug(payload));
+  if (valid.length > 0) dispatch(setMarketQuotes(valid));
+};
 
 const executedTrade: LiveHandler = (payload, dispatch) => {
   if (!isTrade(payload)) {
@@ -66,7 +72,6 @@ const indexInto =
 
 const nifty = indexInto(getNiftyPrice);
 const bankNifty = indexInto(getBankNiftyPrice);
-const lastQuote = quoteInto(setMarketDataOnlySymbols);
 
 const indexQuote: LiveHandler = (reply, dispatch) => {
   const price = indexPriceOf(reply);
@@ -79,11 +84,11 @@ const indexQuote: LiveHandler = (reply, dispatch) => {
 /** How the trading desk answers the live channel: quotes, executed trades, index prices and quote requests. */
 export const tradingLiveRoutes = {
   events: {
-    'realtime-updates': quote,
     'execute-trade': executedTrade,
     'symbol-nifty': nifty,
     'symbol-banknifty': bankNifty,
   },
+  batched: { 'realtime-updates': quotes },
   lastQuote,
   indexQuote,
 } as const;

@@ -13,6 +13,7 @@ import {
   plainNumber,
   setMarketData,
   setMarketDataOnlySymbols,
+  setMarketQuotes,
   setQtyByPosition,
   setCurrentSymbol,
   unSubscribeSymbol,
@@ -141,6 +142,39 @@ test.each([
   ['an inherited name as identifier', { InstrumentIdentifier: 'toString' }],
 ])('a quote with %s changes nothing', (_name, over) => {
   expect(reduce(setMarketData(quote(over as Partial<MarketQuote>)))).toBe(marketInitialState);
+});
+
+describe("a frame's quotes in one pass", () => {
+  const BANK = 'FUTIDX_BANKNIFTY_25APR2024';
+  const GOLD = 'FUTCOM_GOLD_05JUN2024';
+  // The last-quote answer stored BANK unlisted; the frame then brings, in this order: a new row, BANK live,
+  // two moves of FUT (the second moves other fields than the first), a malformed quote and a second new row.
+  const before = reduce(setMarketData(quote()), setMarketDataOnlySymbols(quote({ InstrumentIdentifier: BANK })));
+  const frame: MarketQuote[] = [
+    quote({ InstrumentIdentifier: OPT, SegmentSlug: 'nse_option' }),
+    quote({ InstrumentIdentifier: BANK, BuyPrice: 98 }),
+    quote({ BuyPrice: 99, PriceChange: 2, PriceChangePercentage: 0.4 }),
+    quote({ BuyPrice: 99, SellPrice: 103, High: undefined, PriceChange: 2, PriceChangePercentage: 0.4 }),
+    quote({ InstrumentIdentifier: 'toString' }),
+    quote({ InstrumentIdentifier: GOLD, SegmentSlug: 'mcx' }),
+  ];
+
+  test('ends where the quotes one by one end, listing in arrival order', () => {
+    const oneByOne = frame.reduce((state, q) => marketReducer(state, setMarketData(q)), before);
+    const batched = marketReducer(before, setMarketQuotes(frame));
+    expect(batched).toEqual(oneByOne);
+    expect(row(batched)).toMatchObject({ BuyPrice: 99, SellPrice: 103, High: undefined, PriceChangeWithPercentage: '2 (0.4)' });
+    expect(batched.symbolAndSegment.map((e) => e.identifier)).toEqual([FUT, OPT, BANK, GOLD]);
+  });
+
+  test('rows and buckets no quote moved keep their identity; a frame that moves nothing keeps the state', () => {
+    const batched = marketReducer(before, setMarketQuotes([quote({ BuyPrice: 97 })]));
+    expect(batched.nse_fut.list).toBe(before.nse_fut.list);
+    expect(batched.mcx).toBe(before.mcx);
+    expect(batched.symbolAndSegment).toBe(before.symbolAndSegment);
+    expect(row(batched, BANK)).toBe(row(before, BANK));
+    expect(marketReducer(before, setMarketQuotes([quote(), quote({ InstrumentIdentifier: 'toString' })]))).toBe(before);
+  });
 });
 
 describe('subscribed-symbol load', () => {

@@ -3,7 +3,7 @@ import type { RootState } from '../core/store/types';
 import { addLoadingMatchers } from '../core/store/loadingMatchers';
 import { segmentSlugOf, type SegmentSlug } from '../core/constants/segments';
 import { InstrumentService } from './InstrumentService';
-import { emptyQuoteTable, getQuote, setQuote, shardOf, type QuoteTable } from './quoteTable';
+import { emptyQuoteTable, getQuote, quoteTableWriter, shardOf, type QuoteTable } from './quoteTable';
 import { accountDataCleared } from '../core/session/accountDataCleared';
 
 export type { SegmentSlug };
@@ -156,30 +156,46 @@ export function isListed(list: readonly string[], identifier: string): boolean {
 }
 
 /**
- * Merges one quote without a draft: the quote path is the hottest in the app, and untouched
- * parts of the state keep their identity so field selectors see only real changes.
+ * Merges quotes in arrival order without a draft: the quote path is the hottest in the app. Each quote is
+ * merged into the row as the quotes before it left it, so no field is lost; untouched parts of the state
+ * keep their identity, so field selectors see only real changes, and each shard is copied once a pass.
  */
-export function mergeQuote(state: MarketState, quote: MarketQuote, listIt: boolean): MarketState {
-  if (quote === null || typeof quote !== 'object') return state;
-  const slug = quote.SegmentSlug;
-  const id = quote.InstrumentIdentifier;
-  if (!isSegmentSlug(slug) || !isRowKey(id)) return state;
-  const bucket = state[slug];
-  const row = getQuote(bucket.symbols, id);
-  const nextRow =
-    row === undefined
-      ? { ...quote, PriceChangeWithPercentage: priceChangeWithPercentage(quote.PriceChange, quote.PriceChangePercentage), Name: quoteName(id) }
-      : mergedRow(row, quote);
-  // A row first stored by a last-quote answer still gets listed once live quotes of it flow.
-  const addToList = listIt && !isListed(bucket.list, id);
-  if (nextRow === row && !addToList) return state;
-  const nextBucket: MarketBucket = {
-    list: addToList ? [...bucket.list, id] : bucket.list,
-    symbols: nextRow === row ? bucket.symbols : setQuote(bucket.symbols, id, nextRow),
-  };
-  const next = { ...state, [slug]: nextBucket };
-  if (addToList) next.symbolAndSegment = [...state.symbolAndSegment, { identifier: id, segment: slug }];
-  return next;
+export function mergeQuotes(state: MarketState, quotes: readonly MarketQuote[], listIt: boolean): MarketState {
+  let writers: Partial<Record<SegmentSlug, ReturnType<typeof quoteTableWriter<MarketQuote>>>> | null = null;
+  // rows listed by this pass, in arrival order
+  let added: WatchListEntry[] | null = null;
+  let addedIds: Set<string> | null = null;
+  for (let q = 0; q < quotes.length; q++) {
+    const quote = quotes[q];
+    if (quote === null || typeof quote !== 'object') continue;
+    const slug = quote.SegmentSlug;
+    const id = quote.InstrumentIdentifier;
+    if (!isSegmentSlug(slug) || !isRowKey(id)) continue;
+    writers ??= {};
+    const writer = (writers[slug] ??= quoteTableWriter(state[slug].symbols));
+    const row = writer.get(id);
+    const nextRow =
+      row === undefined
+        ? { ...quote, PriceChangeWithPercentage: priceChangeWithPercentage(quote.PriceChange, quote.PriceChangePercentage), Name: quoteName(id) }
+        : mergedRow(row, quote);
+    if (nextRow !== row) writer.set(id, nextRow);
+    // A row first stored by a last-quote answer still gets listed once live quotes of it flow.
+    if (listIt && !isListed(state[slug].list, id) && !addedIds?.has(`${slug}:${id}`)) {
+      (addedIds ??= new Set()).add(`${slug}:${id}`);
+      (added ??= []).push({ identifier: id, segment: slug });
+    }
+  }
+  if (writers === null) return state;
+  let next: MarketState | null = null;
+  for (const slug of Object.keys(writers) as SegmentSlug[]) {
+    const symbols = writers[slug]!.done();
+    const newIds = added?.filter((e) => e.segment === slug).map((e) => e.identifier) ?? [];
+    if (symbols === state[slug].symbols && newIds.length === 0) continue;
+    next ??= { ...state };
+    next[slug] = { list: newIds.length ? [...state[slug].list, ...newIds] : state[slug].list, symbols };
+  }
+  if (added !== null) (next ??= { ...state }).symbolAndSegment = [...state.symbolAndSegment, ...added];
+  return next ?? state;
 }
 
 export interface SubscribedSymbolsReply {
@@ -218,6 +234,8 @@ export const getAllSubscribedSymbols = createAsyncThunk(
 // Quotes come by the thousand a second: the store tells its readers once a frame, not once a quote.
 export const setMarketData = createAction('market/setMarketData', prepareAutoBatched<MarketQuote>());
 export const setMarketDataOnlySymbols = createAction('market/setMarketDataOnlySymbols', prepareAutoBatched<MarketQuote>());
+/** The live quotes of one frame, in arrival order. */
+export const setMarketQuotes = createAction('market/setMarketQuotes', prepareAutoBatched<MarketQuote[]>());
 
 export interface QtyByPositionPayload {
   positions: { identifier?: string; netQty?: number }[];
@@ -307,8 +325,9 @@ export const {
 
 export function marketReducer(state: MarketState | undefined, action: UnknownAction): MarketState {
   if (state !== undefined) {
-    if (action.type === setMarketData.type) return mergeQuote(state, action.payload as MarketQuote, true);
-    if (action.type === setMarketDataOnlySymbols.type) return mergeQuote(state, action.payload as MarketQuote, false);
+    if (action.type === setMarketQuotes.type) return Array.isArray(action.payload) ? mergeQuotes(state, action.payload, true) : state;
+    if (action.type === setMarketData.type) return mergeQuotes(state, [action.payload as MarketQuote], true);
+    if (action.type === setMarketDataOnlySymbols.type) return mergeQuotes(state, [action.payload as MarketQuote], false);
   }
   return marketSlice.reducer(state, action);
 }

@@ -35,12 +35,27 @@ export function getQuote<Row>(table: QuoteTable<Row> | undefined, identifier: st
   return shard !== undefined && hasOwn(shard, identifier) ? shard[identifier] : undefined;
 }
 
-/** A new table with the row stored; every other shard is shared. */
-export function setQuote<Row>(table: QuoteTable<Row>, identifier: string, row: Row): QuoteTable<Row> {
-  const at = shardOf(identifier);
-  const next = table.slice();
-  next[at] = { ...table[at], [identifier]: row };
-  return next;
+/**
+ * Stores many rows in one pass: each shard touched is copied once, however many of its rows are written,
+ * and `done` gives the new table (the same table when nothing was written).
+ */
+export function quoteTableWriter<Row>(table: QuoteTable<Row>) {
+  let next: Record<string, Row>[] | null = null;
+  let copied: boolean[] | null = null;
+  return {
+    get: (identifier: string): Row | undefined => getQuote(next ?? table, identifier),
+    set(identifier: string, row: Row): void {
+      const at = shardOf(identifier);
+      next ??= table.slice() as Record<string, Row>[];
+      copied ??= new Array(QUOTE_SHARDS).fill(false);
+      if (!copied[at]) {
+        next[at] = { ...table[at] };
+        copied[at] = true;
+      }
+      next[at][identifier] = row;
+    },
+    done: (): QuoteTable<Row> => next ?? table,
+  };
 }
 
 export function quoteCount(table: QuoteTable<unknown>): number {

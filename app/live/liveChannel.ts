@@ -8,6 +8,7 @@ import { rulesLiveRoutes } from '../../rules/liveRoutes';
 /** Which feature answers which live event. */
 export const liveRoutes: LiveRoutes = {
   events: { ...tradingLiveRoutes.events, ...rulesLiveRoutes.events },
+  batched: tradingLiveRoutes.batched,
   lastQuote: tradingLiveRoutes.lastQuote,
   indexQuote: tradingLiveRoutes.indexQuote,
 };

@@ -1,8 +1,8 @@
 import { combineReducers, configureStore, createSlice, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { createSocketChannelMiddleware, LIVE_EVENTS } from './socketClientMiddleware';
+import { createSocketChannelMiddleware, LIVE_EVENTS, MAX_GATHERED } from './socketClientMiddleware';
 import { socketActions, socketReducer } from './socketSlice';
 import { authReducer } from '../auth/authSlice';
-import { marketReducer } from '../../trading/marketSlice';
+import { marketReducer, unSubscribeSymbol } from '../../trading/marketSlice';
 import { positionReducer } from '../../trading/positionSlice';
 import { holdingReducer } from '../../trading/holdingSlice';
 import { tradesReducer } from '../../trading/tradesSlice';
@@ -41,6 +41,7 @@ function setup(cookie: string | null = 'session=abc') {
   const account = { current: cookie === null ? undefined : { Cookie: cookie } };
   const sockets: FakeSocket[] = [];
   const actions: string[] = [];
+  const frames: (() => void)[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push((action as UnknownAction).type);
     return next(action);
@@ -59,12 +60,14 @@ function setup(cookie: string | null = 'session=abc') {
           currentAccount: () => account.current,
           socketUrl: 'https://backend.test',
           routes: liveRoutes,
+          scheduleFrame: (flush) => void frames.push(flush),
         }),
       ),
   });
   const live = () => sockets[sockets.length - 1];
   const routed = () => actions.filter((t) => !t.startsWith('socket/'));
-  return { store, sockets, actions, account, live, routed };
+  const frame = () => frames.splice(0).forEach((flush) => flush());
+  return { store, sockets, actions, account, live, routed, frame, frames };
 }
 
 const quote = (over: Record<string, unknown> = {}) => ({
@@ -250,9 +253,10 @@ describe('incoming events', () => {
     ['NFO', 'FUTIDX_NIFTY_25APR2024', 'nse_fut'],
     ['MCX', 'FUTIDX_NIFTY_25APR2024', 'mcx'],
   ] as const)('a %s quote of %s lands in %s and is listed', (Exchange, InstrumentIdentifier, slug) => {
-    const { store, live } = started();
+    const { store, live, frame } = started();
     const payload = quote({ Exchange, InstrumentIdentifier });
     live().serverEmit('realtime-updates', payload);
+    frame();
     expect(payload).toHaveProperty('SegmentSlug', slug);
     expect(store.getState().market[slug].list).toEqual([InstrumentIdentifier]);
   });
@@ -331,14 +335,48 @@ describe('incoming events', () => {
   });
 
   test('after a disconnect and a new start no event is handled twice, and the old socket is ignored', () => {
-    const { store, sockets, routed, actions } = started();
+    const { store, sockets, routed, actions, frame } = started();
     store.dispatch(socketActions.disconnect());
     store.dispatch(socketActions.startConnecting());
     actions.length = 0;
     const [old, current] = sockets;
     current.serverEmit('realtime-updates', quote());
     old.serverEmit('realtime-updates', quote({ InstrumentIdentifier: 'FUTIDX_BANKNIFTY_25APR2024' }));
-    expect(routed()).toEqual(['market/setMarketData']);
+    frame();
+    expect(routed()).toEqual(['market/setMarketQuotes']);
+    expect(store.getState().market.symbolAndSegment.map((e) => e.identifier)).toEqual(['FUTIDX_NIFTY_25APR2024_XX_0']);
+  });
+
+  test("a frame's quotes reach the store in one action, in arrival order, so no field is lost", () => {
+    const { store, live, routed, frame, frames } = started();
+    const id = 'FUTIDX_NIFTY_25APR2024_XX_0';
+    live().serverEmit('realtime-updates', quote({ BuyPrice: 99 }));
+    live().serverEmit('realtime-updates', { InstrumentIdentifier: '' });
+    live().serverEmit('realtime-updates', quote({ BuyPrice: 99, SellPrice: 104 }));
+    expect(frames).toHaveLength(1);
+    expect(routed()).toEqual([]);
+    frame();
+    expect(routed()).toEqual(['market/setMarketQuotes']);
+    expect(getQuote(store.getState().market.nse_fut.symbols, id)).toMatchObject({ BuyPrice: 99, SellPrice: 104 });
+  });
+
+  test('any other action first lets the waiting quotes in, so an unsubscribe is not undone by an earlier quote', () => {
+    const { store, live, routed, frame } = started();
+    const key = { Exchange: 'NFO', InstrumentIdentifier: 'FUTIDX_NIFTY_25APR2024_XX_0' };
+    live().serverEmit('realtime-updates', quote());
+    store.dispatch(unSubscribeSymbol(key));
+    expect(routed()).toContain('market/setMarketQuotes');
+    frame();
+    expect(store.getState().market.symbolAndSegment).toEqual([]);
+    expect(store.getState().market.nse_fut.list).toEqual([]);
+  });
+
+  test('quotes are let in without a frame once a thousand wait, as in a hidden page', () => {
+    const { live, routed, frames } = started();
+    for (let n = 0; n < MAX_GATHERED; n++) live().serverEmit('realtime-updates', quote({ BuyPrice: n }));
+    expect(routed()).toEqual(['market/setMarketQuotes']);
+    frames.splice(0).forEach((flush) => flush());
+    expect(routed()).toEqual(['market/setMarketQuotes']);
   });
 
   test('an answer that arrives after the socket was dropped changes nothing', () => {
@@ -426,11 +464,12 @@ describe('malformed payloads', () => {
   describe.each(Object.entries(table))('%s', (event, payloads) => {
     test.each(payloads.map((p) => [JSON.stringify(p) ?? String(p), p]))('%s changes nothing', (_label, payload) => {
       jest.useFakeTimers();
-      const { store, live, routed, actions } = setup();
+      const { store, live, routed, actions, frame } = setup();
       store.dispatch(socketActions.startConnecting());
       actions.length = 0;
       const before = store.getState();
       expect(() => live().serverEmit(event, payload)).not.toThrow();
+      frame();
       jest.runAllTimers();
       expect(routed()).toEqual([]);
       expect(store.getState()).toBe(before);

@@ -23,13 +23,20 @@ export interface SocketChannelDeps {
   socketUrl: string;
   /** Which feature answers which event; the app fills it in. */
   routes: LiveRoutes;
+  /** Runs `flush` at the next frame; the browser's or the phone's animation frame unless told otherwise. */
+  scheduleFrame?: (flush: () => void) => void;
 }
 
 /** A feature's answer to one incoming event or acknowledgement: it checks the payload and dispatches. */
 export type LiveHandler = (payload: unknown, dispatch: Dispatch) => void;
 
+/** A feature's answer to the payloads of one event gathered over a frame, in arrival order. */
+export type LiveBatchHandler = (payloads: unknown[], dispatch: Dispatch) => void;
+
 export interface LiveRoutes {
   events: Partial<Record<FeatureEvent, LiveHandler>>;
+  /** Events that come by the thousand a second: answered once a frame with all their payloads. */
+  batched?: Partial<Record<FeatureEvent, LiveBatchHandler>>;
   /** The answer to "getSubscribe-symbols" for an instrument. */
   lastQuote?: LiveHandler;
   /** The answer to "getSubscribe-symbols" for an index. */
@@ -57,6 +64,14 @@ const logFailure = (error: unknown) => errorLog('-------socketClientMiddleware E
 
 const ignore: LiveHandler = () => undefined;
 
+// A gathered event is answered at the latest after this many payloads: a hidden page gets no animation frames.
+export const MAX_GATHERED = 1000;
+
+const nextFrame = (flush: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
+  else setTimeout(flush, 16);
+};
+
 /**
  * The live channel: at most one socket per store, commands turned into emits, events into
  * actions of other slices. Whatever the network sends, nothing throws out of here.
@@ -83,14 +98,56 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       setTimeout(() => api.dispatch(setRefreshListForTrade()), NOTICE_REFRESH_DELAY_MS);
     };
 
+    // Payloads of gathered events wait here for the frame; every other action first lets them through, so
+    // the store sees all events and actions in the order they came.
+    const gathered: { handle: LiveBatchHandler; payloads: unknown[] }[] = [];
+    let waiting = 0;
+    let frameDue = false;
+    const flushGathered = () => {
+      if (waiting === 0) return;
+      waiting = 0;
+      for (const batch of gathered) {
+        if (batch.payloads.length === 0) continue;
+        const payloads = batch.payloads;
+        batch.payloads = [];
+        try {
+          batch.handle(payloads, api.dispatch);
+        } catch (error) {
+          logFailure(error);
+        }
+      }
+    };
+    const onFrame = () => {
+      frameDue = false;
+      flushGathered();
+    };
+    const schedule = deps.scheduleFrame ?? nextFrame;
+    const gather = (handle: LiveBatchHandler) => {
+      const batch = { handle, payloads: [] as unknown[] };
+      gathered.push(batch);
+      return (payload: unknown) => {
+        batch.payloads.push(payload);
+        waiting += 1;
+        if (waiting >= MAX_GATHERED) flushGathered();
+        else if (!frameDue) {
+          frameDue = true;
+          schedule(onFrame);
+        }
+      };
+    };
+
     const route = (handle: LiveHandler | undefined) => (payload: unknown) => (handle ?? ignore)(payload, api.dispatch);
-    const { events } = deps.routes;
+    const { events, batched = {} } = deps.routes;
+    const answer = (event: FeatureEvent) => {
+      const batch = batched[event];
+      return batch ? gather(batch) : route(events[event]);
+    };
     const handlers: Record<LiveEvent, (payload: unknown) => void> = {
-      'realtime-updates': route(events['realtime-updates']),
-      'execute-trade': route(events['execute-trade']),
-      'symbol-nifty': route(events['symbol-nifty']),
-      'symbol-banknifty': route(events['symbol-banknifty']),
-      'get-announcement': route(events['get-announcement']),
+      'realtime-updates': answer('realtime-updates'),
+      'execute-trade': answer('execute-trade'),
+      'symbol-nifty': answer('symbol-nifty'),
+      'symbol-banknifty': answer('symbol-banknifty'),
+      'get-announcement': answer('get-announcement'),
       autoSquareOff: (payload) => {
         if (isRecord(payload)) notice(autoSquareOffExecuted(payload as any));
       },
@@ -142,6 +199,7 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
 
     return (next) => (action) => {
       try {
+        flushGathered();
         const { type, payload } = action as UnknownAction;
         switch (type) {
           case socketActions.startConnecting.type:
