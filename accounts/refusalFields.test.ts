@@ -10,6 +10,7 @@ test.each([
   ['User Id already exists', null],
   ['mobileNumber is odd', null],
   ['The master may hold at most 50 users', null],
+  ['MCX brokerage of script 6 can not be less than 1', null],
 ])('%j', (text, placed) => {
   expect(refusalField(text)).toEqual(placed);
 });

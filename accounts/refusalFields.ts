@@ -42,7 +42,8 @@ const KEYS = Object.keys(FIELDS).sort((a, b) => b.length - a.length);
 /** The form field a refusal's text is about, with the text naming it by its label; null when it names none. */
 export function refusalField(text: string): { field: string; message: string } | null {
   const key = KEYS.find((k) => text.startsWith(`${k} `));
-  if (!key) return null;
+  // a script row's commission has no field of its own to stand under
+  if (!key || text.startsWith(`${key} of script `)) return null;
   return { field: FIELDS[key].field, message: FIELDS[key].label + text.slice(key.length) };
 }
 
