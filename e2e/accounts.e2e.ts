@@ -31,6 +31,7 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
   await field(page, 'input-brokerageMcx').fill('100');
   await field(page, 'input-intradayBrokerageMcx').fill('50');
   await field(page, 'script-6').click();
+  await field(page, 'script-6-brokerage').fill('120');
   await field(page, 'input-deliveryMultiplication').fill('1');
   await field(page, 'input-intradayMultiplication').fill('5');
   await field(page, 'account-submit').click();
@@ -85,13 +86,24 @@ test('a master deletes a client from the list: refused while it holds money, the
   assert.equal(await row.count(), 1);
   assert.equal(client.deletedAt, undefined);
 
-  // paid out at the desk: the ledger brings the balance to zero, and the account may close
-  h.server.state.ledgerBook.post(client, { caseType: 'payment', debit: client.balance, description: 'Paid out at closing' });
+  // the balance is paid out at the desk first, and then the account may close
+  const admin = await fetch(`${h.origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: 'admin', password: 'admin@123', isMobileApp: true }),
+  });
+  const day = new Date(Date.now() + 5.5 * 3600_000).toISOString().slice(0, 10);
+  const paid = await fetch(`${h.origin}/api/v1/ledgers`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie: admin.headers.get('x-session-cookie')! },
+    body: JSON.stringify({ userType: 'user', userId: client.id, caseType: 'payment', amount: client.balance.toFixed(2), date: day }),
+  });
+  assert.equal(paid.status, 201, await paid.text());
   await page.getByTestId('action-onDelete').click();
   await page.getByText('CONFIRM', { exact: true }).last().click();
   await page.getByText('User deleted successfully').first().waitFor(WAIT);
   await row.waitFor({ state: 'detached', ...WAIT });
-  assert.equal(typeof client.deletedAt, 'string');
+  assert.ok(h.server.state.findByLogin('user2')!.deletedAt);
   assert.deepEqual(errors, []);
   await context.close();
 

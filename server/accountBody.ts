@@ -219,7 +219,8 @@ function commissionProblems(account: Account, master: Account): string[] {
     atLeast('intradayBrokerage', row.settings.intradayBrokerage);
     for (const script of row.scripts) {
       atLeast(`brokerage of script ${script.scriptId}`, script.brokerage);
-      atLeast(`intradayBrokerage of script ${script.scriptId}`, script.intradayBrokerage);
+      // the form keeps one fixed brokerage per script; the intraday figure it sends is only kept from going negative
+      if ((numberOf(script.intradayBrokerage) ?? 0) < 0) problems.push(`${segment.name} intradayBrokerage of script ${script.scriptId} can not be less than 0`);
     }
   }
   return problems;

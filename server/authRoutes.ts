@@ -18,9 +18,9 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
       const minutes = Math.max(1, Math.ceil(turn.waitMs / 60_000));
       throw new ApiError(429, `Too many failed login attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`);
     }
-    // a deleted account is kept for its history but, at the door, is no account at all
     const found = state.findByLogin(userId);
-    const account = found?.deletedAt ? undefined : found;
+    // a deleted account keeps its login id for its history, but nobody signs in as it
+    const account = found && !found.deletedAt ? found : undefined;
     const verified = account ? await verifyPassword(password, await account.password) : await burnVerification(password);
     if (!account || !verified) {
       // the upper accounts read it in the login logs; the password tried is kept nowhere
