@@ -16,19 +16,19 @@ test("an admin's summary row shows its own partnership share of a client's week,
   }
   // the client's week: the move of the traded prices, less its brokerage; the admin keeps 40.5 %, the master 12.7 %
   const [buy, sell] = h.server.state.trades;
-  const net = (sell.price - buy.price) * 50 - buy.brokerage - sell.brokerage;
   const round2 = (n: number) => Math.round(n * 100) / 100;
+  const net = round2(round2((sell.price - buy.price) * 50) - round2(buy.brokerage + sell.brokerage));
 
   const { page, context, errors } = await h.openAs('admin', 'admin@123');
   await openMenuEntry(page, 'Trades', 'Summary Report');
   const row = page.getByTestId('summary-row-5').last();
   await row.waitFor(WAIT);
-  assert.match(await row.innerText(), new RegExp(`Self M2M: ${money(round2(-net * 0.405)).replace(/[.-]/g, '\\$&')}`));
+  assert.match(await row.innerText(), new RegExp(`Self M2M: ${money(round2((-net * 40.5) / 100)).replace(/[.-]/g, '\\$&')}`));
   await row.click();
   const screen = page.getByTestId('screen-SummaryReport').last();
   await screen.getByText('Downline M2M').waitFor(WAIT);
   const details = await screen.innerText();
-  assert.match(details, new RegExp(`Downline M2M\\s*${money(round2(-net * 0.127)).replace(/[.-]/g, '\\$&')}`));
+  assert.match(details, new RegExp(`Downline M2M\\s*${money(round2((-net * 12.7) / 100)).replace(/[.-]/g, '\\$&')}`));
   await page.screenshot({ path: join(ARTIFACTS, 'settlement-summary-admin.png') });
   assert.deepEqual(errors, []);
   await context.close();
