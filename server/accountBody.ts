@@ -298,13 +298,18 @@ const RIGHT_HOLDERS: Record<Right, RoleSlug[]> = {
   manualTrade: ['admin'],
 };
 
-/** The rights a change would grant that the caller may not give: one it lacks, or one the account's role never holds. */
-export function rightProblems(caller: Account, account: Account, before: Account | undefined): string[] {
+/**
+ * The rights a change would grant that may not be given: one the caller lacks, one the account's role never holds,
+ * or one the account above it lacks (the superadmin holds them all).
+ */
+export function rightProblems(caller: Account, account: Account, before: Account | undefined, parent: Account | undefined): string[] {
   const problems: string[] = [];
+  const holds = (a: Account, right: Right) => a.role === 'superadmin' || a[right];
   for (const right of Object.keys(RIGHT_HOLDERS) as Right[]) {
     if (!account[right] || before?.[right]) continue;
     if (!RIGHT_HOLDERS[right].includes(account.role)) problems.push(`A ${account.role} cannot hold ${right}`);
-    else if (caller.role !== 'superadmin' && !caller[right]) problems.push(`You cannot grant ${right}, which your account does not hold`);
+    else if (!holds(caller, right)) problems.push(`You cannot grant ${right}, which your account does not hold`);
+    else if (parent && !holds(parent, right)) problems.push(`The ${parent.role} above does not hold ${right}`);
   }
   return problems;
 }

@@ -244,7 +244,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       loginIp: null,
     };
     applyPatch(account, { ...patch, parentId: parent.id, brokerId: broker?.id ?? null }, () => state.nextId('segmentRow'));
-    const overLimit = [...limitProblems(state, account, parent, true), ...rightProblems(caller, account, undefined)];
+    const overLimit = [...limitProblems(state, account, parent, true), ...rightProblems(caller, account, undefined, parent)];
     if (overLimit.length) throw badRequest(overLimit);
     // Stored before the hash settles: a second create of the same id arriving meanwhile finds it taken.
     state.accounts.set(id, account);
@@ -277,7 +277,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const trial = trialCopy(target);
     applyPatch(trial, changed, () => 0);
     const parent = parentId === null ? undefined : state.accounts.get(parentId);
-    const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target)];
+    const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target, parent)];
     if (overLimit.length) throw badRequest(overLimit);
     applyPatch(target, changed, () => state.nextId('segmentRow'));
     target.updatedBy = caller.id;
