@@ -7,7 +7,10 @@ import type { Trade } from './tradeState';
 
 // Four trades of the client "user" (id 5): two executed, one open limit order, one refused.
 function seedTrades(state: DevState) {
-  const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
+  // all on today's India day, even in the first hours after its midnight
+  const sinceMidnight = (Date.now() + 330 * 60_000) % 86_400_000;
+  const anchor = Date.now() + Math.max(0, 100 * 60_000 - sinceMidnight);
+  const at = (minutesAgo: number) => new Date(anchor - minutesAgo * 60_000).toISOString();
   const instrumentId = (identifier: string) => state.instruments.find((i) => i.identifier === identifier)!.id;
   const base = { accountId: 5, createdById: 5, ipAddress: '127.0.0.1', comment: '' };
   const rows: Trade[] = [
