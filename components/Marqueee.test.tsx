@@ -15,7 +15,7 @@ describe('marqueeText', () => {
     ['a stored message with two lines runs on one line', blank, stored, 'Markets closed on Friday'],
     ['a live inner message wins over the stored one', { message: 'Live now', category: 'inner' }, stored, 'Live now'],
     ['a live outer message leaves the inner strip as stored', { message: 'Outer', category: 'outer' }, stored, 'Markets closed on Friday'],
-    ['a live inner message that is empty, nothing stored: an empty strip', { message: '', category: 'inner' }, null, ''],
+    ['a live inner message that is empty, nothing stored: no strip', { message: '', category: 'inner' }, null, null],
     ['a live inner message that is empty, something stored: the stored one', { message: '', category: 'inner' }, stored, 'Markets closed on Friday'],
     ['a stored record without an id and nothing live: no strip', blank, { message: 'x', category: 'inner' }, null],
   ])('%s', (_name, live, record, expected) => {
@@ -56,4 +56,19 @@ describe('Marqueee', () => {
     expect(screen.getAllByText('Settlement at 6').length).toBeGreaterThan(0);
     expect(get).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a live record of its category that says nothing asks again, and a not-found clears the strip', async () => {
+  const ok = { status: 200, headers: {}, data: { statusCode: 200, message: 'ok', data: stored } };
+  const gone = { response: { status: 404, data: { statusCode: 404, message: 'Announcement not found', data: null } }, status: 404, message: 'x' };
+  const get = jest.spyOn(apiClient, 'get').mockResolvedValue(ok as never);
+  const store = createAppStore({ devChecks: false });
+  renderWithStore(<Marqueee type="inner" />, { store });
+  await waitFor(() => expect(screen.getAllByText('Markets closed on Friday').length).toBeGreaterThan(0));
+  get.mockResolvedValue(gone as never);
+  await act(async () => {
+    store.dispatch(socketGetAnnouncement({ message: '', category: 'inner' }));
+  });
+  await waitFor(() => expect(screen.queryByTestId('marquee')).toBeNull());
+  jest.restoreAllMocks();
 });

@@ -13,6 +13,7 @@ export interface MarqueeeProps {
 const hasId = (record: { id?: unknown } | null | undefined) => record?.id !== undefined && record?.id !== null;
 
 // The live announcement wins when its category matches and it says something; else the one last fetched.
+// With nothing to say there is no strip.
 export function marqueeText(
   type: string,
   live: { message?: string; category?: string } | null | undefined,
@@ -20,8 +21,8 @@ export function marqueeText(
 ): string | null {
   const liveMatches = live?.category === type;
   if (!liveMatches && !hasId(stored)) return null;
-  const message = liveMatches && live?.message ? live.message : stored?.message ? stored.message : '';
-  return message.replace(/\n/g, ' ');
+  const message = liveMatches && live?.message ? live.message : hasId(stored) && stored?.message ? stored.message : '';
+  return message === '' ? null : message.replace(/\n/g, ' ');
 }
 
 const textFont = fontForType('b14');
@@ -35,10 +36,14 @@ export function Marqueee({ type }: MarqueeeProps) {
   const innerId = inner?.id;
   const outerId = outer?.id;
 
+  // A live record of this category that says nothing means its announcement is gone: ask again, and the
+  // backend's not-found clears what is stored.
+  const liveEmptied = live?.category === type && !live?.message ? live : null;
+
   // A fetch that brings another announcement is followed by one more fetch from every strip then mounted.
   useEffect(() => {
     dispatch(getAnnouncementsByCategory(type));
-  }, [dispatch, type, innerId, outerId]);
+  }, [dispatch, type, innerId, outerId, liveEmptied]);
 
   const text = marqueeText(type, live, type === 'inner' ? inner : outer);
   if (text === null) return null;

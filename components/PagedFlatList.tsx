@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { ELoader } from '../core/text/ELoader';
 import { ListEmptyComponent } from './ListEmptyComponent';
 import { RenderFooter } from './RenderFooter';
@@ -56,7 +57,7 @@ export function PagedFlatList<T extends { id?: unknown }>({
       onEndReached={list.fetchMore}
       ListEmptyComponent={<ListEmptyComponent message={list.refusal} />}
       ListFooterComponent={<RenderFooter isFetchingMore={list.moreLoading} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={list.refresh} />}
+      refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={list.refresh} />}
       contentContainerStyle={contentContainerStyle}
     />
   );

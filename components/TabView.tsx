@@ -4,6 +4,7 @@ import { EText } from '../core/text/EText';
 import { moderateScale, useLayoutWidth } from '../core/scaling';
 import { isBlank } from '../core/utils';
 import { useTheme } from './useTheme';
+import { SceneFocus } from '../core/platform/sceneFocus';
 
 export interface TabEntry {
   key: string;
@@ -64,7 +65,11 @@ export function TabView({ tabs, scrollEnabled, currentIndex, lazy }: TabViewProp
       initialLayout={{ width: layoutWidth }}
       options={options}
       commonOptions={commonOptions}
-      renderScene={({ route }) => asElement(tabs.find((t) => t.key === route.key)?.renderView ?? null)}
+      renderScene={({ route }) => (
+        <SceneFocus.Provider value={route.key === routes[index]?.key}>
+          {asElement(tabs.find((t) => t.key === route.key)?.renderView ?? null)}
+        </SceneFocus.Provider>
+      )}
       renderTabBar={(props) => (
         <TabBar
           {...props}

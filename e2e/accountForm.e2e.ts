@@ -110,3 +110,25 @@ test('an admin adding a master sees itself as the admin and is held to its own M
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('two refusals of the backend each stand under their own field, named by its label', async () => {
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  await openNewAccount(page, 'User');
+  const field = (id: string) => page.getByTestId(id);
+  await field('input-password').fill('Client#2027');
+  await field('input-name').fill('Neha Gupta');
+  await field('input-mobile').fill('9811122244');
+  await pick(page, 'select-accountType', 'Standard');
+  await pick(page, 'select-broker', 'Bharat Shah');
+  await field('switch-nseFut').click();
+  await field('input-brokerageFut').fill('0.02');
+  await field('input-intradayBrokerageFut').fill('0.02');
+  await field('input-brokeragePercentage').fill('150');
+  await field('input-brokeragePercentageDelivery').fill('150');
+  await field('account-submit').click();
+  await page.getByText('NSEFUT Broker Brokerage (Intra.) must be a number from 0 to 100').waitFor(WAIT);
+  await page.getByText('NSEFUT Broker Brokerage (Del.) must be a number from 0 to 100').waitFor(WAIT);
+  assert.equal(await page.getByText(/brokeragePercentage/).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

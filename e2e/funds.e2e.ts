@@ -54,7 +54,8 @@ test('a client deposits with a proof image, the superadmin approves it, and the 
   assert.equal(stored.length, 1);
   assert.equal(stored[0].paymentProof, `data:image/png;base64,${PROOF.toString('base64')}`);
   assert.equal(stored[0].isApproved, 'pending');
-  await client.context.close();
+  const chip = page.getByTestId('deposit-row-1').getByTestId('approve-reject-chip');
+  assert.equal(await chip.innerText(), 'Pending');
 
   const admin = await h.openAs('superadmin', 'super@123');
   await admin.page.getByTestId('menu-button').first().click();
@@ -74,6 +75,12 @@ test('a client deposits with a proof image, the superadmin approves it, and the 
   assert.equal(balanceOf('user'), before + 5000);
   assert.deepEqual([...client.errors, ...admin.errors], []);
   await admin.context.close();
+
+  // the client's list, left open, is fetched again when its tab comes back into view
+  await page.getByTestId('tab-bar').getByText('Watchlist', { exact: true }).click();
+  await openFunds(page);
+  await chip.getByText('Approved').waitFor(WAIT);
+  await client.context.close();
 });
 
 test('a client\'s withdrawal above its balance is refused by the form and by the backend', async () => {
@@ -100,23 +107,52 @@ test('a client\'s withdrawal above its balance is refused by the form and by the
   await context.close();
 });
 
-test('a gateway deposit: its page in the web view pays through the bridge and the backend confirms it', async () => {
-  await h.control('/gateway', { enabled: true, mode: 'page' });
-  const before = balanceOf('user');
-  const { page, context, errors } = await h.openAs('user', 'user@123');
+// The client's side of a gateway deposit, through the screen: the amount, SUBMIT, and the gateway's page in the web view.
+async function openGatewayPage(page: Page, amount: string): Promise<Frame> {
   await openFunds(page);
   await page.getByText('Add Fund', { exact: true }).click();
   const form = page.getByTestId('fund-request-gateway');
   await form.waitFor(WAIT);
-  await form.getByPlaceholder('Enter Amount').fill('2000');
+  await form.getByPlaceholder('Enter Amount').fill(amount);
   await form.getByText('SUBMIT', { exact: true }).click();
   await page.getByTestId('payment-gateway').waitFor(WAIT);
   const gateway = await frameOf(page, /\/gateway\/pay\/[0-9a-f]{32}$/);
   await gateway.waitForFunction(() => !!(window as unknown as { Interface?: unknown }).Interface, null, WAIT);
+  return gateway;
+}
+
+test('a gateway deposit: its page in the web view pays through the bridge, and the gateway\'s signed call credits it', async () => {
+  await h.control('/gateway', { enabled: true, mode: 'page' });
+  const before = balanceOf('user');
+  const { page, context, errors } = await h.openAs('user', 'user@123');
+  const gateway = await openGatewayPage(page, '2000');
   await gateway.locator('#gateway-pay').click();
-  await page.getByText('Payment completed successfully!').first().waitFor(WAIT);
-  await page.getByText(/^Transaction ID: GW/).first().waitFor(WAIT);
+  // the page's word is not money: the app asks the backend, and the ledger moves when the gateway itself confirms
+  await page.getByText('Payment is being verified').first().waitFor(WAIT);
+  const [payment] = fundsOf(h.server.state).payments.values();
+  assert.deepEqual([payment.status, balanceOf('user')], ['inProgress', before]);
+  const signature = fundsOf(h.server.state).gatewaySignature(payment.gatewayToken!);
+  const confirmed = await h.server.app.inject({ method: 'POST', url: `/gateway/pay/${payment.gatewayToken}/complete`, headers: { 'x-gateway-signature': signature } });
+  assert.equal(confirmed.statusCode, 200);
   assert.equal(balanceOf('user'), before + 2000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a gateway page whose deposit the superadmin rejected says so when paid and takes nothing', async () => {
+  await h.control('/gateway', { enabled: true, mode: 'page' });
+  const before = balanceOf('user');
+  const { page, context, errors } = await h.openAs('user', 'user@123');
+  const gateway = await openGatewayPage(page, '3000');
+  const [payment] = fundsOf(h.server.state).payments.values();
+  const superadmin = await loginAs(h.server, 'superadmin', 'super@123');
+  assert.equal((await call(h.server, superadmin, 'PUT', `/payments/reject/${payment.id}`, { rejectedRemark: 'duplicate' })).status, 200);
+  // the page was opened before the rejection: its pay call is refused, and the page reports a failure to the app
+  await gateway.locator('#gateway-pay').click();
+  await page.getByText('Payment failed').first().waitFor(WAIT);
+  await page.getByText('Transaction Error').first().waitFor(WAIT);
+  await page.screenshot({ path: join(ARTIFACTS, 'gateway-rejected.png') });
+  assert.deepEqual([payment.status, payment.isApproved, balanceOf('user')], ['pending', 'rejected', before]);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -48,7 +48,8 @@ export async function startHarness(): Promise<Harness> {
     server,
     async newPage() {
       // a fresh context for every page keeps the storage of one test out of the next
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // the app's users are in India: its day filters and the backend's trading day are the same day there
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
       const page = await context.newPage();
       return { context, page };
     },

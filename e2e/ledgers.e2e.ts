@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { playDemoHistory } from '../server/demoHistory';
 import { ARTIFACTS, harnessForFile, openMenuEntry, WAIT } from './harness';
 
 const h = harnessForFile();
@@ -13,11 +14,14 @@ async function pick(page: Page, testId: string, text: string) {
 }
 
 test("a master opens a client's ledger and the week's settlement bill as a PDF", async () => {
+  // last week's trades, settled
+  playDemoHistory(h.server.state);
+  const balance = h.server.state.ledgerBook.balanceOf(5).toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   const { page, errors } = await h.openAs('master', 'master@123');
 
   await openMenuEntry(page, 'Reports', 'Ledger');
   await page.getByTestId('balance-row-user').waitFor(WAIT);
-  assert.equal(await page.getByTestId('balance-user').innerText(), '2,50,000.50');
+  assert.equal(await page.getByTestId('balance-user').innerText(), balance);
   await page.getByTestId('balance-row-user').click();
 
   const settlement = h.server.state.ledgerBook.lines.find((l) => l.accountId === 5 && l.caseType === 'settlement')!;

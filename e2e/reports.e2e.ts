@@ -38,6 +38,16 @@ test('a master opens each of its logs and reports and sees real records', async 
     price: 0,
   });
   assert.equal(refused.body.message, 'Insufficient balance');
+  // and one in a script blocked above the client
+  const blocked = await call(h.server, client, 'POST', '/trades/create/balance', {
+    identifier: 'FUTCOM_NATURALGAS_25APR2024',
+    position: 'buy',
+    type: 'market',
+    deliveryType: 'intraDay',
+    qty: 1250,
+    price: 0,
+  });
+  assert.equal(blocked.body.message, 'NATURALGAS is blocked for trading');
   const { page, context, errors } = await h.openAs('master', 'master@123');
 
   let screen = await openFromMenu(page, 'Utilities', 'User Login Logs', 'UserLogsList');
@@ -51,6 +61,7 @@ test('a master opens each of its logs and reports and sees real records', async 
 
   screen = await openFromMenu(page, 'Utilities', 'Rejected Logs', 'RejectedLogs');
   await screen.getByText('Insufficient balance').waitFor(WAIT);
+  await screen.getByText('NATURALGAS is blocked for trading').waitFor(WAIT);
   await screen.getByText('Insufficient balance').click();
   await screen.getByText('Created By').waitFor(WAIT);
   await back(page);
@@ -70,6 +81,24 @@ test('a master opens each of its logs and reports and sees real records', async 
   assert.match(await screen.innerText(), /CLIENT: Usha Nair \(user\)/);
   await page.screenshot({ path: join(ARTIFACTS, 'reports-auto-square-off.png') });
 
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a summary row's report pages show their figures in the frame, and no session id ever goes in their address", async () => {
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  await openMenuEntry(page, 'Trades', 'Summary Report');
+  await page.locator('[data-testid="summary-row-5"] >> visible=true').click();
+  for (const button of ['All', 'Live Position', 'Net Position']) {
+    await page.locator(`[data-testid="report-${button}"] >> visible=true`).click();
+    await page.getByTestId('report-web-view').waitFor(WAIT);
+    const frame = page.frameLocator('[data-testid="report-web-view"] iframe, iframe[data-testid="report-web-view"]').first();
+    await frame.locator('table#report-figures').waitFor(WAIT);
+    assert.equal(await frame.getByText('Query').count(), 0);
+    const address = page.frames().find((f) => /\/(with-brokerage-summary|net-position)/.test(f.url()))!.url();
+    for (const id of h.server.state.sessions.keys()) assert.equal(address.includes(id), false, `${button} carries no session id`);
+    await back(page);
+  }
   assert.deepEqual(errors, []);
   await context.close();
 });

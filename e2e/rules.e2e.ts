@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { rulesOf } from '../server/rulesState';
 import { ARTIFACTS, harnessForFile, openMenuEntry, WAIT } from './harness';
 
 const h = harnessForFile();
@@ -84,6 +85,21 @@ test('a holiday added for today closes the market to a client order, and its del
   assert.deepEqual(errors, []);
   await context.close();
   await client.context.close();
+});
+
+test("a second admin's delete of the superadmin's holiday changes nothing: the row stays", async () => {
+  const { page, context, errors } = await h.openAs('admin2', 'admin2@123');
+  await openMenuEntry(page, 'Utilities', 'Holiday');
+  const remove = page.getByTestId('holiday-delete-1');
+  await remove.waitFor(WAIT);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/holidays/1') && r.request().method() === 'DELETE');
+  await remove.click();
+  await page.getByText('CONFIRM', { exact: true }).last().click();
+  assert.equal((await answered).status(), 400);
+  assert.equal(await page.getByTestId('holiday-delete-1').count(), 1);
+  assert.equal(rulesOf(h.server.state).holidays.some((holiday) => holiday.id === 1), true);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 test('the superadmin deletes a quantity group from its list', async () => {

@@ -93,10 +93,10 @@ for (const role of ROLES) {
   });
 }
 
-test('a wrong password shows "Unauthorized" and stays on Login', async () => {
+test('a wrong password shows "Invalid login id or password" and stays on Login', async () => {
   const { page, context } = await openApp();
   await submitLogin(page, 'master', 'not-the-password');
-  await page.getByText('Unauthorized', { exact: true }).waitFor(WAIT);
+  await page.getByText('Invalid login id or password', { exact: true }).waitFor(WAIT);
   assert.equal(await page.getByTestId('tab-bar').count(), 0);
   assert.equal(await page.getByTestId('login-userId').inputValue(), 'master');
   await context.close();
@@ -131,7 +131,7 @@ test('a forced password change ends on Login, and the new password works', async
   await page.getByTestId('login-submit').waitFor(WAIT);
 
   await submitLogin(page, 'user2', 'user2@123');
-  await page.getByText('Unauthorized', { exact: true }).waitFor(WAIT);
+  await page.getByText('Invalid login id or password', { exact: true }).waitFor(WAIT);
   await logIn(page, 'user2', 'Fresh@2027');
   assert.deepEqual(await tabLabels(page), ['Watchlist', 'Trades', 'Portfolio', 'Funds']);
   assert.deepEqual(errors, []);

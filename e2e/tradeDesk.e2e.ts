@@ -142,3 +142,21 @@ test("a master sees its clients' M2M split between its upline and itself at its 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a limit order fills when the market reaches its price: the client sees the notice and the position', async () => {
+  const ask = h.server.state.quotes.get(NIFTY)!.SellPrice;
+  const order = await placeOrder('user', 'user@123', { ...marketBuy, type: 'limit', price: ask - 200 });
+  assert.equal(order.status, 'open');
+  const { page, context, errors } = await h.openAs('user', 'user@123');
+  await openPositions(page);
+  await page.locator('text=No Positions >> visible=true').first().waitFor(WAIT);
+  // the feed steps on from here: the next tick finds the ask below the order's price
+  const quote = h.server.state.quotes.get(NIFTY)!;
+  h.server.state.quotes.set(NIFTY, { ...quote, SellPrice: ask - 300, BuyPrice: ask - 300.1, LastTradePrice: ask - 300.05 });
+  await page.getByText(/^Limit trade executed for script NIFTY 25APR2024 at price /).first().waitFor(WAIT);
+  await visibleRow(page).waitFor(WAIT);
+  await page.screenshot({ path: join(ARTIFACTS, 'portfolio-after-limit-fill.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+

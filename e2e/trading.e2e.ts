@@ -101,3 +101,18 @@ test('a client watches live quotes, buys at market, sees the execution, and drop
   await master.page.locator(`[data-testid="portfolio-row-5-${FUT}"] >> visible=true`).first().waitFor(WAIT);
   await master.context.close();
 });
+
+test('an order in a market the client is not set up for says so in words the client understands', async () => {
+  const OPT = 'OPTIDX_NIFTY_25APR2024_CE_22500';
+  const client = h.server.state.findByLogin('user')!;
+  client.segments = client.segments.filter((s) => s.segmentId !== 3);
+  const tradesBefore = h.server.state.trades.length;
+  const { page, context, errors } = await h.openAs('user', 'user@123');
+  await page.getByTestId(`watch-row-${OPT}`).click();
+  await page.getByTestId('order-buy').waitFor(WAIT);
+  await page.getByTestId('order-buy').click();
+  await page.getByText('NSE OPTION trading is not enabled for your account').first().waitFor(WAIT);
+  assert.ok(h.server.state.trades.slice(tradesBefore).every((t) => t.status === 'rejected'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

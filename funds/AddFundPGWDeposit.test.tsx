@@ -4,10 +4,13 @@ import Toast from 'react-native-toast-message';
 import { showChoice } from '../core/platform/alert';
 import { canOpenLink, openLink } from '../core/platform/linking';
 import { okReply, renderFunds } from '../test/fundsScreens';
+import { injectedScripts } from '../test/fakes/webView';
 import { AddFundPGWDeposit } from './AddFundPGWDeposit';
+import { GATEWAY_BRIDGE_SCRIPT } from './gatewayBridge';
 import { PayInPayOutService } from './PayInPayOutService';
 
 jest.mock('../core/platform/linking', () => ({ canOpenLink: jest.fn(), openLink: jest.fn(async () => undefined) }));
+jest.mock('react-native-webview', () => require('../test/fakes/webView').webViewFake);
 jest.mock('../core/platform/alert', () => ({ showAlert: jest.fn(), showChoice: jest.fn() }));
 
 const PAGE = 'https://pay.gateway.test/order/abc';
@@ -149,6 +152,21 @@ describe('the payment page', () => {
     expect(status).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(screen.getByTestId('payment-webview')).toBeTruthy();
+  });
+
+  test("the page goes on to the bank's page and hands an app link to the system; only the gateway's own pages get the bridge", async () => {
+    (canOpenLink as jest.Mock).mockResolvedValue(true);
+    await submitWith(pageReply);
+    const view = () => screen.getByTestId('payment-webview').props;
+    expect(view().onShouldStartLoadWithRequest({ url: 'https://acs.bank.test/3ds?md=1' })).toBe(true);
+    expect(view().onShouldStartLoadWithRequest({ url: 'upi://pay?pa=shop@bank' })).toBe(false);
+    expect(view().onShouldStartLoadWithRequest({ url: 'javascript:alert(1)' })).toBe(false);
+    await flush();
+    expect(openLink).toHaveBeenCalledWith('upi://pay?pa=shop@bank');
+    const before = injectedScripts.length;
+    view().onLoadEnd({ nativeEvent: { url: 'https://acs.bank.test/3ds?md=1' } });
+    view().onLoadEnd({ nativeEvent: { url: `${PAGE}/return` } });
+    expect(injectedScripts.slice(before)).toEqual([GATEWAY_BRIDGE_SCRIPT]);
   });
 
   test('a response is confirmed with the backend before it is called a success', async () => {

@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import QRCode from 'react-native-qrcode-svg';
 import { FormInput } from '../components/FormInput';
 import { useTheme } from '../components/useTheme';
-import { canOpenLink, openLink } from '../core/platform/linking';
+import { openPaymentApp } from './openPaymentApp';
 import { EText } from '../core/text/EText';
 import { showToast } from '../core/toast';
 import { AppIcon, hasAppIcon } from './AppIcons';
@@ -155,13 +155,6 @@ export function AddFundPGWDeposit({ visible, onDismiss, onSuccess }: AddFundPGWD
   };
   const [submit, busy] = useSingleFlight(handleSubmit(onSubmit));
 
-  // The system is asked first and the link opened only where it says yes.
-  const openApp = (link: string) => {
-    canOpenLink(link)
-      .then((can) => (can ? openLink(link) : Promise.reject(new Error('cannot open'))))
-      .catch(() => showToast({ type: 'error', text1: 'Not supported' }));
-  };
-
   // The page's word is checked with the backend before the money is said to have arrived.
   const handleEKQRPaymentSuccess = async ({ txn_id }: GatewaySuccess) => {
     if (pageSettled.current) return;
@@ -216,7 +209,7 @@ export function AddFundPGWDeposit({ visible, onDismiss, onSuccess }: AddFundPGWD
             </EText>
             <View style={local.apps}>
               {appLinks.map(([name, link]) => (
-                <Pressable key={name} testID={`app-link-${name}`} accessibilityRole="button" onPress={() => openApp(link)} style={local.app}>
+                <Pressable key={name} testID={`app-link-${name}`} accessibilityRole="button" onPress={() => openPaymentApp(link)} style={local.app}>
                   {hasAppIcon(name) && <AppIcon name={name} />}
                   <EText type="s12">{name.toUpperCase()}</EText>
                 </Pressable>

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { EHeader } from '../components/EHeader';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
@@ -133,7 +134,7 @@ export function BackAccount() {
           data={rows}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void fetchList()} />}
+          refreshControl={<ListRefreshControl refreshing={false} onRefresh={() => void fetchList()} />}
           ListEmptyComponent={<ListEmptyComponent />}
         />
       )}

@@ -7,7 +7,8 @@ import { WebView, type WebViewHandle } from '../core/platform/WebView';
 import type { WebViewMessageEvent } from '../core/platform/webViewTypes';
 import { ELoader } from '../core/text/ELoader';
 import { EText } from '../core/text/EText';
-import { GATEWAY_BRIDGE_SCRIPT, readBridgeMessage, staysOnGateway } from './gatewayBridge';
+import { GATEWAY_BRIDGE_SCRIPT, gatewayNavigation, originOf, readBridgeMessage } from './gatewayBridge';
+import { openPaymentApp } from './openPaymentApp';
 
 export interface GatewaySuccess {
   client_txn_id: string;
@@ -74,8 +75,15 @@ export function EKQRPaymentWebView({ visible, paymentUrl, onSuccess, onError, on
             scalesPageToFit
             allowsInlineMediaPlayback
             mediaPlaybackRequiresUserAction={false}
-            onShouldStartLoadWithRequest={(request) => staysOnGateway(request.url, address)}
-            onLoadEnd={() => web.current?.injectJavaScript(GATEWAY_BRIDGE_SCRIPT)}
+            onShouldStartLoadWithRequest={(request) => {
+              const next = gatewayNavigation(request.url);
+              if (next === 'hand-off') openPaymentApp(request.url);
+              return next === 'load';
+            }}
+            // the bridge goes only into the gateway's own pages, the only ones whose word counts
+            onLoadEnd={(event) => {
+              if (originOf(event?.nativeEvent?.url) === originOf(address)) web.current?.injectJavaScript(GATEWAY_BRIDGE_SCRIPT);
+            }}
             onError={() => onError('Failed to load payment page')}
             onMessage={handleMessage}
           />

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { GATEWAY_BRIDGE_SCRIPT, readBridgeMessage, staysOnGateway } from './gatewayBridge';
+import { GATEWAY_BRIDGE_SCRIPT, gatewayNavigation, readBridgeMessage } from './gatewayBridge';
 
 const PAGE = 'https://pay.gateway.test/order/42';
 
@@ -60,9 +60,17 @@ describe('what the app accepts from the page', () => {
     expect(readBridgeMessage(data, PAGE, PAGE)).toBeNull();
   });
 
-  test('navigation stays on the gateway origin', () => {
-    expect(staysOnGateway('https://pay.gateway.test/3ds', PAGE)).toBe(true);
-    expect(staysOnGateway('https://elsewhere.test/', PAGE)).toBe(false);
-    expect(staysOnGateway('javascript:alert(1)', PAGE)).toBe(false);
+  test.each([
+    ['another page of the gateway', 'https://pay.gateway.test/3ds', 'load'],
+    ["the bank's 3-D Secure page", 'https://acs.bank.test/challenge?id=7', 'load'],
+    ['a blank page', 'about:blank', 'load'],
+    ['a UPI app link', 'upi://pay?pa=shop@bank&am=1000', 'hand-off'],
+    ['an Android intent', 'intent://pay#Intent;scheme=upi;end', 'hand-off'],
+    ['a script', 'javascript:alert(1)', 'refuse'],
+    ['a data page', 'data:text/html,<b>x</b>', 'refuse'],
+    ['a file', 'file:///etc/passwd', 'refuse'],
+    ['no scheme at all', 'pay.gateway.test/x', 'refuse'],
+  ])('the page going to %s: %s', (_name, address, expected) => {
+    expect(gatewayNavigation(address)).toBe(expected);
   });
 });

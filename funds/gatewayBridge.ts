@@ -64,11 +64,22 @@ export function readBridgeMessage(data: unknown, fromAddress: string | null | un
   return null;
 }
 
-/** The page may move only within the gateway's own origin. */
-export function staysOnGateway(address: string, paymentUrl: string): boolean {
-  if (address === 'about:blank') return true;
-  const expected = originOf(paymentUrl);
-  return !!expected && originOf(address) === expected;
+export type GatewayNavigation = 'load' | 'hand-off' | 'refuse';
+
+// Schemes that run or read something inside the view itself rather than name a page or an app.
+const INSIDE_VIEW = /^(javascript|data|file|blob|content|about):/i;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Where a payment page may go: any web page loads in the view (a gateway hands off to the bank's 3-D Secure
+ * page on another origin); an app link (upi:, intent:, a bank's own scheme) is handed to the system; script,
+ * data and file addresses are refused. What the page says is still trusted only from the gateway's origin.
+ */
+export function gatewayNavigation(address: string): GatewayNavigation {
+  const target = String(address ?? '').trim();
+  if (target === 'about:blank' || originOf(target)) return 'load';
+  if (INSIDE_VIEW.test(target) || !SCHEME.test(target)) return 'refuse';
+  return 'hand-off';
 }
 
 /** Seconds left as minutes and two-digit seconds: 5:00, 4:59, ..., 0:01. */

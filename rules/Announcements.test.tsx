@@ -2,18 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { APIClient } from '../core/api/apiClient';
 import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
 import { renderScreen } from '../test/renderScreen';
+import { getCurrentAccount } from '../core/utils/currentAccount';
 import { Announcements } from './Announcements';
 
 jest.mock('../core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn(() => ({ id: 1, role: { slug: 'admin' } })) }));
 
 let backend: FakeBackend;
-let records: { id: number; message: string; category: string; createdAt: string }[];
+let records: { id: number; message: string; category: string; createdAt: string; createdBy: number }[];
 beforeEach(() => {
   records = [
-    { id: 2, message: 'Second', category: 'inner', createdAt: '2024-04-01T04:30:00Z' },
-    { id: 1, message: 'First', category: 'outer', createdAt: '2024-04-01T04:30:00Z' },
+    { id: 2, message: 'Second', category: 'inner', createdAt: '2024-04-01T04:30:00Z', createdBy: 1 },
+    { id: 1, message: 'First', category: 'outer', createdAt: '2024-04-01T04:30:00Z', createdBy: 1 },
   ];
+  (getCurrentAccount as jest.Mock).mockReturnValue({ id: 1, role: { slug: 'admin' } });
   backend = installFakeBackend(APIClient.http);
   backend.on('GET /announcements', () => ({ status: 200, data: { statusCode: 200, message: 'ok', data: records } }));
   backend.on('DELETE /announcements/2', () => {
@@ -52,4 +54,18 @@ test('after a delete from the first row the action row stays open under the row 
   expect(screen.queryByText('Second')).toBeNull();
   expect(screen.getByText('First')).toBeTruthy();
   expect(screen.getByText('Edit')).toBeTruthy();
+});
+
+test.each([
+  ['admin', 1, true],
+  ['admin', 9, false],
+  ['superadmin', 9, true],
+])('a logged-in %s sees Edit and Delete on a row by account %i: %s, and the row either way', async (slug, author, actions) => {
+  (getCurrentAccount as jest.Mock).mockReturnValue({ id: 1, role: { slug } });
+  records = [{ ...records[0], createdBy: author }];
+  renderScreen(Announcements);
+  fireEvent.press(await screen.findByTestId('announcement-0'));
+  expect(screen.getByText('Second')).toBeTruthy();
+  expect(!!screen.queryByText('Edit')).toBe(actions);
+  expect(!!screen.queryByText('Delete')).toBe(actions);
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { useQuery } from '@tanstack/react-query';
 import { ActionButton } from '../components/ActionButton';
 import { EHeader } from '../components/EHeader';
@@ -31,7 +32,10 @@ export function Announcements() {
   const [rows, setRows] = useState<AnnouncementRecord[]>([]);
   const [open, setOpen] = useState<number | null>(null);
   const [sheet, setSheet] = useState<{ data: AnnouncementRecord | null } | null>(null);
-  const accountId = getCurrentAccount()?.id ?? null;
+  const me = getCurrentAccount();
+  const accountId = me?.id ?? null;
+  // the superadmin changes every announcement, anyone else only its own
+  const mayChange = (row: AnnouncementRecord) => me?.role?.slug === 'superadmin' || (row.createdBy != null && Number(row.createdBy) === Number(accountId));
 
   const query = useQuery({
     queryKey: ['announcements', reload, accountId],
@@ -76,10 +80,10 @@ export function Announcements() {
                   {item.message}
                 </EText>
               </Pressable>
-              {open === index && <ActionButton onEdit={() => setSheet({ data: item })} onDelete={() => void remove(item)} />}
+              {open === index && mayChange(item) && <ActionButton onEdit={() => setSheet({ data: item })} onDelete={() => void remove(item)} />}
             </View>
           )}
-          refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
+          refreshControl={<ListRefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
           ListEmptyComponent={<ListEmptyComponent />}
         />
       </EListLayout>

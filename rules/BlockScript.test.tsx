@@ -88,3 +88,15 @@ test('after an add while later pages are loaded, only page 1 shows again', async
   await waitFor(() => expect(shownRows()).toBe(10));
   expect(screen.getByText('S1')).toBeTruthy();
 });
+
+test("a master sees the delete icon on its own blocks only; an upper account's block stays listed without one", async () => {
+  asRole('master');
+  backend.on('GET /scripts/view/scripts/block', {
+    status: 200,
+    data: { statusCode: 200, message: 'ok', data: { rows: [{ id: 1, script: { name: 'MINE' }, blockedBy: { id: 1 } }, { id: 2, script: { name: 'ADMINS' }, blockedBy: { id: 2 } }], count: 2 } },
+  });
+  renderScreen(BlockScript);
+  await screen.findByText('ADMINS');
+  expect(screen.getByTestId('block-delete-1')).toBeTruthy();
+  expect(screen.queryByTestId('block-delete-2')).toBeNull();
+});

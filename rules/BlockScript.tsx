@@ -34,7 +34,10 @@ export function BlockScript() {
   const [scripts, setScripts] = useState<{ id: number; name: string }[]>([]);
   const { control, handleSubmit, setValue } = useForm<Record<string, any>>();
   const scriptId = useWatch({ control, name: 'scriptId' });
-  const canBlock = BLOCKING_ROLES.includes(getCurrentAccount()?.role?.slug ?? '');
+  const me = getCurrentAccount();
+  const canBlock = BLOCKING_ROLES.includes(me?.role?.slug ?? '');
+  // a block binds every account below its author, but only the author may lift it
+  const blockedByMe = (row: BlockedScriptRow) => row.blockedBy?.id != null && Number(row.blockedBy.id) === Number(me?.id);
 
   const list = usePagedRows<BlockedScriptRow>({
     queryKey: ['blockedScript', page, ROW_PER_PAGE, reload],
@@ -134,7 +137,7 @@ export function BlockScript() {
             <EText type="m14" style={local.name}>
               {item.script?.name}
             </EText>
-            {canBlock && (
+            {canBlock && blockedByMe(item) && (
               <Pressable testID={`block-delete-${item.id}`} accessibilityLabel="Delete" hitSlop={8} onPress={() => deletion.ask(item)}>
                 <MaterialIcons name="delete" size={20} color={theme.red} />
               </Pressable>

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { useForm } from 'react-hook-form';
 import { useQuery } from '@tanstack/react-query';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -120,7 +121,7 @@ export function McxSymbols() {
             </View>
           </View>
         )}
-        refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
+        refreshControl={<ListRefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
         ListEmptyComponent={<ListEmptyComponent />}
       />
       {deletion.dialog}

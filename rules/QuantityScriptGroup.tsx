@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { useQuery } from '@tanstack/react-query';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { EHeader } from '../components/EHeader';
@@ -59,7 +60,7 @@ export function QuantityScriptGroup() {
         )}
         onEndReached={loadMore}
         onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
+        refreshControl={<ListRefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
         ListEmptyComponent={<ListEmptyComponent />}
       />
       <AddQuantityGroupModal visible={visible} viewData={null} page={page} rowPerPage={ROW_PER_PAGE} onDismiss={() => setVisible(false)} />

@@ -1,5 +1,5 @@
 import { SEGMENTS, type SegmentSlug } from './market';
-import { badRequest, bodyRecord } from './envelope';
+import { badRequest, bodyRecord, nameProblem } from './envelope';
 import { defaultSegment, defaultSettings, type Account, type AccountSegment, type DevState, type RoleSlug, type SettingValue } from './state';
 
 /** What a create or update body may set, checked field by field. */
@@ -30,6 +30,8 @@ const SEGMENT_KEYS = ['maxPositionLimit', 'commissionType', 'brokerageType', 'br
 // A user's broker takes these percentages of its brokerage: a share outside 0 to 100 would make money from nothing.
 const BROKER_SHARES = ['brokeragePercentage', 'mcxBrokeragePercentage', 'nseOptBrokeragePercentage', 'brokeragePercentageDelivery', 'mcxBrokeragePercentageDelivery', 'nseOptBrokeragePercentageDelivery'];
 
+const TEXT_LIMITS: Partial<Record<string, number>> = { remarks: 500, email: 254 };
+
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -52,6 +54,9 @@ export function readAccountBody(body: unknown, role: RoleSlug, mode: 'create' | 
     if (typeof v !== 'string') return problems.push(`${k} must be a string`);
     const t = k === 'password' ? v : v.trim();
     if (required && t === '') return problems.push(`${k} should not be empty`);
+    const limit = TEXT_LIMITS[k];
+    const fault = k === 'name' ? nameProblem(k, t) : limit !== undefined && t.length > limit ? `${k} must be at most ${limit} characters` : undefined;
+    if (fault) return problems.push(fault);
     (patch as unknown as Record<string, unknown>)[k] = t;
   };
   text('userId', mode === 'create');
@@ -293,13 +298,18 @@ const RIGHT_HOLDERS: Record<Right, RoleSlug[]> = {
   manualTrade: ['admin'],
 };
 
-/** The rights a change would grant that the caller may not give: one it lacks, or one the account's role never holds. */
-export function rightProblems(caller: Account, account: Account, before: Account | undefined): string[] {
+/**
+ * The rights a change would grant that may not be given: one the caller lacks, one the account's role never holds,
+ * or one the account above it lacks (the superadmin holds them all).
+ */
+export function rightProblems(caller: Account, account: Account, before: Account | undefined, parent: Account | undefined): string[] {
   const problems: string[] = [];
+  const holds = (a: Account, right: Right) => a.role === 'superadmin' || a[right];
   for (const right of Object.keys(RIGHT_HOLDERS) as Right[]) {
     if (!account[right] || before?.[right]) continue;
     if (!RIGHT_HOLDERS[right].includes(account.role)) problems.push(`A ${account.role} cannot hold ${right}`);
-    else if (caller.role !== 'superadmin' && !caller[right]) problems.push(`You cannot grant ${right}, which your account does not hold`);
+    else if (!holds(caller, right)) problems.push(`You cannot grant ${right}, which your account does not hold`);
+    else if (parent && !holds(parent, right)) problems.push(`The ${parent.role} above does not hold ${right}`);
   }
   return problems;
 }

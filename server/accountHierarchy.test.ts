@@ -79,6 +79,8 @@ describe('rights do not grow downward', () => {
     ['admin', 'POST', '/users', newMaster(2, { editTrade: true, deleteTrade: true }), 'master7', { editTrade: true, deleteTrade: true }, undefined],
     ['superadmin', 'PUT', '/users/8', { editTrade: true, deleteTrade: true, manualTrade: true }, 'admin2', { editTrade: true, manualTrade: true }, undefined],
     ['superadmin', 'PUT', '/users/6', { deleteTrade: true }, 'user2', { deleteTrade: false }, ['A user cannot hold deleteTrade']],
+    ['superadmin', 'PUT', '/users/9', { editTrade: true }, 'master2', { editTrade: false }, ['The admin above does not hold editTrade']],
+    ['master', 'PUT', '/users/7', { deleteTrade: true }, 'broker2', { deleteTrade: true }, undefined],
   ])('%s %s %s %j', async (who, method, path, body, login, after, refusal) => {
     const reply = await as(who, method, path, body);
     if (refusal) expect(reply.body).toEqual({ statusCode: 400, message: refusal, data: null });

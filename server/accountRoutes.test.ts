@@ -106,9 +106,11 @@ describe('creating and changing accounts', () => {
     accountType: '',
   };
 
-  test('a master creates a user who can then log in and is listed for the broker', async () => {
+  test('a master creates a user who can then log in, watching only what it may trade, and is listed for the broker', async () => {
     const created = await call(server, cookies.master, 'POST', '/users', userBody);
     expect(created.status).toBe(201);
+    // its one market is MCX: the default list's NSE futures and option are left out
+    expect(server.state.watchLists.get(server.state.findByLogin('client9')!.id)).toEqual(['FUTCOM_GOLD_05JUN2024', 'FUTCOM_CRUDEOIL_19APR2024']);
     expect(created.body).toMatchObject({ statusCode: 201, message: 'User created successfully', data: { userId: 'client9', parentId: 3, brokerId: 4, mobile: '9811122233' } });
     expect(created.body.data.segments).toEqual([expect.objectContaining({ segment: expect.objectContaining({ slug: 'mcx' }), brokerage: 100, brokerageType: 'lot' })]);
     expect(loginIds((await get('broker', '/users/?limit=50&offset=1')).data.rows)).toContain('client9');
@@ -125,6 +127,25 @@ describe('creating and changing accounts', () => {
   ])('%s is refused: %j', async (caller, body, message) => {
     const reply = await call(server, cookies[caller], 'POST', '/users', body);
     expect(reply.body).toEqual({ statusCode: 400, message, data: null });
+  });
+
+  test.each([
+    ['a name of 200,000 characters', { name: 'N'.repeat(200_000) }, 'name must be at most 100 characters'],
+    ['a right-to-left override', { name: 'Nikhil \u202EoaR' }, 'name must not hold control or text-direction characters'],
+    ['a directional isolate', { name: '\u2067Nikhil' }, 'name must not hold control or text-direction characters'],
+    ['a control character', { name: 'Nikhil\u0000Rao' }, 'name must not hold control or text-direction characters'],
+    ['a line break', { name: 'Nikhil\nRao' }, 'name must not hold control or text-direction characters'],
+    ['remarks of 200,000 characters', { remarks: 'r'.repeat(200_000) }, 'remarks must be at most 500 characters'],
+  ])('%s is refused on create and on update', async (_case, fields, message) => {
+    expect((await call(server, cookies.master, 'POST', '/users', { ...userBody, ...fields })).body).toEqual({ statusCode: 400, message: [message], data: null });
+    expect((await call(server, cookies.master, 'PUT', '/users/5', { roleSlug: 'user', ...fields })).body).toEqual({ statusCode: 400, message: [message], data: null });
+    expect(server.state.findByLogin('client9')).toBeUndefined();
+    expect(server.state.findByLogin('user')!.name).toBe('Usha Nair');
+  });
+
+  test('a name in another script, up to the limit, is taken', async () => {
+    const name = 'नि'.repeat(50);
+    expect((await call(server, cookies.master, 'POST', '/users', { ...userBody, name })).body).toMatchObject({ statusCode: 201, data: { name } });
   });
 
   test('fields of the wrong type are listed together', async () => {
@@ -196,6 +217,7 @@ describe('deleting an account', () => {
     expect((await as('master', 'DELETE', '/users/5')).status).toBe(404);
     expect((await as('admin', 'POST', '/ledgers', { userType: 'user', userId: 5, caseType: 'receipt', amount: '10', date: indiaDay() })).status).toBe(404);
 
+    expect((await get('master', '/users/5')).data).toMatchObject({ userId: 'user', isActive: false });
     expect((await get('master', '/ledgers/5/?limit=100&offset=1')).data.count).toBe(lines);
     expect((await get('superadmin', '/payments/withdrawal/?limit=10&offset=1')).data.rows).toEqual([expect.objectContaining({ id, user: expect.objectContaining({ user_id: 'user' }) })]);
     expect((await get('admin', '/trades/?limit=10&offset=1')).data.rows.filter((t: { user: { id: number } }) => t.user.id === 5)).toHaveLength(2);

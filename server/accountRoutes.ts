@@ -20,8 +20,11 @@ import { moneyHeldBy } from './fundsState';
 import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
-import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type RoleSlug } from './state';
+import { currentPnlOf } from './settlementRules';
+import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type DevState, type RoleSlug } from './state';
+import { segmentSettingOf } from './tradeState';
 import { SEGMENTS } from './market';
+import { ACCOUNT_INACTIVE, rememberSessionEnd } from './endedSessions';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
@@ -59,6 +62,11 @@ function readDay(query: Query, key: string): string | undefined {
   if (!DAY.test(day) || Number.isNaN(Date.parse(day))) throw badRequest(`${key} must be a date YYYY-MM-DD`);
   return day;
 }
+
+const tradable = (state: DevState, account: Account, identifier: string) => {
+  const instrument = state.instruments.find((i) => i.identifier === identifier);
+  return instrument !== undefined && segmentSettingOf(account, instrument) !== undefined;
+};
 
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
@@ -162,11 +170,11 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.get('/users/m2mAlertOfUsers', async (request, reply) => {
-    const users = state.below(callerOf(request)).filter((a) => a.role === 'user' && a.currentPnl < 0);
-    return sendOk(
-      reply,
-      users.map((u) => ({ id: u.id, masterName: state.nearest(u, 'master')?.name ?? '', name: u.name, userId: u.userId, totalM2m: u.currentPnl })),
-    );
+    const rows = state
+      .below(callerOf(request))
+      .filter((a) => a.role === 'user')
+      .map((u) => ({ id: u.id, masterName: state.nearest(u, 'master')?.name ?? '', name: u.name, userId: u.userId, totalM2m: currentPnlOf(state, u) }));
+    return sendOk(reply, rows.filter((r) => r.totalM2m < 0));
   });
 
   app.get<{ Params: Params }>('/users/groups/qty/:userId', async (request, reply) => {
@@ -228,7 +236,6 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       quantityScriptGroupId: null,
       quantityGroups: [],
       balance: 0,
-      currentPnl: 0,
       createdBy: caller.id,
       updatedBy: caller.id,
       createdAt: now,
@@ -237,11 +244,13 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       loginIp: null,
     };
     applyPatch(account, { ...patch, parentId: parent.id, brokerId: broker?.id ?? null }, () => state.nextId('segmentRow'));
-    const overLimit = [...limitProblems(state, account, parent, true), ...rightProblems(caller, account, undefined)];
+    const overLimit = [...limitProblems(state, account, parent, true), ...rightProblems(caller, account, undefined, parent)];
     if (overLimit.length) throw badRequest(overLimit);
     // Stored before the hash settles: a second create of the same id arriving meanwhile finds it taken.
     state.accounts.set(id, account);
-    state.watchLists.set(id, [...state.seed.watchList]);
+    // a client starts by watching only what it may trade
+    const watched = roleSlug === 'user' ? state.seed.watchList.filter((key) => tradable(state, account, key)) : state.seed.watchList;
+    state.watchLists.set(id, [...watched]);
     await account.password;
     return sendOk(reply, accountRecord(state, account), `${ROLES[roleSlug].name} created successfully`, 201);
   });
@@ -268,7 +277,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const trial = trialCopy(target);
     applyPatch(trial, changed, () => 0);
     const parent = parentId === null ? undefined : state.accounts.get(parentId);
-    const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target)];
+    const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target, parent)];
     if (overLimit.length) throw badRequest(overLimit);
     applyPatch(target, changed, () => state.nextId('segmentRow'));
     target.updatedBy = caller.id;
@@ -303,8 +312,12 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     target.isActive = isActive;
     target.updatedBy = caller.id;
     target.updatedAt = new Date().toISOString();
-    // A disabled account's open sessions end with it.
-    if (!isActive) ctx.endSessions(state.endSessionsOf(target.id));
+    // A disabled account's open sessions end with it, and say why.
+    if (!isActive) {
+      const ended = state.endSessionsOf(target.id);
+      rememberSessionEnd(state, ended, { reason: 'accountDeactivated', message: ACCOUNT_INACTIVE });
+      ctx.endSessions(ended);
+    }
     return sendOk(reply, { id: target.id, isActive }, isActive ? 'Account activated successfully' : 'Account deactivated successfully');
   });
 

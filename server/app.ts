@@ -6,6 +6,7 @@ import { Server } from 'socket.io';
 import { accountRoutes } from './accountRoutes';
 import { authRoutes } from './authRoutes';
 import type { DevContext } from './context';
+import { sessionEndOf } from './endedSessions';
 import { ApiError, envelope } from './envelope';
 import { fundsRoutes, fundsTestControl, gatewayPages } from './fundsRoutes';
 import { ledgerRoutes } from './ledgerRoutes';
@@ -13,6 +14,7 @@ import { listRoutes } from './listRoutes';
 import { fillCrossedOrders } from './limitOrders';
 import { LiveChannel } from './live';
 import { outsidePages } from './outsidePages';
+import { pageTicketRoutes } from './pageTickets';
 import { runAutoSquareOff } from './autoSquareOff';
 import { reportRoutes } from './reportRoutes';
 import { reportTradeRoutes } from './reportTradeRoutes';
@@ -27,6 +29,7 @@ import { tradeRoutes } from './tradeRoutes';
 import { tradeBookRoutes } from './tradeBookRoutes';
 import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
+import { settleFinishedWeek } from './weeklySettlement';
 
 export const API_PREFIX = '/api/v1';
 
@@ -115,6 +118,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const emitTo = (ids: number[], event: string, payload: unknown) => live.emitTo(ids, event, payload);
       fillCrossedOrders(state, emitTo);
       runAutoSquareOff(state, emitTo);
+      settleFinishedWeek(state);
     },
   });
   const ctx: DevContext = {
@@ -147,14 +151,22 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     async (api) => {
       api.decorateRequest('caller', null);
       api.decorateRequest('callerSession', null);
-      api.addHook('onRequest', async (request) => {
-        const live = state.resolveSession(sessionIdFromHeaders(request.headers));
+      api.addHook('onRequest', async (request, reply) => {
+        const sessionId = sessionIdFromHeaders(request.headers);
+        const live = state.resolveSession(sessionId);
         request.caller = live?.account ?? null;
         request.callerSession = live?.session ?? null;
         const { config } = request.routeOptions;
-        if (!live && !config.public) throw new ApiError(403, 'Forbidden resource');
-        // until a required password change is made, the account can do nothing else
-        if (live?.account.changePasswordRequire && !config.public && !config.beforePasswordChange) throw new ApiError(400, 'Please change your password first');
+        if (!live && !config.public) {
+          // a session ended for a reason says which, so the app can tell its user
+          const end = sessionEndOf(state, sessionId);
+          if (end) return reply.code(403).send(envelope(403, end.message, { reason: end.reason }));
+          throw new ApiError(403, 'Forbidden resource');
+        }
+        // until a required password change is made, the account can do nothing else; the app sends only
+        // clients and brokers to that change at sign-in, so an upper account is not shut out of its screens
+        const mustChange = live?.account.changePasswordRequire && (live.account.role === 'user' || live.account.role === 'broker');
+        if (mustChange && !config.public && !config.beforePasswordChange) throw new ApiError(400, 'Please change your password first');
       });
       authRoutes(api, ctx);
       accountRoutes(api, ctx);
@@ -163,6 +175,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       rulesRoutes(api, ctx);
       fundsRoutes(api, ctx);
       referralRoutes(api, ctx);
+      pageTicketRoutes(api, ctx);
       tradeRoutes(api, ctx);
       tradeBookRoutes(api, ctx);
       reportRoutes(api, ctx);

@@ -32,7 +32,9 @@ describe('login', () => {
     ['an unknown login id', 'ghost', 'user@123', 'Invalid login id or password'],
     ['an inactive account with a wrong password', 'user4', 'nope', 'Invalid login id or password'],
     ['an inactive account', 'user4', passwordOf('user4'), 'Your account is deactivated. Please contact your upper account.'],
-  ])('%s gives a 401 that says so and no cookie', async (_case, userId, password, message) => {
+    ['a deleted account', 'user2', passwordOf('user2'), 'Invalid login id or password', true],
+  ])('%s gives a 401 that says so and no cookie', async (_case, userId, password, message, deleted = false) => {
+    if (deleted) Object.assign(server.state.findByLogin(userId)!, { isActive: false, deletedAt: new Date().toISOString() });
     const reply = await login(userId, password);
     expect(reply.status).toBe(401);
     expect(reply.body).toEqual({ statusCode: 401, message, data: null });
@@ -124,11 +126,16 @@ describe('the session rule', () => {
     expect((await call(server, tablet, 'GET', '/ledgers/balance')).body).toBe(250000.5);
   });
 
-  test('deactivating an account ends its sessions', async () => {
+  test('deactivating an account ends its sessions, which then say why; any other ended session says nothing more', async () => {
     const user = await loginAs(server, 'user');
     const master = await loginAs(server, 'master');
     expect((await call(server, master, 'PUT', '/users/changeStatus/5', { isActive: false })).status).toBe(200);
-    expect((await call(server, user, 'GET', '/auth/whoami')).status).toBe(403);
+    expect(await call(server, user, 'GET', '/auth/whoami')).toMatchObject({
+      status: 403,
+      body: { statusCode: 403, message: 'Your account is deactivated. Please contact your upper account.', data: { reason: 'accountDeactivated' } },
+    });
+    await call(server, master, 'GET', '/auth/logout');
+    expect((await call(server, master, 'GET', '/auth/whoami')).body).toEqual({ statusCode: 403, message: 'Forbidden resource', data: null });
   });
 });
 
@@ -198,6 +205,13 @@ describe('password change', () => {
     expect((await change(again, 'user2@123', 'Fresh#2024')).status).toBe(200);
     const fresh = await loginAs(server, 'user2', 'Fresh#2024');
     expect((await call(server, fresh, 'POST', '/trades/create/balance', order)).status).toBe(201);
+  });
+
+  test('an upper account, which the app never sends to the change, keeps its screens while the flag is set', async () => {
+    const cookie = await loginAs(server, 'master');
+    server.state.findByLogin('master')!.changePasswordRequire = true;
+    expect((await call(server, cookie, 'GET', '/trades')).status).toBe(200);
+    server.state.findByLogin('master')!.changePasswordRequire = false;
   });
 
   test.each([

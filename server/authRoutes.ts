@@ -4,8 +4,7 @@ import { ApiError, badRequest, bodyRecord, intParam, notFound, readBody, sendBar
 import { burnVerification, hashPassword, verifyPassword } from './passwords';
 import { userRecord } from './records';
 import { BRIDGE_HEADER, clearedSetCookie, cookiePair, sessionSetCookie } from './session';
-
-export const ACCOUNT_INACTIVE = 'Your account is deactivated. Please contact your upper account.';
+import { ACCOUNT_INACTIVE } from './endedSessions';
 
 export function authRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;

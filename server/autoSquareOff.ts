@@ -70,7 +70,7 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
         executedAt: now,
       };
       // the ledger line reads the position the exit closes, so it is posted before the trade joins the list
-      postTradeLine(state, client, trade, qty);
+      postTradeLine(state, client, trade);
       state.trades.push(trade);
       emitTo(audience, 'execute-trade', liveTradeRecord(state, trade));
     }

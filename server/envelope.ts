@@ -141,3 +141,15 @@ export function pageOf<T>(rows: T[], paging: Paging | undefined): RowPage<T> {
   const start = (paging.page - 1) * paging.limit;
   return { rows: rows.slice(start, start + paging.limit), count: rows.length };
 }
+
+/** The longest name an account, group or holiday takes. */
+export const MAX_NAME_LENGTH = 100;
+// Control characters, and the bidirectional embeddings, overrides, isolates and marks that make a name read as another.
+const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+/** Why a name (already trimmed) cannot be stored, or nothing. */
+export function nameProblem(field: string, name: string, max = MAX_NAME_LENGTH): string | undefined {
+  if (name.length > max) return `${field} must be at most ${max} characters`;
+  if (UNSAFE_IN_NAME.test(name)) return `${field} must not hold control or text-direction characters`;
+  return undefined;
+}

@@ -277,23 +277,59 @@ describe('the payment gateway and its option', () => {
     expect((await as('user').get('/options/payment_gateway_status')).body.value).toBe('1');
   });
 
-  test('a gateway deposit gives its page, whose pay call completes it into the ledger; the status follows', async () => {
+  const gatewayDeposit = async (amount = 2000) => {
     fundsOf(server.state).options.get('payment_gateway_status')!.value = '1';
-    const body = { amount: 2000, paymentDate: new Date().toISOString(), type: 'deposit', status: 'pending', transactionId: '', paymentProof: '', remarks: '' };
+    const body = { amount, paymentDate: new Date().toISOString(), type: 'deposit', status: 'pending', transactionId: '', paymentProof: '', remarks: '' };
     const created = await as('user').post('/payments', body);
     expect(created.status).toBe(201);
     const { id, payment_url: url } = created.body.data;
     expect(url).toMatch(/^http:\/\/[^/]+\/gateway\/pay\/[0-9a-f]{32}$/);
-    expect((await as('user').get(`/payments/status/${id}`)).body.data.status).toBe('pending');
     const path = new URL(url).pathname;
-    expect((await server.app.inject({ method: 'GET', url: path })).body).toContain('id="gateway-pay"');
+    return { id, path, token: path.split('/').pop()! };
+  };
+  const gateway = (method: 'GET' | 'POST', url: string, headers: Record<string, string> = {}) => server.app.inject({ method, url, headers });
+  const statusOf = async (id: number) => (await as('user').get(`/payments/status/${id}`)).body.data.status;
+
+  test("a gateway deposit: the payer's pay call reaches the gateway, and only the gateway's signed completion credits it", async () => {
+    const { id, path, token } = await gatewayDeposit();
+    expect(await statusOf(id)).toBe('pending');
+    expect((await gateway('GET', path)).body).toContain('id="gateway-pay"');
     const before = balanceOf('user');
-    const paid = await server.app.inject({ method: 'POST', url: `${path}/complete` });
-    expect(JSON.parse(paid.body)).toMatchObject({ status: 'completed', client_txn_id: `VX${id}` });
-    await server.app.inject({ method: 'POST', url: `${path}/complete` });
-    expect((await as('user').get(`/payments/status/${id}`)).body.data.status).toBe('completed');
-    expect(balanceOf('user')).toBe(before + 2000);
-    expect((await server.app.inject({ method: 'GET', url: '/gateway/pay/0000' })).statusCode).toBe(404);
+    const paid = await gateway('POST', path);
+    expect(JSON.parse(paid.body)).toMatchObject({ status: 'inProgress', client_txn_id: `VX${id}`, txn_id: expect.stringMatching(/^GW/) });
+    expect([await statusOf(id), balanceOf('user')]).toEqual(['inProgress', before]);
+    const signature = { 'x-gateway-signature': fundsOf(server.state).gatewaySignature(token) };
+    expect(JSON.parse((await gateway('POST', `${path}/complete`, signature)).body)).toMatchObject({ status: 'completed', client_txn_id: `VX${id}` });
+    expect((await gateway('POST', `${path}/complete`, signature)).statusCode).toBe(400);
+    expect([await statusOf(id), balanceOf('user')]).toEqual(['completed', before + 2000]);
+    expect((await gateway('GET', '/gateway/pay/0000')).statusCode).toBe(404);
+  });
+
+  test("the completion call is the gateway's: the token from the client's own reply completes nothing", async () => {
+    const { id, path, token } = await gatewayDeposit(100000);
+    const before = balanceOf('user');
+    for (const headers of [{}, { 'x-gateway-signature': 'f'.repeat(64) }, { 'x-gateway-signature': token }] as Record<string, string>[]) {
+      const reply = await gateway('POST', `${path}/complete`, headers);
+      expect([reply.statusCode, JSON.parse(reply.body).message]).toEqual([404, 'No such payment']);
+    }
+    expect(JSON.stringify((await as('user').get(`/payments/${id}`)).body)).not.toContain(fundsOf(server.state).gatewaySignature(token));
+    expect([await statusOf(id), balanceOf('user')]).toEqual(['pending', before]);
+  });
+
+  test.each([
+    ['rejected by the superadmin', (id: number) => as('superadmin').put(`/payments/reject/${id}`, { rejectedRemark: 'no' }), 'This payment request was rejected. Nothing will be taken.'],
+    ['approved by the superadmin', (id: number) => as('superadmin').put(`/payments/approve/${id}`), 'This payment is already complete.'],
+    ['paid already', (_id: number, path: string) => gateway('POST', path), 'This payment has been made and awaits confirmation.'],
+  ])('a payment page whose request was %s says so and takes nothing', async (_name, settle, message) => {
+    const { id, path } = await gatewayDeposit();
+    await settle(id, path);
+    const before = [await statusOf(id), balanceOf('user')];
+    const page = (await gateway('GET', path)).body;
+    expect(page).toContain(message);
+    expect(page).not.toContain('id="gateway-pay"');
+    const paid = await gateway('POST', path);
+    expect([paid.statusCode, JSON.parse(paid.body).message]).toEqual([400, message]);
+    expect([await statusOf(id), balanceOf('user')]).toEqual(before);
   });
 
   test('in its QR form the gateway gives a payment code and app links', async () => {
@@ -317,6 +353,15 @@ describe('deposit accounts', () => {
       'accountHolderName is required',
       'accountNumber is required',
       'ifscCode is required',
+    ]);
+    const spoofed = { accountType: 'bank', accountHolderName: 'Vornex \u202Etsurt', bankName: 'State\u0007Bank', accountNumber: '1234567890', ifscCode: 'SBIN0000001' };
+    expect((await as('superadmin').post('/bank-accounts', spoofed)).body.message).toEqual([
+      'accountHolderName must not hold control or text-direction characters',
+      'bankName must not hold control or text-direction characters',
+    ]);
+    expect((await as('user').post('/payments', { ...withdrawal(1000), ...spoofed })).body.message).toEqual([
+      'accountHolderName must not hold control or text-direction characters',
+      'bankName must not hold control or text-direction characters',
     ]);
     const qr = await as('superadmin').post('/bank-accounts', { accountType: 'qrCode', qrCode: PNG });
     expect(qr.body).toMatchObject({ statusCode: 201, data: { id: 3, accountType: 'qrCode', qrCode: PNG } });

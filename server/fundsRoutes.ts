@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
-import { ApiError, badRequest, bodyRecord, intParam, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
+import { ApiError, badRequest, bodyRecord, intParam, nameProblem, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
 import { indiaDay, readAmount, round2 } from './ledgerBook';
 import { escapeHtml } from './outsidePages';
 import { fundsOf, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
@@ -24,6 +24,9 @@ const onlySuperadmin = (caller: Account, what: string) => {
   if (caller.role !== 'superadmin') throw badRequest(`Only the superadmin may ${what}`);
 };
 
+// the names a payer reads before paying out: no control or text-direction characters that make one read as another
+const NAME_FIELDS = ['accountHolderName', 'bankName'];
+
 const text = (value: unknown, name: string, problems: string[], required = false): string | null => {
   if (value === undefined || value === null || value === '') {
     if (required) problems.push(`${name} is required`);
@@ -36,6 +39,10 @@ const text = (value: unknown, name: string, problems: string[], required = false
   const trimmed = value.trim();
   if (required && trimmed === '') problems.push(`${name} should not be empty`);
   if (trimmed.length > 200) problems.push(`${name} is too long`);
+  else if (NAME_FIELDS.includes(name)) {
+    const fault = nameProblem(name, trimmed, 200);
+    if (fault) problems.push(fault);
+  }
   return trimmed === '' ? null : trimmed;
 };
 
@@ -549,15 +556,27 @@ export function completeGatewayPayment(state: DevState, payment: Payment): void 
   approve(fundsOf(state), owner, payment, new Date().toISOString());
 }
 
-function gatewayPage(token: string, amount: number, clientTxnId: string): string {
-  const data = JSON.stringify({ token, clientTxnId }).replace(/</g, '\\u003c');
-  return `<!doctype html>
+/** Why a gateway payment takes no money now, in the payer's words; nothing while it may still be paid. */
+function notPayable(p: Payment): string | undefined {
+  if (p.isApproved === 'rejected') return 'This payment request was rejected. Nothing will be taken.';
+  if (p.isApproved === 'approved' || p.status === 'completed') return 'This payment is already complete.';
+  if (p.status === 'inProgress') return 'This payment has been made and awaits confirmation.';
+  return undefined;
+}
+
+const GATEWAY_STYLE = 'body{font-family:sans-serif;margin:0;padding:16px;background:#f5f6fa;color:#1d2433}button{display:block;width:100%;margin:12px 0;padding:12px;font-size:16px}';
+
+function gatewayPage(token: string, amount: number, clientTxnId: string, closed: string | undefined): string {
+  const head = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Payment gateway</title>
-<style>body{font-family:sans-serif;margin:0;padding:16px;background:#f5f6fa;color:#1d2433}button{display:block;width:100%;margin:12px 0;padding:12px;font-size:16px}</style>
+<style>${GATEWAY_STYLE}</style>
 </head><body>
 <h1>Payment gateway</h1>
-<p>Amount <strong id="gateway-amount">${escapeHtml(amount.toFixed(2))}</strong></p>
+<p>Amount <strong id="gateway-amount">${escapeHtml(amount.toFixed(2))}</strong></p>`;
+  if (closed) return `${head}\n<p id="gateway-state">${escapeHtml(closed)}</p>\n</body></html>`;
+  const data = JSON.stringify({ token, clientTxnId }).replace(/</g, '\\u003c');
+  return `${head}
 <button id="gateway-pay" type="button">Pay now</button>
 <button id="gateway-fail" type="button">Fail payment</button>
 <p id="gateway-state"></p>
@@ -567,9 +586,14 @@ function gatewayPage(token: string, amount: number, clientTxnId: string): string
   var state = document.getElementById('gateway-state');
   function bridge() { return window.Interface; }
   document.getElementById('gateway-pay').addEventListener('click', function () {
-    fetch('/gateway/pay/' + order.token + '/complete', { method: 'POST' }).then(function (r) { return r.json(); }).then(function (reply) {
+    fetch('/gateway/pay/' + order.token, { method: 'POST' }).then(function (r) { return r.json().then(function (reply) { return { ok: r.ok, reply: reply }; }); }).then(function (answer) {
+      if (!answer.ok) {
+        state.textContent = answer.reply.message;
+        if (bridge()) bridge().errorResponse();
+        return;
+      }
       state.textContent = 'Paid';
-      if (bridge()) bridge().paymentResponse(order.clientTxnId, reply.txn_id);
+      if (bridge()) bridge().paymentResponse(order.clientTxnId, answer.reply.txn_id);
     });
   });
   document.getElementById('gateway-fail').addEventListener('click', function () {
@@ -581,22 +605,39 @@ function gatewayPage(token: string, amount: number, clientTxnId: string): string
 </body></html>`;
 }
 
-/** The gateway's own pages, outside the REST API: its payment page and the page's pay call. */
+const gatewayTxnId = (p: Payment) => `GW${p.gatewayToken!.slice(0, 10).toUpperCase()}`;
+
+/**
+ * The stand-in gateway, outside the REST API: its payment page, the payer's pay call on it (the money
+ * reaches the gateway, not yet the ledger), and the gateway's own completion call, signed with a key
+ * no client holds, which credits the deposit.
+ */
 export function gatewayPages(app: FastifyInstance, state: DevState) {
+  const funds = fundsOf(state);
   const byToken = (token: string) => {
-    for (const p of fundsOf(state).payments.values()) if (p.gatewayToken !== null && p.gatewayToken === token) return p;
+    for (const p of funds.payments.values()) if (p.gatewayToken !== null && p.gatewayToken === token) return p;
     return undefined;
   };
   app.get<{ Params: Params }>('/gateway/pay/:token', async (request, reply) => {
     const p = byToken(request.params.token);
     if (!p) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>No such payment.</p>');
-    return reply.type('text/html; charset=utf-8').send(gatewayPage(request.params.token, p.amount, `VX${p.id}`));
+    return reply.type('text/html; charset=utf-8').send(gatewayPage(request.params.token, p.amount, `VX${p.id}`, notPayable(p)));
+  });
+  app.post<{ Params: Params }>('/gateway/pay/:token', async (request, reply) => {
+    const p = byToken(request.params.token);
+    if (!p) throw new ApiError(404, 'No such payment');
+    const closed = notPayable(p);
+    if (closed) throw badRequest(closed);
+    p.status = 'inProgress';
+    p.updatedAt = new Date().toISOString();
+    return reply.send({ status: p.status, client_txn_id: `VX${p.id}`, txn_id: gatewayTxnId(p) });
   });
   app.post<{ Params: Params }>('/gateway/pay/:token/complete', async (request, reply) => {
     const p = byToken(request.params.token);
-    if (!p) throw new ApiError(404, 'No such payment');
+    if (!p || !funds.gatewaySigned(request.params.token, request.headers['x-gateway-signature'])) throw new ApiError(404, 'No such payment');
+    if (p.isApproved !== 'pending') throw badRequest(`This payment request is already ${p.isApproved}`);
     completeGatewayPayment(state, p);
-    return reply.send({ status: p.status, client_txn_id: `VX${p.id}`, txn_id: `GW${p.gatewayToken!.slice(0, 10).toUpperCase()}` });
+    return reply.send({ status: p.status, client_txn_id: `VX${p.id}`, txn_id: gatewayTxnId(p) });
   });
 }
 

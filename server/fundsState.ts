@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
-import { instrumentOf, multiplicationOf, netQtyOf, positionsOf, segmentSettingOf, usedMarginOf } from './tradeState';
+import { instrumentOf, multiplicationOf, netQtyOf, positionsOf, requiredMarginOf, segmentSettingOf, usedMarginOf } from './tradeState';
 
 export type PaymentType = 'deposit' | 'withdrawal';
 export type ApprovalState = 'pending' | 'approved' | 'rejected';
@@ -79,6 +79,8 @@ export class FundsState {
   options = new Map<string, OptionRecord>();
   gatewayMode: GatewayMode = 'page';
   private counters = new Map<string, number>();
+  // made at start and never sent: the client sees its payment's token, not this
+  private readonly gatewayKey = randomBytes(32);
 
   constructor(readonly dev: DevState) {
     this.reset();
@@ -104,6 +106,17 @@ export class FundsState {
 
   newGatewayToken(): string {
     return randomBytes(16).toString('hex');
+  }
+
+  /** The gateway's signature of its completion call: only the gateway and this backend hold the key. */
+  gatewaySignature(token: string): string {
+    return createHmac('sha256', this.gatewayKey).update(token).digest('hex');
+  }
+
+  gatewaySigned(token: string, signature: unknown): boolean {
+    const wanted = Buffer.from(this.gatewaySignature(token));
+    const given = Buffer.from(typeof signature === 'string' ? signature : '');
+    return given.length === wanted.length && timingSafeEqual(given, wanted);
   }
 
   gatewayEnabled(): boolean {
@@ -150,7 +163,7 @@ export function heldMarginOf(state: DevState, account: Account): number {
     const position = netQtyOf(state, account.id, order.instrumentId, order.deliveryType);
     const reduces = Math.sign(position) === (order.position === 'buy' ? -1 : 1);
     const opening = order.qty - (reduces ? Math.min(Math.abs(position), order.qty) : 0);
-    if (opening > 0) held += (order.price * opening) / multiplicationOf(account, setting, instrument, order.deliveryType) + order.brokerage;
+    if (opening > 0) held += requiredMarginOf(order.position, order.price * opening, order.brokerage, multiplicationOf(account, setting, instrument, order.deliveryType));
   }
   return round2(held);
 }

@@ -35,6 +35,7 @@ export interface Valan {
   clientBrokerage: number;
   billAmount: number;
   brokerBrokerage: number;
+  netM2m: number;
   uplinePercentage: number;
   uplineM2M: number;
   selfM2M: number;
@@ -110,6 +111,8 @@ export interface PostLine {
 export class LedgerBook {
   lines: LedgerLine[] = [];
   valans: Valan[] = [];
+  /** The weeks settled so far, by their Monday. */
+  settledWeeks = new Set<string>();
   private nextLine = 0;
   private nextValan = 0;
 
@@ -168,125 +171,27 @@ export class LedgerBook {
     });
   }
 
-  /** A user's realised M2M and brokerage over the days of a range, from its trade lines. */
-  tradeTotals(accountId: number, startDate?: string, endDate?: string): { m2m: number; brokerage: number } {
-    let m2m = 0;
-    let brokerage = 0;
-    for (const line of this.lines) {
-      if (line.accountId !== accountId || line.caseType !== 'trade') continue;
-      if ((startDate && line.date < startDate) || (endDate && line.date > endDate)) continue;
-      m2m += line.m2m ?? 0;
-      brokerage += line.brokerage ?? 0;
-    }
-    return { m2m: round2(m2m), brokerage: round2(brokerage) };
-  }
-
-  /**
-   * Settles one week for every user: the week's M2M goes on its ledger as one line, and the bill
-   * splits it with the master above by the master's partnership percentage. A week is settled once.
-   */
-  settleWeek(startDate: string, endDate: string, at: Date = new Date()): Valan[] {
-    const made: Valan[] = [];
-    for (const account of this.state.accounts.values()) {
-      if (account.role !== 'user') continue;
-      if (this.valans.some((v) => v.accountId === account.id && v.startDate === startDate)) continue;
-      const { m2m, brokerage } = this.tradeTotals(account.id, startDate, endDate);
-      if (m2m === 0 && brokerage === 0) continue;
-      const split = splitM2M(this.state, account, m2m, brokerage);
-      const id = ++this.nextValan;
-      const line = this.post(account, {
-        caseType: 'settlement',
-        credit: m2m > 0 ? m2m : null,
-        debit: m2m < 0 ? -m2m : null,
-        description: `Settlement ${startDate} to ${endDate}`,
-        date: endDate,
-        valanId: id,
-        at,
-      });
-      const valan: Valan = { id, accountId: account.id, startDate, endDate, ...split, lineId: line.id, createdAt: at.toISOString() };
-      this.valans.push(valan);
-      made.push(valan);
-    }
-    return made;
+  /** A new settlement's id. */
+  nextValanId(): number {
+    return ++this.nextValan;
   }
 }
 
-/** How a client's M2M splits between the master (self) and the accounts above it (upline). */
-export function splitM2M(state: DevState, user: Account, grossM2M: number, clientBrokerage: number) {
-  const master = state.nearest(user, 'master');
-  const broker = user.brokerId === null ? undefined : state.accounts.get(user.brokerId);
-  const brokerShare = broker ? Number(user.settings.brokeragePercentage ?? 0) : 0;
-  const billAmount = round2(grossM2M - clientBrokerage);
-  const brokerBrokerage = round2((clientBrokerage * brokerShare) / 100);
-  const netM2m = round2(billAmount + brokerBrokerage);
-  const uplinePercentage = master ? round2(100 - master.partnershipPercentage) : 0;
-  const uplineM2M = round2((netM2m * uplinePercentage) / 100);
-  return {
-    grossM2M: round2(grossM2M),
-    clientBrokerage: round2(clientBrokerage),
-    billAmount,
-    brokerBrokerage,
-    netM2m,
-    uplinePercentage,
-    uplineM2M,
-    selfM2M: round2(netM2m - uplineM2M),
-  };
-}
-
-/** A client's figures over a range of days; a range that holds today adds the open M2M. */
-export function rangeSummary(state: DevState, user: Account, startDate?: string, endDate?: string) {
-  const today = indiaDay();
-  const { m2m, brokerage } = state.ledgerBook.tradeTotals(user.id, startDate, endDate);
-  const open = (!startDate || startDate <= today) && (!endDate || endDate >= today) ? user.currentPnl : 0;
-  return splitM2M(state, user, m2m + open, brokerage);
-}
-
-// Seeded trades of the last settled week, so the ledgers show a settlement line from the start.
-const SEED_WEEK_TRADES: Record<string, { m2m: number; brokerage: number; description: string }[]> = {
-  user: [
-    { m2m: 4200, brokerage: 120.5, description: 'Brokerage SELL 1 NIFTY 25APR2024' },
-    { m2m: -1350.25, brokerage: 80, description: 'Brokerage BUY 2 GOLD 05JUN2024' },
-  ],
-  user2: [{ m2m: -2750, brokerage: 95, description: 'Brokerage BUY 1 BANKNIFTY 25APR2024' }],
-  user3: [{ m2m: 1800, brokerage: 60, description: 'Brokerage SELL 1 CRUDEOIL 19APR2024' }],
-};
-
-/** Opening lines that reach each seeded balance, after last week's seeded trades and their settlement. */
+/** An opening line for each seeded balance. */
 export function seedLedgerBook(state: DevState, now: Date = new Date()): LedgerBook {
   const book = new LedgerBook(state);
-  const today = indiaDay(now);
-  const lastWeek = settlementWeek(today, 1);
-  const opening = new Date(`${settlementWeek(today, 2).startDate}T04:00:00Z`);
-  const seeded = new Map<number, number>();
+  const opening = new Date(`${settlementWeek(indiaDay(now), 2).startDate}T04:00:00Z`);
   for (const account of state.accounts.values()) {
-    seeded.set(account.id, account.balance);
+    const seeded = account.balance;
     account.balance = 0;
-  }
-  const tradeDay = new Date(`${lastWeek.startDate}T06:00:00Z`);
-  const settleAt = new Date(`${lastWeek.endDate}T12:00:00Z`);
-  // what last week's trades and settlement will move, so the opening line can make up the rest
-  const moved = new Map<number, number>();
-  for (const [login, trades] of Object.entries(SEED_WEEK_TRADES)) {
-    const account = state.findByLogin(login);
-    if (!account) continue;
-    moved.set(account.id, round2(trades.reduce((sum, t) => sum + t.m2m - t.brokerage, 0)));
-  }
-  for (const account of state.accounts.values()) {
-    const openingBalance = round2((seeded.get(account.id) ?? 0) - (moved.get(account.id) ?? 0));
-    if (openingBalance === 0) continue;
+    if (seeded === 0) continue;
     book.post(account, {
       caseType: 'opening',
-      credit: openingBalance > 0 ? openingBalance : null,
-      debit: openingBalance < 0 ? -openingBalance : null,
+      credit: seeded > 0 ? seeded : null,
+      debit: seeded < 0 ? -seeded : null,
       description: 'Opening balance',
       at: opening,
     });
   }
-  for (const [login, trades] of Object.entries(SEED_WEEK_TRADES)) {
-    const account = state.findByLogin(login);
-    if (!account) continue;
-    for (const trade of trades) book.postTrade(account, { ...trade, at: tradeDay });
-  }
-  book.settleWeek(lastWeek.startDate, lastWeek.endDate, settleAt);
   return book;
 }

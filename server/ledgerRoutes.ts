@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { intParam, sendBare, sendOk } from './envelope';
-import { round2 } from './ledgerBook';
 import { settlementRoutes } from './settlementRoutes';
-import type { Account, DevState } from './state';
+import { currentPnlOf } from './settlementRules';
 
 type Params = Record<string, string>;
-
-export function currentPnlOf(state: DevState, account: Account): number {
-  return round2(state.usersUnder(account).reduce((sum, u) => sum + u.currentPnl, 0));
-}
 
 export function ledgerRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;

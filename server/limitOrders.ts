@@ -5,7 +5,6 @@ import {
   brokerageOf,
   instrumentOf,
   liveTradeRecord,
-  netQtyOf,
   priceWithBrokerageOf,
   segmentSettingOf,
   tradeSymbolOf,
@@ -50,12 +49,10 @@ export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Dat
     const setting = client && segmentSettingOf(client, instrument);
     if (!client || !setting || holidayRefusal(state, instrument, client, now)) continue;
 
-    const held = netQtyOf(state, client.id, instrument.id, trade.deliveryType);
-    const closing = held !== 0 && (held > 0) === (trade.position === 'sell') ? Math.min(Math.abs(held), trade.qty) : 0;
     const brokerage = brokerageOf(setting, instrument, trade.deliveryType, trade.price, trade.qty, trade.lot);
     Object.assign(trade, { brokerage, priceWithBrokerage: priceWithBrokerageOf(trade.position, trade.price, brokerage, trade.qty), executedAt: now.toISOString() });
     // the line reads the position the fill closes, so it is posted while the order is still open
-    postTradeLine(state, client, trade, closing);
+    postTradeLine(state, client, trade);
     trade.status = 'completed';
     const audience = state.accountAndAbove(client.id);
     emitTo(audience, 'execute-trade', liveTradeRecord(state, trade));

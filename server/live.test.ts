@@ -168,6 +168,20 @@ describe('subscriptions and the feed', () => {
   });
 });
 
+describe('a socket that floods events', () => {
+  test('is dropped, while a socket within its allowance and the other sockets carry on', async () => {
+    const flooder = await connected({ cookieHeader: await loginAs(server, 'user') });
+    const busy = await connected({ cookieHeader: await loginAs(server, 'user2') });
+    const other = await connected({ cookieHeader: await loginAs(server, 'master') });
+    const dropped = new Promise((resolve) => flooder.once('disconnect', resolve));
+    for (let i = 0; i < 300; i += 1) busy.emit('ping');
+    for (let i = 0; i < 5000; i += 1) flooder.emit('ping');
+    await expect(dropped).resolves.toBe('io server disconnect');
+    await expect(settle(busy)).resolves.toEqual(expect.objectContaining({ InstrumentIdentifier: 'NIFTY 50' }));
+    await expect(settle(other)).resolves.toEqual(expect.objectContaining({ InstrumentIdentifier: 'NIFTY 50' }));
+  });
+});
+
 test('a tick moves a quote with markers that give the signed move and keeps Open, Close and the lot', () => {
   const instrument = buildInstruments().find((i) => i.identifier === 'FUTCOM_GOLD_05JUN2024')!;
   const before = firstQuote(instrument);

@@ -9,6 +9,26 @@ export interface LiveOptions {
   random?: () => number;
   /** Runs after every quote tick (the automatic square-off watch). */
   afterTick?: () => void;
+  /** Events a socket may send each second on average (twice as many at once); one that sends more is dropped. */
+  maxEventsPerSecond?: number;
+}
+
+/** The app sends a few events a second (pings, last-quote polls of unwatched rows): far below this. */
+export const DEFAULT_MAX_EVENTS_PER_SECOND = 200;
+
+/** A socket's allowance of events: it refills at `rate` a second up to `2 * rate`. */
+function eventAllowance(rate: number) {
+  const burst = 2 * rate;
+  let tokens = burst;
+  let at = performance.now();
+  return () => {
+    const now = performance.now();
+    tokens = Math.min(burst, tokens + ((now - at) / 1000) * rate);
+    at = now;
+    if (tokens < 1) return false;
+    tokens -= 1;
+    return true;
+  };
 }
 
 interface SocketData {
@@ -67,6 +87,12 @@ export class LiveChannel {
     const { accountId, sessionId } = socket.data as SocketData;
     void socket.join([accountRoom(accountId), sessionRoom(sessionId)]);
     this.dropAtSessionEnd(socket, sessionId);
+    // One socket flooding events would hold up every other caller of this process.
+    const allowed = eventAllowance(this.options.maxEventsPerSecond ?? DEFAULT_MAX_EVENTS_PER_SECOND);
+    socket.use((_packet, next) => {
+      if (allowed()) return next();
+      if (socket.connected) socket.disconnect(true);
+    });
     // The saved watch list streams from the start, so a restored session fills its list without subscribing.
     void socket.join((this.state.watchLists.get(accountId) ?? []).map(quoteRoom));
 

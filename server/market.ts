@@ -49,6 +49,10 @@ export interface Instrument {
   basePrice: number;
 }
 
+/** The instrument a trade or order names. */
+export const instrumentOf = (state: { instruments: readonly Instrument[] }, trade: { instrumentId: number }) =>
+  state.instruments.find((i) => i.id === trade.instrumentId)!;
+
 type InstrumentEntry = [kind: string, script: string, expiry: string, option?: ['CE' | 'PE', number, number]];
 
 const INSTRUMENTS: InstrumentEntry[] = [

@@ -42,6 +42,16 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 /** Segments whose order screen takes lots and derives the quantity; NSE futures take units. */
 const tradesInLots = (instrument: Instrument) => segmentOf(instrument).slug !== 'nse_fut';
 
+/** Lots of a quantity: whole where the segment trades in lots, else to two decimals as the order screen shows. */
+const lotsOf = (instrument: Instrument, qty: number) => (tradesInLots(instrument) ? qty / instrument.lot : round2(qty / instrument.lot));
+
+/** The units of an order that reduce what the account holds in the instrument and product. */
+export function closingQtyOf(state: DevState, accountId: number, trade: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty'>): number {
+  const held = netQtyOf(state, accountId, trade.instrumentId, trade.deliveryType);
+  const reduces = held !== 0 && (held > 0) === (trade.position === 'sell');
+  return reduces ? Math.min(Math.abs(held), trade.qty) : 0;
+}
+
 /** A text field that must be one of the allowed values. */
 export function oneOf<T extends string>(body: Record<string, unknown>, name: string, allowed: readonly T[]): T {
   const value = body[name];
@@ -56,9 +66,8 @@ export function quantityOf(value: unknown, instrument: Instrument): { qty: numbe
   if (!Number.isFinite(n)) throw badRequest('qty must be a number');
   if (n <= 0) throw badRequest('Quantity must be greater than 0');
   if (!Number.isSafeInteger(n)) throw badRequest('Quantity must be a whole number');
-  if (!tradesInLots(instrument)) return { qty: n, lots: round2(n / instrument.lot) };
-  if (n % instrument.lot !== 0) throw badRequest(`Quantity must be a whole number of lots of ${instrument.lot}`);
-  return { qty: n, lots: n / instrument.lot };
+  if (tradesInLots(instrument) && n % instrument.lot !== 0) throw badRequest(`Quantity must be a whole number of lots of ${instrument.lot}`);
+  return { qty: n, lots: lotsOf(instrument, n) };
 }
 
 /** The client an order binds: the caller when it is a client, else the client below it that either key names. */
@@ -91,11 +100,8 @@ export function deriveOrder(state: DevState, caller: Account, body: Record<strin
 
 /** An order of `qty` units split into the part that reduces what the client holds and the part that opens. */
 function splitByPosition(state: DevState, client: Account, instrument: Instrument, position: Side, deliveryType: Delivery, qty: number) {
-  const held = netQtyOf(state, client.id, instrument.id, deliveryType);
-  const reduces = held !== 0 && (held > 0) === (position === 'sell');
-  const closing = reduces ? Math.min(Math.abs(held), qty) : 0;
-  const lots = tradesInLots(instrument) ? qty / instrument.lot : round2(qty / instrument.lot);
-  return { instrument, client, position, deliveryType, qty, lots, closing, opening: qty - closing, sentAsClose: false };
+  const closing = closingQtyOf(state, client.id, { instrumentId: instrument.id, position, deliveryType, qty });
+  return { instrument, client, position, deliveryType, qty, lots: lotsOf(instrument, qty), closing, opening: qty - closing, sentAsClose: false };
 }
 
 /**
@@ -153,9 +159,9 @@ export function orderRefusal(
   if (!limit) return undefined;
   const openingLots = order.opening / instrument.lot;
   if (openingLots > limit.maxQty) return `Max order quantity for ${script} is ${limit.maxQty} lots`;
-  // an executed close frees its lots at once; a waiting order holds all of its lots until it fills
+  // an executed close frees its lots at once; a waiting one frees nothing until it fills
   const freed = pendingOrder ? 0 : order.closing / instrument.lot;
-  const after = scriptLotsOf(state, client, instrument, leaving) - freed + (pendingOrder ? order.qty / instrument.lot : openingLots);
+  const after = scriptLotsOf(state, client, instrument, leaving) - freed + openingLots;
   if (after > limit.qty + 1e-9) return `Position limit for ${script} is ${limit.qty} lots`;
   return undefined;
 }

@@ -1,7 +1,7 @@
+import { round2 } from './ledgerBook';
 import { SCRIPTS, SEGMENTS } from './market';
+import { currentFigures, settlementRow } from './settlementRules';
 import { ROLES, type Account, type AccountSegment, type DevState } from './state';
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 export function segmentRecord(segmentId: number) {
   const s = SEGMENTS.find((x) => x.id === segmentId)!;
@@ -32,8 +32,26 @@ export function scriptName(scriptId: number): string {
   return SCRIPTS.find((s) => s.id === scriptId)?.name ?? '';
 }
 
-function countUsers(state: DevState, account: Account): number {
-  return state.below(account).filter((a) => a.role === 'user' && !a.deletedAt).length;
+/** What an account's "used" count counts: an admin's masters, any other account's clients. */
+function countUsed(state: DevState, account: Account): number {
+  const counted = account.role === 'admin' ? 'master' : 'user';
+  return state.below(account).filter((a) => a.role === counted && !a.deletedAt).length;
+}
+
+/** The running (not yet settled) figures of an account's clients that the account lists show. */
+function runningFigures(state: DevState, a: Account) {
+  let m2m = 0;
+  let brokerage = 0;
+  let brokerShare = 0;
+  let upline = 0;
+  for (const client of state.usersUnder(a)) {
+    const figures = currentFigures(state, client);
+    m2m += figures.grossM2M;
+    brokerage += figures.clientBrokerage;
+    brokerShare += figures.brokerBrokerage;
+    if (a.role === 'master') upline += settlementRow(state, client, figures, a).otherM2M;
+  }
+  return { totalM2m: round2(m2m), totalBrokerage: round2(brokerage), brokerBrokerage: round2(brokerShare), uplineM2M: round2(upline) };
 }
 
 /**
@@ -62,7 +80,7 @@ export function userRecord(state: DevState, a: Account) {
     createdAt: a.createdAt,
     updatedAt: a.updatedAt,
     deletedAt: null,
-    totalMyUsers: countUsers(state, a),
+    totalMyUsers: countUsed(state, a),
     role: { ...ROLES[a.role] },
     segments: a.segments.map(storedSegment),
     changePasswordRequire: a.changePasswordRequire,
@@ -75,9 +93,8 @@ export function accountRow(state: DevState, a: Account) {
   const parent = a.parentId === null ? undefined : state.accounts.get(a.parentId);
   const master = a.role === 'user' || a.role === 'broker' ? state.nearest(a, 'master') : parent;
   const broker = a.brokerId === null ? undefined : state.accounts.get(a.brokerId);
-  const users = state.usersUnder(a);
-  const totalM2m = round2(users.reduce((sum, u) => sum + u.currentPnl, 0));
-  const brokerUsers = a.role === 'broker' ? users : [];
+  const brokerUsers = a.role === 'broker' ? state.usersUnder(a) : [];
+  const running = a.role === 'master' || a.role === 'broker' ? runningFigures(state, a) : undefined;
   return {
     id: a.id,
     userId: a.userId,
@@ -98,12 +115,12 @@ export function accountRow(state: DevState, a: Account) {
     partnershipPercentage: a.partnershipPercentage,
     maxUsers: a.maxUsers,
     maxMasters: a.maxMasters,
-    totalMyUsers: countUsers(state, a),
-    brokerBrokerage: 0,
+    totalMyUsers: countUsed(state, a),
+    brokerBrokerage: running?.brokerBrokerage ?? 0,
     totalBrokerUsers: brokerUsers.map((u) => ({ id: u.id, name: u.name, userId: u.userId })),
-    totalM2m,
-    totalBrokerage: 0,
-    uplineM2M: round2((totalM2m * (100 - a.partnershipPercentage)) / 100),
+    totalM2m: running?.totalM2m ?? 0,
+    totalBrokerage: running?.totalBrokerage ?? 0,
+    uplineM2M: running?.uplineM2M ?? 0,
   };
 }
 

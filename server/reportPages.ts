@@ -1,16 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import { queryText } from './envelope';
-import { rangeSummary } from './ledgerBook';
+import { clientFigures, settlementRow } from './settlementRules';
 import { escapeHtml } from './outsidePages';
+import { redeemPageTicket } from './pageTickets';
 import { sessionIdFromCookieText, sessionIdFromHeaders } from './session';
 import type { DevState } from './state';
 
 /**
  * Stand-ins for the product web site's report pages. The app sends the session in a "Cookies" header
- * (or the ordinary cookie); with a live session that may see the account, the page shows its figures.
+ * (or the ordinary cookie), or, from a browser frame, a one-time ticket; with a live session that may see
+ * the account, the page shows its figures.
  */
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// The app sends "NaN" or "undefined" for a segment or script it does not have: that narrows nothing.
+const idOf = (value: unknown) => {
+  const n = Number(queryText(value));
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+};
 
 export function reportPages(app: FastifyInstance, state: DevState) {
   const render = (path: string) =>
@@ -18,25 +26,26 @@ export function reportPages(app: FastifyInstance, state: DevState) {
       const q = request.query;
       const title = queryText(q.title) ?? 'Report';
       const cookies = request.headers.cookies;
-      const sessionId = sessionIdFromCookieText(Array.isArray(cookies) ? cookies[0] : cookies) ?? sessionIdFromHeaders(request.headers);
+      const sessionId =
+        redeemPageTicket(state, queryText(q.ticket)) ??
+        sessionIdFromCookieText(Array.isArray(cookies) ? cookies[0] : cookies) ??
+        sessionIdFromHeaders(request.headers);
       const caller = state.resolveSession(sessionId)?.account;
       const accountId = Number(queryText(q.userId));
       const account = caller && Number.isSafeInteger(accountId) ? state.inScope(caller, accountId) : undefined;
       const startDate = queryText(q.startDate) ?? '';
       const endDate = queryText(q.endDate) ?? '';
-      const keys = Object.entries(q)
-        .map(([key, value]) => `<tr><th>${escapeHtml(key)}</th><td id="q-${escapeHtml(key)}">${escapeHtml(String(queryText(value) ?? ''))}</td></tr>`)
-        .join('');
       let figures = '<p id="report-figures">Sign in to the app to see the figures.</p>';
-      if (account && DAY.test(startDate) && DAY.test(endDate)) {
-        const s = rangeSummary(state, account, startDate, endDate);
+      if (caller && account && DAY.test(startDate) && DAY.test(endDate)) {
+        const filter = { startDate, endDate, segmentId: idOf(q.segmentId), scriptId: idOf(q.scriptId) };
+        const s = settlementRow(state, account, clientFigures(state, account, filter), caller);
         figures = `<table id="report-figures"><tr><th>Client M2M</th><td>${s.grossM2M.toFixed(2)}</td></tr><tr><th>Brokerage</th><td>${s.clientBrokerage.toFixed(
           2,
         )}</td></tr><tr><th>Total M2M</th><td>${s.billAmount.toFixed(2)}</td></tr></table>`;
       }
       const body = `<h1 id="report-title">${escapeHtml(title)}</h1><p id="report-user">${escapeHtml(queryText(q.userName) ?? '')}</p><p>${escapeHtml(
         startDate,
-      )} to ${escapeHtml(endDate)}</p>${figures}<h2>Query</h2><table>${keys}</table>`;
+      )} to ${escapeHtml(endDate)}</p>${figures}`;
       return reply.type('text/html; charset=utf-8').send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>

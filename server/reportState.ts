@@ -111,31 +111,23 @@ export function shortTradePairs(trades: readonly PairableTrade[], day: string | 
   return pairs;
 }
 
-/** A filled trade as the broker bill and the brokerage total read it. */
+/** An executed trade as the broker bill groups it: its brokerage and the broker's part of it. */
 export interface BillTrade {
   accountId: number;
   segmentId: number;
   brokerage: number;
   brokerBrokerage: number;
-  executedAt: string;
 }
 
 const share = (part: number, whole: number) => (whole === 0 ? 0 : round2((part * 100) / whole));
 
 /**
- * The week's brokerage per client and segment: the broker's part as charged on each trade, the master the rest.
+ * Brokerage per client and segment: the broker's part by the brokerage rule, the master the rest.
  * A client has one broker here, so the second broker's part is always 0.
  */
-export function brokerBillRows(
-  state: DevState,
-  trades: readonly BillTrade[],
-  segmentName: (segmentId: number) => string,
-  days: { startDate?: string; endDate?: string },
-) {
+export function brokerBillRows(state: DevState, trades: readonly BillTrade[], segmentName: (segmentId: number) => string) {
   const groups = new Map<string, { accountId: number; segmentId: number; brokerage: number; broker: number }>();
   for (const t of trades) {
-    const day = indiaDay(t.executedAt);
-    if ((days.startDate && day < days.startDate) || (days.endDate && day > days.endDate)) continue;
     const key = `${t.accountId}:${t.segmentId}`;
     const g = groups.get(key) ?? { accountId: t.accountId, segmentId: t.segmentId, brokerage: 0, broker: 0 };
     g.brokerage += t.brokerage;

@@ -9,6 +9,8 @@ const today = () => new Date(Date.now() + 330 * 60000).toISOString().slice(0, 10
 beforeAll(async () => {
   server = await quietServer();
   for (const userId of ['superadmin', 'admin2', 'master', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
+  // the client gives its broker 30 % of its intraday brokerage on NSE FUT and 20 % on NSE OPTION
+  Object.assign(server.state.findByLogin('user')!.settings, { brokeragePercentage: 30, nseOptBrokeragePercentage: 20 });
   const order = (position: 'buy' | 'sell', identifier = 'FUTIDX_NIFTY_25APR2024', qty = 50) =>
     call(server, cookies.user, 'POST', '/trades/create/balance', { identifier, position, type: 'market', deliveryType: 'intraDay', lot: 1, qty, price: 0 });
   expect((await order('buy', 'OPTIDX_NIFTY_25APR2024_CE_22500', 50)).status).toBe(201);
@@ -43,15 +45,16 @@ test('short trades pair a buy and a sell of the day within the minutes', async (
 
 test("brokerage: the broker's part of its clients' trades, and the week's bill per client and segment", async () => {
   const trades = server.state.trades.filter((t) => t.status === 'completed');
-  const total = Math.round(trades.reduce((s, t) => s + t.brokerage, 0) * 100) / 100;
+  const round2 = (n: number) => Math.round(n * 100) / 100;
+  const shareOf = (t: (typeof trades)[number]) => round2((t.brokerage * (t.instrumentId === trades[0].instrumentId ? 20 : 30)) / 100);
   const brokerage = await get('broker', '/trades/broker/brokerage');
-  expect(brokerage.body.totalBrokerBrokerage).toBeCloseTo(total, 2);
+  expect(brokerage.body.totalBrokerBrokerage).toBeCloseTo(trades.reduce((s, t) => s + shareOf(t), 0), 2);
   expect((await get('admin2', '/trades/broker/brokerage')).body.totalBrokerBrokerage).toBe(0);
 
   const { body } = await get('master', `/users/brokerBillOfUsers/?startDate=${today()}&endDate=${today()}`);
   expect(body.data.count).toBe(2);
   const nse = body.data.rows.find((r: any) => r.segmentName === 'NSE FUT');
-  expect(nse).toMatchObject({ userName: 'Usha Nair (user)', adminName: 'Arjun Mehta', masterName: 'Meera Iyer', broker1Brokerage: 0, brokerBrokeragePercentage1: 0 });
+  expect(nse).toMatchObject({ userName: 'Usha Nair (user)', adminName: 'Arjun Mehta', masterName: 'Meera Iyer', brokerBrokeragePercentage: 30, broker1Brokerage: 0, brokerBrokeragePercentage1: 0 });
   expect(nse.masterBrokerage + nse.brokerBrokerage).toBeCloseTo(nse.brokerage, 2);
   expect((await get('master', '/users/brokerBillOfUsers/?startDate=2020-01-01&endDate=2020-01-06')).body.data).toEqual({ rows: [], count: 0 });
 });

@@ -6,21 +6,11 @@ import { SEGMENTS } from './market';
 import { brokerBillRows, shortTradePairs, uplineNames, type BillTrade, type PairableTrade } from './reportState';
 import { queryDay } from './reportRoutes';
 import type { Account, DevState } from './state';
-import { brokerageOf, instrumentOf, segmentSettingOf, type Trade } from './tradeState';
+import { clientFigures, tradeFiguresOf } from './settlementRules';
+import { instrumentOf } from './tradeState';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
-
-/** The client's broker's part of a trade's brokerage, at the broker's own rate for the segment, never above the whole. */
-export function brokerShareOf(state: DevState, trade: Trade): number {
-  const client = state.accounts.get(trade.accountId);
-  const broker = client?.brokerId ? state.accounts.get(client.brokerId) : undefined;
-  if (!broker) return 0;
-  const instrument = instrumentOf(state, trade);
-  const setting = segmentSettingOf(broker, instrument);
-  if (!setting) return 0;
-  return round2(Math.min(trade.brokerage, brokerageOf(setting, instrument, trade.deliveryType, trade.price, trade.qty, trade.lot)));
-}
 
 const filled = (state: DevState) => state.trades.filter((t) => t.status === 'completed' && t.executedAt);
 
@@ -63,31 +53,25 @@ export function reportTradeRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, rows);
   });
 
-  // The brokers' part of their clients' brokerage; a broker's own total, an upper account's over its clients.
+  // The brokers' part of their clients' brokerage, over every executed trade; a broker's own total, an upper account's over its clients.
   app.get('/trades/broker/brokerage', async (request, reply) => {
     const caller = callerOf(request);
-    const clients = clientsOf(caller);
-    const total = filled(state)
-      .filter((t) => clients.has(t.accountId))
-      .reduce((sum, t) => sum + brokerShareOf(state, t), 0);
+    const total = state.usersUnder(caller).reduce((sum, client) => sum + clientFigures(state, client, { open: false }).brokerBrokerage, 0);
     return sendBare(reply, { statusCode: 200, message: 'Success', totalBrokerBrokerage: round2(total) });
   });
 
   const bill = (caller: Account, id: string | undefined, query: Query) => {
     const anchor = accountInScope(state, caller, id === undefined ? undefined : intParam(id, 'userId'));
-    const startDate = queryDay(query, 'startDate');
-    const endDate = queryDay(query, 'endDate');
-    const clients = clientsOf(anchor);
-    const trades: BillTrade[] = filled(state)
-      .filter((t) => clients.has(t.accountId))
-      .map((t) => ({
-        accountId: t.accountId,
-        segmentId: instrumentOf(state, t).segmentId,
-        brokerage: t.brokerage,
-        brokerBrokerage: brokerShareOf(state, t),
-        executedAt: t.executedAt!,
-      }));
-    const rows = brokerBillRows(state, trades, (segmentId) => SEGMENTS.find((s) => s.id === segmentId)?.name ?? '', { startDate, endDate });
+    const range = { startDate: queryDay(query, 'startDate'), endDate: queryDay(query, 'endDate') };
+    const trades: BillTrade[] = state.usersUnder(anchor).flatMap((client) =>
+      tradeFiguresOf(state, client, range).map((f) => ({
+        accountId: client.id,
+        segmentId: f.instrument.segmentId,
+        brokerage: f.brokerage,
+        brokerBrokerage: f.brokerShare,
+      })),
+    );
+    const rows = brokerBillRows(state, trades, (segmentId) => SEGMENTS.find((s) => s.id === segmentId)?.name ?? '');
     return { rows, count: rows.length };
   };
   app.get<{ Querystring: Query }>('/users/brokerBillOfUsers', async (request, reply) => sendOk(reply, bill(callerOf(request), undefined, request.query)));

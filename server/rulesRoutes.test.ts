@@ -85,9 +85,18 @@ describe('announcements', () => {
     expect(emit).toHaveBeenLastCalledWith('get-announcement', expect.objectContaining({ id: made.body.data.id, message: 'Hello\nall', category: 'inner' }));
     expect((await as('user', 'GET', '/announcements/category/inner')).body.data.id).toBe(made.body.data.id);
     const list = (await as('superadmin', 'GET', '/announcements')).body.data;
-    expect(list[0]).toEqual(expect.objectContaining({ id: made.body.data.id, createdAt: expect.any(String) }));
+    // each names its author: the admin's own, the seeded ones the superadmin's
+    expect(list[0]).toEqual(expect.objectContaining({ id: made.body.data.id, createdAt: expect.any(String), createdBy: 2 }));
+    expect(list.at(-1)).toEqual(expect.objectContaining({ id: 1, createdBy: 1 }));
     await as('admin', 'DELETE', `/announcements/${made.body.data.id}`);
     expect(emit).toHaveBeenLastCalledWith('get-announcement', expect.objectContaining({ id: 1, category: 'inner' }));
+  });
+
+  test('deleting the last of a category sends it out emptied, and the category then answers not found', async () => {
+    const emit = jest.spyOn(server.live, 'emit');
+    expect((await as('superadmin', 'DELETE', '/announcements/1')).status).toBe(200);
+    expect(emit).toHaveBeenLastCalledWith('get-announcement', { message: '', category: 'inner' });
+    expect((await as('user', 'GET', '/announcements/category/inner')).body).toEqual(refused(404, 'Announcement not found'));
   });
 
   test.each([
@@ -136,6 +145,8 @@ describe('market holidays', () => {
     ['admin', { date: '2027-03-14', name: 'Holi', segmentId: 2 }, 'segmentId must be 1 (NSE) or 3 (MCX)'],
     ['admin', { date: '2027-01-26', name: 'Again', segmentId: 1 }, 'A holiday on this day exists for this market'],
     ['admin', { date: '2027-03-14', segmentId: 1 }, ['name is required']],
+    ['admin', { date: '2027-03-14', name: 'H'.repeat(200_000), segmentId: 1 }, 'name must be at most 100 characters'],
+    ['admin', { date: '2027-03-14', name: 'Holi \u202Eyad', segmentId: 1 }, 'name must not hold control or text-direction characters'],
   ])('%s adding %j is refused', async (who, payload, message) => {
     expect((await as(who, 'POST', '/holidays', payload)).body).toEqual(refused(400, message));
   });

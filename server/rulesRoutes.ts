@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
-import { badRequest, bodyRecord, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { badRequest, bodyRecord, intParam, nameProblem, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { SEGMENTS } from './market';
 import { scriptName, scriptRef, segmentRef } from './records';
 import {
@@ -22,12 +22,12 @@ type Params = Record<string, string>;
 type Query = Record<string, unknown>;
 
 
-const MAX_NAME = 100;
 const MAX_MESSAGE = 1000;
 
 function nameOf(value: unknown, field = 'name'): string {
   if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${field} should not be empty`);
-  if (value.trim().length > MAX_NAME) throw badRequest(`${field} must be at most ${MAX_NAME} characters`);
+  const fault = nameProblem(field, value.trim());
+  if (fault) throw badRequest(fault);
   return value.trim();
 }
 
@@ -39,12 +39,14 @@ function readQtyScripts(value: unknown, previous: QuantityGroup['scripts'], next
   const seen = new Set<number>();
   return value.map((row, index) => {
     const r = bodyRecord(row);
-    const { scriptId, segmentId, qty, maxQty } = r;
+    const { scriptId, qty, maxQty } = r;
     const at = `qtyScripts[${index}]`;
     if (typeof scriptId !== 'number' || !Number.isSafeInteger(scriptId)) throw badRequest(`${at}.scriptId must be a whole number`);
-    if (typeof segmentId !== 'number' || !Number.isSafeInteger(segmentId)) throw badRequest(`${at}.segmentId must be a whole number`);
     const script = scriptById(scriptId);
     if (!script) throw badRequest(`${at}.scriptId names no script`);
+    // a row that names only its script (the older group dialog) limits the script's first segment, as a block does
+    const segmentId = r.segmentId ?? script.segmentIds[0];
+    if (typeof segmentId !== 'number' || !Number.isSafeInteger(segmentId)) throw badRequest(`${at}.segmentId must be a whole number`);
     if (!script.segmentIds.includes(segmentId)) throw badRequest(`${script.name} is not traded in that segment`);
     if (!isLimit(qty) || !isLimit(maxQty)) throw badRequest(`${at}: qty and maxQty must be numbers above 0`);
     if (maxQty > qty) throw badRequest('Max Qty can not be greater than Qty');
@@ -246,10 +248,11 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
   const mayPublish = (caller: Account) => {
     if (!canKeepRules(caller)) throw badRequest('Your account cannot publish announcements');
   };
+  // The seeded announcements belong to the superadmin.
+  const ownerOf = (a: Announcement) => rules().announcementOwners.get(a.id) ?? 1;
   const ownAnnouncement = (caller: Account, id: number): Announcement => {
     const found = state.announcements.find((a) => a.id === id);
-    const owner = found ? (rules().announcementOwners.get(found.id) ?? 1) : undefined;
-    if (!found || (caller.role !== 'superadmin' && owner !== caller.id)) throw notFound('Announcement not found');
+    if (!found || (caller.role !== 'superadmin' && ownerOf(found) !== caller.id)) throw notFound('Announcement not found');
     return found;
   };
   const readAnnouncement = (body: unknown) => {
@@ -266,7 +269,8 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.get('/announcements', async (request, reply) => {
     mayPublish(callerOf(request));
-    return sendOk(reply, [...state.announcements].sort((a, b) => b.id - a.id).map((a) => ({ ...a })));
+    // the list names each announcement's author, so a screen offers changes only where they are allowed
+    return sendOk(reply, [...state.announcements].sort((a, b) => b.id - a.id).map((a) => ({ ...a, createdBy: ownerOf(a) })));
   });
 
   app.get<{ Params: Params }>('/announcements/category/:category', async (request, reply) => {
@@ -274,7 +278,9 @@ export function rulesRoutes(app: FastifyInstance, ctx: DevContext) {
     const { category } = request.params;
     if (category !== 'inner' && category !== 'outer') throw badRequest('category must be inner or outer');
     const latest = current(category);
-    return sendOk(reply, latest ? { ...latest } : null);
+    // none left in the category is a not-found, which tells every header to clear its strip
+    if (!latest) throw notFound('Announcement not found');
+    return sendOk(reply, { ...latest });
   });
 
   app.post('/announcements', async (request, reply) => {

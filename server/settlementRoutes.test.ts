@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
+import { PAGE_TICKET_MS } from './pageTickets';
 import { indiaDay, settlementWeek } from './ledgerBook';
-import { call, loginAs, quietServer } from './testSupport';
+import { playDemoHistory } from './demoHistory';
+import { call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
 
 let server: DevServer;
 const cookies: Record<string, string> = {};
@@ -11,7 +13,11 @@ async function start() {
   for (const userId of ['superadmin', 'admin', 'admin2', 'master', 'broker', 'user']) cookies[userId] = await loginAs(server, userId);
 }
 beforeEach(start);
-afterEach(() => server.close());
+afterEach(async () => {
+  // every entry, settlement and refusal leaves each balance at what its ledger lines add up to
+  expect(unbalancedAccounts(server)).toEqual([]);
+  await server.close();
+});
 
 const as = (caller: string, method: string, path: string, payload?: unknown) => call(server, cookies[caller], method, path, payload);
 const today = indiaDay();
@@ -28,14 +34,17 @@ const cash = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('ledger lines', () => {
-  test('the seed gives every balance an opening line and last week a settlement line with its bill', async () => {
+  test('every seeded balance has an opening line; a settled week a settlement line with its bill', async () => {
+    expect(server.state.ledgerBook.linesOf(5).map((l) => [l.caseType, l.credit])).toEqual([['opening', 250000.5]]);
+    playDemoHistory(server.state);
     const { body } = await as('master', 'GET', '/ledgers/5/?limit=20&offset=1&filterByRole=user');
     expect(body.statusCode).toBe(200);
     const rows = body.data.rows;
-    expect(rows[0].balance).toBe(250000.5);
     const settlement = rows.find((r: any) => r.caseType === 'settlement');
     const week = settlementWeek(today, 1);
-    expect(settlement).toMatchObject({ user: { id: 5, user_id: 'user' }, valan: week, credit: 2849.75 });
+    // NIFTY bought at 22400 and sold at 22484 (50), GOLD sold at 71500 and bought at 71513.5 (100)
+    expect(settlement).toMatchObject({ user: { id: 5, user_id: 'user' }, valan: week, credit: 2850 });
+    expect(rows[0].balance).toBe(server.state.ledgerBook.balanceOf(5));
     const bill = await server.app.inject({ url: `/api/v1/valans/${settlement.valanId}`, headers: { cookie: cookies.master } });
     expect(bill.statusCode).toBe(200);
     expect(bill.headers['content-type']).toContain('application/pdf');
@@ -132,32 +141,30 @@ describe('reports', () => {
   test('the P&L summary is a bare list, and a refusal an envelope', async () => {
     const { body } = await as('superadmin', 'GET', '/users/account/summary');
     expect(Array.isArray(body)).toBe(true);
-    expect(body.find((r: any) => r.user_id === 'user')).toMatchObject({ id: 5, currentBalance: 250000.5, totalPastPNL: 2849.75 });
+    expect(body.find((r: any) => r.user_id === 'user')).toMatchObject({ id: 5, currentBalance: 250000.5, totalPastPNL: 0 });
     const refused = await as('admin2', 'GET', '/users/account/summary/5');
     expect(refused).toMatchObject({ status: 404, body: { statusCode: 404, message: 'Account not found' } });
-    expect((await as('superadmin', 'GET', '/trades/current/pnl/5')).body).toBe(-2500.5);
+    expect((await as('superadmin', 'GET', '/trades/current/pnl/5')).body).toBe(0);
   });
 
-  test("the weekly summary splits last week's M2M by the master's partnership", async () => {
+  test("a frame's one-time ticket stands for the session once, for a minute, and the page shows no query table", async () => {
     const week = settlementWeek(today, 1);
-    const { body } = await as('master', 'GET', `/users/report/summary/?offset=1&limit=500&startDate=${week.startDate}&endDate=${week.endDate}`);
-    const row = body.data.rows.find((r: any) => r.userId === 'user');
-    expect(row).toMatchObject({ grossM2M: 2849.75, clientBrokerage: 200.5, billAmount: 2649.25, masterUplinePercentage: 87.3 });
-    expect(row.totalUplineM2M + row.selfM2m).toBeCloseTo(row.netM2m, 2);
-    const upline = (await as('master', 'GET', `/valans/getUplineBill/?startDate=${week.startDate}&endDate=${week.endDate}`)).body.data;
-    expect(upline.find((r: any) => r.user.user_id === 'user').user).toMatchObject({ balance: 2649.25, partnership_percentage: 87.3 });
-    expect((await as('admin2', 'GET', '/valans/getUplineBill/5')).status).toBe(404);
-    expect((await as('master', 'GET', '/valans/dates?fetchType=dropdown')).body.data).toEqual([{ start_date: week.startDate, end_date: week.endDate }]);
-  });
+    const url = `/with-brokerage-summary?userId=5&startDate=${week.startDate}&endDate=${week.endDate}`;
+    const ticket = async () => (await call(server, cookies.master, 'POST', '/auth/pageTicket')).body.data.ticket as string;
+    const first = await ticket();
+    expect(first).not.toContain(cookies.master.split('=')[1]);
+    const page = await server.app.inject({ url: `${url}&ticket=${first}` });
+    expect(page.body).not.toContain('Sign in to the app');
+    expect(page.body).not.toContain(first);
+    expect(page.body).not.toContain('<h2>Query</h2>');
+    expect((await server.app.inject({ url: `${url}&ticket=${first}` })).body).toContain('Sign in to the app');
 
-  test('the report stand-in page shows figures only with the session in "Cookies"', async () => {
-    const week = settlementWeek(today, 1);
-    const url = `/with-brokerage-summary?title=Summary%20(with%20Brokerage)&userId=5&startDate=${week.startDate}&endDate=${week.endDate}&userName=Usha%20Nair%20(user)`;
-    const withSession = await server.app.inject({ url, headers: { cookies: cookies.master } });
-    expect(withSession.body).toContain('Summary (with Brokerage)');
-    expect(withSession.body).toContain('2849.75');
-    const without = await server.app.inject({ url });
-    expect(without.body).toContain('Sign in to the app');
+    const late = await ticket();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + PAGE_TICKET_MS + 1);
+    expect((await server.app.inject({ url: `${url}&ticket=${late}` })).body).toContain('Sign in to the app');
+    jest.restoreAllMocks();
+    expect((await call(server, undefined, 'POST', '/auth/pageTicket')).status).toBe(403);
   });
 });
 
@@ -174,7 +181,8 @@ describe('trades on the ledger', () => {
     const lines = server.state.ledgerBook.linesOf(5).filter((l) => l.caseType === 'trade' && l.date === today);
     expect(lines).toHaveLength(2);
     expect(lines.every((l) => (l.debit ?? 0) > 0 && l.description.startsWith('Brokerage'))).toBe(true);
-    expect(lines[1].m2m).toBeCloseTo(500 - (lines[0].brokerage! / 50) * 50, 1);
+    // the sale realises the move of the traded price alone: the brokerage is on the lines already
+    expect(lines[1].m2m).toBe(500);
     expect(server.state.accounts.get(5)!.balance).toBe(server.state.ledgerBook.balanceOf(5));
     jest.restoreAllMocks();
   });

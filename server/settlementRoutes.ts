@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
 import { fundsOf } from './fundsState';
-import { indiaDay, rangeSummary, readAmount, round2, type LedgerLine } from './ledgerBook';
+import { indiaDay, readAmount, round2, type LedgerLine } from './ledgerBook';
+import { clientFigures, settlementRow, tradeFiguresOf } from './settlementRules';
 import { textPdf, type PdfLine } from './pdfDocument';
 import { isRoleSlug, type Account, type RoleSlug } from './state';
+import { tradeSymbolOf } from './tradeState';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
@@ -234,12 +236,16 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
 
   app.get<{ Querystring: Query }>('/users/report/summary', async (request, reply) => {
     const caller = callerOf(request);
-    const startDate = dayOf(request.query.startDate, 'startDate');
-    const endDate = dayOf(request.query.endDate, 'endDate');
-    const anchorId = optionalIntParam(queryText(request.query.userId), 'userId');
-    const anchor = accountInScope(state, caller, anchorId);
+    const q = request.query;
+    const filter = {
+      startDate: dayOf(q.startDate, 'startDate'),
+      endDate: dayOf(q.endDate, 'endDate'),
+      segmentId: optionalIntParam(queryText(q.segmentId), 'segmentId'),
+      scriptId: optionalIntParam(queryText(q.scriptId), 'scriptId'),
+    };
+    const anchor = accountInScope(state, caller, optionalIntParam(queryText(q.userId), 'userId'));
     const rows = state.usersUnder(anchor).map((u) => {
-      const s = rangeSummary(state, u, startDate, endDate);
+      const s = settlementRow(state, u, clientFigures(state, u, filter), caller);
       return {
         id: u.id,
         name: u.name,
@@ -251,12 +257,12 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
         billAmount: s.billAmount,
         totalBrokerBrokerage: s.brokerBrokerage,
         netM2m: s.netM2m,
-        totalUplineM2M: s.uplineM2M,
-        masterUplinePercentage: s.uplinePercentage,
+        totalUplineM2M: s.otherM2M,
+        masterUplinePercentage: s.otherPercentage,
         selfM2m: s.selfM2M,
       };
     });
-    return sendOk(reply, pageOf(rows, readPaging(request.query)));
+    return sendOk(reply, pageOf(rows, readPaging(q)));
   });
 
   // ----- settlement weeks -----
@@ -311,21 +317,22 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
 
   function settlementBillPdf(account: Account, valan: (typeof state.ledgerBook.valans)[number]): Buffer {
     const money = (n: number) => `Rs. ${n.toFixed(2)}`;
-    const trades = book()
-      .linesOf(account.id)
-      .filter((l) => l.caseType === 'trade' && l.date >= valan.startDate && l.date <= valan.endDate);
+    const trades = tradeFiguresOf(state, account, { startDate: valan.startDate, endDate: valan.endDate });
     const lines: PdfLine[] = [
       { text: 'Vornex - Weekly settlement bill', bold: true, size: 16 },
       { text: `${account.name} (${account.userId})` },
       { text: `Week ${valan.startDate} to ${valan.endDate}` },
       { text: '' },
       { text: 'Trades', bold: true },
-      ...trades.map((t) => ({ text: `${t.date}  ${t.description}  M2M ${money(t.m2m ?? 0)}  brokerage ${money(t.brokerage ?? 0)}` })),
+      ...trades.map((t) => ({
+        text: `${t.day}  ${t.trade.position.toUpperCase()} ${t.trade.qty} ${tradeSymbolOf(t.instrument)} @ ${t.trade.price}  M2M ${money(t.m2m)}  brokerage ${money(t.brokerage)}`,
+      })),
       { text: '' },
       { text: `Client M2M: ${money(valan.grossM2M)}` },
       { text: `Brokerage: ${money(valan.clientBrokerage)}` },
       { text: `Total M2M (bill amount): ${money(valan.billAmount)}`, bold: true },
       { text: `Broker brokerage: ${money(valan.brokerBrokerage)}` },
+      { text: `Net M2M: ${money(valan.netM2m)}` },
       { text: `Upline (${valan.uplinePercentage}%): ${money(valan.uplineM2M)}` },
       { text: `Self M2M: ${money(valan.selfM2M)}` },
       { text: `Balance after settlement: ${money(book().lines.find((l) => l.id === valan.lineId)?.balance ?? account.balance)}` },

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createDevServer } from './app';
+import { playDemoHistory } from './demoHistory';
 import seedFile from './seed.json';
 
 async function main() {
@@ -11,6 +12,7 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
 
   const server = createDevServer({ staticDir, host, quoteIntervalMs: Number.isFinite(interval) ? interval : 1000 });
+  playDemoHistory(server.state);
   const { origin } = await server.listen(port);
 
   console.log(`Vornex development backend: ${origin}`);

@@ -74,7 +74,6 @@ export interface Account {
   quantityScriptGroupId: number | null;
   quantityGroups: number[];
   balance: number;
-  currentPnl: number;
   createdBy: number | null;
   updatedBy: number | null;
   createdAt: string;
@@ -130,7 +129,6 @@ export interface SeedAccount {
   parent: string | null;
   broker?: string;
   balance?: number;
-  currentPnl?: number;
   changePasswordRequire?: boolean;
   isActive?: boolean;
   mobile?: string;
@@ -298,7 +296,6 @@ export class DevState {
         quantityScriptGroupId: s.role === 'user' ? 1 : null,
         quantityGroups: s.role === 'master' ? [1, 2] : [],
         balance: s.balance ?? 0,
-        currentPnl: s.currentPnl ?? 0,
         createdBy: parent?.id ?? null,
         updatedBy: null,
         createdAt: now,
@@ -429,7 +426,7 @@ export class DevState {
    */
   managedBy(caller: Account, id: number): Account | undefined {
     const target = this.accounts.get(id);
-    return target && MANAGING_ROLES.includes(caller.role) && this.isBelow(target, caller) ? target : undefined;
+    return target && !target.deletedAt && MANAGING_ROLES.includes(caller.role) && this.isBelow(target, caller) ? target : undefined;
   }
 
   /** The account with this id when it is the caller or lies below it. */

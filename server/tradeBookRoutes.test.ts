@@ -7,7 +7,10 @@ import type { Trade } from './tradeState';
 
 // Four trades of the client "user" (id 5): two executed, one open limit order, one refused.
 function seedTrades(state: DevState) {
-  const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
+  // all on today's India day, even in the first hours after its midnight
+  const sinceMidnight = (Date.now() + 330 * 60_000) % 86_400_000;
+  const anchor = Date.now() + Math.max(0, 100 * 60_000 - sinceMidnight);
+  const at = (minutesAgo: number) => new Date(anchor - minutesAgo * 60_000).toISOString();
   const instrumentId = (identifier: string) => state.instruments.find((i) => i.identifier === identifier)!.id;
   const base = { accountId: 5, createdById: 5, ipAddress: '127.0.0.1', comment: '' };
   const rows: Trade[] = [
@@ -139,16 +142,12 @@ describe('cancelling a trade', () => {
 });
 
 describe('M2M alerts and the chart page', () => {
-  test('the clients past their loss alert, below the caller', async () => {
+  test('the clients whose open M2M is a loss, below the caller', async () => {
+    // long NIFTY 50 from 22440.5 at a bid of 22400.5, short GOLD 100 from 71610 at an ask of 71620
+    server.state.quotes.get('FUTIDX_NIFTY_25APR2024')!.BuyPrice = 22400.5;
+    server.state.quotes.get('FUTCOM_GOLD_05JUN2024')!.SellPrice = 71620;
     const { body } = await get('master', '/users/m2mAlertOfUsers');
-    expect(body.data.map((r: { userId: string }) => r.userId).sort()).toEqual(['user', 'user4']);
-    expect(body.data.find((r: { userId: string }) => r.userId === 'user')).toEqual({
-      id: 5,
-      masterName: 'Meera Iyer',
-      name: 'Usha Nair',
-      userId: 'user',
-      totalM2m: -2500.5,
-    });
+    expect(body.data).toEqual([{ id: 5, masterName: 'Meera Iyer', name: 'Usha Nair', userId: 'user', totalM2m: -3000 }]);
     expect((await get('admin2', '/users/m2mAlertOfUsers')).body.data).toEqual([]);
     expect((await get('user', '/users/m2mAlertOfUsers')).body.data).toEqual([]);
   });

@@ -1,24 +1,21 @@
 import { round2 } from './ledgerBook';
-import { instrumentOf, positionsOf, tradeSymbolOf, type Trade } from './tradeState';
+import { brokerPercentOf, realisedM2MOf } from './settlementRules';
+import { instrumentOf, tradeSymbolOf, type Trade } from './tradeState';
 import type { Account, DevState } from './state';
 
 /**
- * An executed trade's ledger line: its brokerage is debited now, and the M2M it realises by closing
- * part of a position (against the position's average price) waits for the week's settlement.
- * Call it before the trade joins `state.trades`, so the position is the one it closes.
+ * An executed trade's ledger line: its brokerage is debited now, once; the M2M it realises (from the
+ * traded prices) is noted on the line and booked by the week's settlement. The trade keeps the broker
+ * share in force at execution, so a later change of the client's settings leaves its split as it was.
  */
-export function postTradeLine(state: DevState, client: Account, trade: Trade, closing: number): void {
-  let m2m = 0;
-  if (closing > 0) {
-    const p = positionsOf(state, client.id).find((x) => x.instrument.id === trade.instrumentId && x.deliveryType === trade.deliveryType);
-    if (p && p.netQty > 0 && p.totalBuyQty > 0) m2m = (trade.price - p.buyValue / p.totalBuyQty) * closing;
-    if (p && p.netQty < 0 && p.totalSellQty > 0) m2m = (p.sellValue / p.totalSellQty - trade.price) * closing;
-  }
+export function postTradeLine(state: DevState, client: Account, trade: Trade): void {
+  trade.brokerPercent = brokerPercentOf(state, client, instrumentOf(state, trade), trade.deliveryType);
   const symbol = tradeSymbolOf(instrumentOf(state, trade));
   state.ledgerBook.postTrade(client, {
-    m2m: round2(m2m),
+    m2m: realisedM2MOf(state, trade),
     brokerage: trade.brokerage,
     description: `Brokerage ${trade.position.toUpperCase()} ${trade.qty} ${symbol}`,
+    at: trade.executedAt ? new Date(trade.executedAt) : undefined,
     tradeId: trade.id,
   });
 }

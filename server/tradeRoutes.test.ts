@@ -1,9 +1,14 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
+import { MARGIN_CASES } from '../test/marginCases';
+import { fundsOf } from './fundsState';
 import { indiaDay, settlementWeek } from './ledgerBook';
 import { fillCrossedOrders } from './limitOrders';
+import { segmentOf } from './market';
 import { rulesOf } from './rulesState';
-import { call, loginAs, quietServer } from './testSupport';
+import { clientFigures } from './settlementRules';
+import { bookBalance, call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
+import { segmentSettingOf } from './tradeState';
 
 let server: DevServer;
 const cookies: Record<string, string> = {};
@@ -70,9 +75,9 @@ test('closing a position is an exit; the closed row is listed only when its scri
   await place('user', order());
   await place('user', order({ position: 'sell', closePosition: true }));
   expect(emitted[1].payload.subType).toBe('exit position');
-  // the close realises the move from the average it was bought at, brokerage included
+  // the close realises the move from the price it was bought at; brokerage is charged on its own line
   const [buy, sell] = server.state.trades;
-  expect(server.state.ledgerBook.linesOf(5).at(-1)!.m2m).toBeCloseTo(50 * (sell.price - buy.priceWithBrokerage), 1);
+  expect(server.state.ledgerBook.linesOf(5).at(-1)!.m2m).toBeCloseTo(50 * (sell.price - buy.price), 2);
   expect((await positions('user')).data).toEqual([]);
   const one = await positions('user', '/trades/positions/5/?scriptId=1&deliveryType=intraDay');
   expect(one.data[0].positions).toEqual([expect.objectContaining({ identifier: FUT, netQty: 0 })]);
@@ -136,7 +141,8 @@ describe('orders that are refused', () => {
     user.settings.isNseOptionSell = false;
     expect((await place('user', order({ identifier: OPT, position: 'sell' }))).body.message).toBe('Option selling is not allowed for this client');
     user.segments = user.segments.filter((s) => s.segmentId !== 1);
-    expect((await place('user', order())).body.message).toBe('Segment nse_fut not configured for user');
+    expect((await place('user', order())).body.message).toBe('NSE FUT trading is not enabled for your account');
+    expect((await place('master', order({ tradeUserId: 5 }))).body.message).toBe('NSE FUT trading is not enabled for this client');
   });
 
   test('superadmin and an admin allowed it may trade manually at their price', async () => {
@@ -165,6 +171,26 @@ test('concurrent orders never spend more margin than the balance holds', async (
   expect(emitted.filter((e) => e.payload.status === 'rejected')).toHaveLength(7);
 });
 
+describe("the margin checked, and held by an open order, is the order screen's figure", () => {
+  test.each(MARGIN_CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const { state } = server;
+    const user = state.accounts.get(5)!;
+    const instrument = state.instruments.find((i) => segmentOf(i).slug === c.segmentSlug)!;
+    const multiplications = { intradayMultiplication: c.multiplication.intraday, deliveryMultiplication: c.multiplication.delivery };
+    Object.assign(segmentSettingOf(user, instrument)!.settings, c.commission, c.segmentSlug === 'nse_option' ? multiplications : {});
+    if (c.segmentSlug !== 'nse_option') Object.assign(user.settings, multiplications);
+    const body = { identifier: instrument.identifier, position: c.position, type: 'limit', deliveryType: c.intraday ? 'intraDay' : 'delivery', qty: c.qty, lot: c.lot, price: c.price };
+
+    // what the balance holds beyond the free balance (margin blocked, withdrawals pending) stays as it is
+    user.balance = user.balance - fundsOf(state).freeBalance(user) + c.margin - 0.01;
+    expect((await place('user', body)).body).toMatchObject({ statusCode: 400, message: 'Insufficient balance' });
+    user.balance += 0.02;
+    expect((await place('user', body)).body).toMatchObject({ statusCode: 201, message: 'Order Placed' });
+    // the open order then holds the very margin it was checked for
+    expect(fundsOf(state).freeBalance(user)).toBeCloseTo(0.01, 2);
+  });
+});
+
 describe('what an order is comes from the records, not from the body', () => {
   const GOLD = 'FUTCOM_GOLD_05JUN2024';
   const MAY = 'FUTIDX_NIFTY_30MAY2024';
@@ -172,7 +198,7 @@ describe('what an order is comes from the records, not from the body', () => {
   const limits = (qty: number, maxQty: number) => Object.assign(server.state.groups[0].scripts[0], { qty, maxQty });
   const executed = () => server.state.trades.filter((t) => t.status === 'completed');
   beforeEach(() => {
-    server.state.accounts.get(5)!.balance = 1e9;
+    bookBalance(server, 'user', 1e9);
   });
 
   test.each([
@@ -258,11 +284,12 @@ describe('cancelling a completed trade', () => {
   const user = () => server.state.accounts.get(5)!;
   const week = () => {
     const { startDate, endDate } = settlementWeek(indiaDay());
-    return server.state.ledgerBook.tradeTotals(5, startDate, endDate);
+    const { realisedM2M, clientBrokerage } = clientFigures(server.state, user(), { startDate, endDate, open: false });
+    return { m2m: realisedM2M, brokerage: clientBrokerage };
   };
   const cancel = (id: number) => call(server, cookies.superadmin, 'PUT', `/trades/${id}`, { status: 'canceled' });
   beforeEach(() => {
-    user().balance = 1e9;
+    bookBalance(server, 'user', 1e9);
   });
 
   test('posts its lines in reverse, so a reopened position closed again realises its M2M once', async () => {
@@ -275,6 +302,7 @@ describe('cancelling a completed trade', () => {
     await place('user', order({ position: 'sell', closePosition: true }));
     expect(week().m2m).toBe(server.state.ledgerBook.linesOf(5).at(-1)!.m2m);
     expect(user().balance).toBeCloseTo(opened.balance - server.state.trades[2].brokerage, 2);
+    expect(unbalancedAccounts(server)).toEqual([]);
   });
 
   test("reverses an edit's brokerage change with the trade's own line", async () => {
@@ -286,6 +314,7 @@ describe('cancelling a completed trade', () => {
     expect((await cancel(trade.id)).status).toBe(200);
     expect({ balance: user().balance, week: week() }).toEqual(start);
     expect((await positions('user')).data).toEqual([]);
+    expect(unbalancedAccounts(server)).toEqual([]);
   });
 });
 
@@ -295,7 +324,7 @@ describe('waiting orders fill when the market reaches their price', () => {
     server.state.quotes.set(FUT, { ...q, SellPrice: ask, BuyPrice: ask - 0.1, LastTradePrice: ask - 0.05 });
   };
   beforeEach(() => {
-    server.state.accounts.get(5)!.balance = 1e9;
+    bookBalance(server, 'user', 1e9);
   });
 
   test('a limit buy fills at its price on the tick that brings the ask down to it, with its lines and notices', async () => {
@@ -309,6 +338,7 @@ describe('waiting orders fill when the market reaches their price', () => {
     server.live.tick();
     expect(server.state.trades[0]).toMatchObject({ status: 'completed', price: ask - 200, executedAt: expect.any(String) });
     expect(server.state.ledgerBook.linesOf(5).at(-1)).toMatchObject({ caseType: 'trade', debit: server.state.trades[0].brokerage });
+    expect(unbalancedAccounts(server)).toEqual([]);
     expect((await positions('user')).data[0].positions[0]).toMatchObject({ identifier: FUT, netQty: 50 });
     expect(emitted.map((e) => e.event)).toEqual(['execute-trade', 'limit-trade']);
     expect(emitted[0].payload).toMatchObject({ id: 1, status: 'completed' });
@@ -362,7 +392,7 @@ describe('who may send what', () => {
     ['the superadmin, a manual order for a client', 'superadmin', manual({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
     ['the superadmin, naming no client', 'superadmin', manual(), undefined, 400, 'UserId is required'],
   ])('%s, sent by %s', async (_case, caller, body, setup, status, message) => {
-    server.state.accounts.get(5)!.balance = 1e9;
+    bookBalance(server, 'user', 1e9);
     await setup?.();
     const before = server.state.trades.length;
     expect((await place(caller, body)).body).toMatchObject({ statusCode: status, message });

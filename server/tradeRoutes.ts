@@ -14,6 +14,7 @@ import {
   positionRow,
   positionsOf,
   priceWithBrokerageOf,
+  requiredMarginOf,
   segmentSettingOf,
   tradeSymbolOf,
   type OrderType,
@@ -57,11 +58,12 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     if (type !== 'market' && (price === undefined || price <= 0)) throw badRequest('Price is required for a limit or manual order');
     if (type === 'manual' && !canTradeManually(caller)) throw badRequest('Manual trades are not allowed for your account');
     const order = deriveOrder(state, caller, body);
-    const { client, instrument, position, deliveryType, qty, lots, closing, opening } = order;
+    const { client, instrument, position, deliveryType, qty, lots, opening } = order;
     if (!client.isActive) throw badRequest('The client account is inactive');
     const setting = segmentSettingOf(client, instrument);
-    const slug = segmentOf(instrument).slug;
-    if (!setting) throw badRequest(`Segment ${slug} not configured for user`);
+    const segment = segmentOf(instrument);
+    const slug = segment.slug;
+    if (!setting) throw badRequest(`${segment.name} trading is not enabled for ${client.id === caller.id ? 'your account' : 'this client'}`);
     if (slug === 'nse_option' && position === 'sell' && opening > 0 && client.settings.isNseOptionSell !== true) {
       throw badRequest('Option selling is not allowed for this client');
     }
@@ -96,11 +98,11 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     if (type === 'limit') trade.fillWhen = fillWhenOf(state, trade);
     const refusal = orderRefusal(state, order, new Date(), { pendingOrder: type === 'limit' });
     if (refusal) throw reject(trade, refusal);
-    const required = (fillPrice * opening) / multiplicationOf(client, setting, instrument, deliveryType) + brokerage;
+    const required = requiredMarginOf(position, fillPrice * opening, brokerage, multiplicationOf(client, setting, instrument, deliveryType));
     // the one free balance: money held for a pending withdrawal is no margin
     const free = fundsOf(state).freeBalance(client);
     if (opening > 0 && required > free) throw reject(trade, 'Insufficient balance');
-    if (trade.status === 'completed') postTradeLine(state, client, trade, closing);
+    if (trade.status === 'completed') postTradeLine(state, client, trade);
     state.trades.push(trade);
     if (trade.status === 'completed') {
       announce(trade);

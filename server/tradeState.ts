@@ -1,5 +1,6 @@
 import { round2 as plainRound2 } from './ledgerBook';
-import { displayName, SEGMENTS, segmentOf, type Instrument, type MarketQuote } from './market';
+import { displayName, instrumentOf, SEGMENTS, segmentOf, type Instrument, type MarketQuote } from './market';
+import { brokerShareOf } from './settlementRules';
 import { ROLES, type Account, type AccountSegment, type DevState } from './state';
 
 export type TradeStatus = 'open' | 'completed' | 'rejected' | 'canceled';
@@ -31,6 +32,8 @@ export interface Trade {
   executedAt: string | null;
   /** for an open limit or stop-loss order: set from the market when it was placed or its price edited */
   fillWhen?: FillWhen;
+  /** for an executed trade: the percentage of its brokerage that its client's broker had at execution */
+  brokerPercent?: number;
 }
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON * Math.sign(n)) * 100) / 100;
@@ -48,8 +51,7 @@ export function priceWithBrokerageOf(side: Side, price: number, brokerage: numbe
   return plainRound2(side === 'buy' ? price + perUnit : price - perUnit);
 }
 
-export const instrumentOf = (state: DevState, trade: Pick<Trade, 'instrumentId'>) =>
-  state.instruments.find((i) => i.id === trade.instrumentId)!;
+export { instrumentOf };
 
 export const tradeSymbolOf = (instrument: Instrument) => displayName(instrument.identifier);
 
@@ -69,6 +71,13 @@ export function brokerageOf(setting: AccountSegment, instrument: Instrument, del
   const perLot = slug === 'nse_option' || setting.settings.brokerageType !== 'amount';
   return round2(perLot ? rate * lot : (amount * rate) / 100);
 }
+
+/**
+ * The margin an order needs: its amount with the brokerage added on a buy and taken off a sell, divided
+ * by the multiplication. The order screen shows the same figure before the order is sent.
+ */
+export const requiredMarginOf = (side: Side, amount: number, brokerage: number, multiplication: number) =>
+  (side === 'buy' ? amount + brokerage : amount - brokerage) / multiplication;
 
 /** The multiplication that divides an exposure into the margin it blocks. */
 export function multiplicationOf(account: Account, setting: AccountSegment, instrument: Instrument, delivery: Delivery): number {
@@ -188,7 +197,7 @@ export function tradeRecord(state: DevState, trade: Trade) {
     total: round2(trade.price * trade.qty),
     netTotal: round2(trade.priceWithBrokerage * trade.qty),
     brokerage: trade.brokerage,
-    brokerBrokerage: 0,
+    brokerBrokerage: brokerShareOf(state, trade),
     user: { id: trade.accountId, name: account?.name ?? '', user_id: account?.userId ?? '' },
     userId: trade.accountId,
     masterName: master?.name ?? '',

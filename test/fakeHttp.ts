@@ -95,3 +95,16 @@ export function installFakeBackend(http: AxiosInstance): FakeBackend {
 export function networkFailure(): never {
   throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 }
+
+/** A route that hands the request to an in-process development backend as the given session, and its reply back. */
+export function devBackendRoute(server: { app: { inject: (options: any) => Promise<{ statusCode: number; body: string }> } }, cookie: string): FakeRoute {
+  return async (request) => {
+    const reply = await server.app.inject({
+      method: request.method,
+      url: `/api/v1/${request.path.replace(/^\/+/, '')}`,
+      headers: { cookie, ...(request.body === undefined ? {} : { 'content-type': 'application/json' }) },
+      ...(request.body === undefined ? {} : { payload: JSON.stringify(request.body) }),
+    });
+    return { status: reply.statusCode, data: reply.body ? JSON.parse(reply.body) : undefined };
+  };
+}

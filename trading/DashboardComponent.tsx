@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { EListLayout } from '../components/EListLayout';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -45,7 +46,7 @@ export function DashboardComponent({ type }: DashboardComponentProps) {
         keyExtractor={(item, index) => `${item?.id}-${index}`}
         renderItem={({ item }) => <DashboardTradeRow item={item} expanded={expanded} setExpanded={setExpanded} />}
         ListEmptyComponent={<ListEmptyComponent />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       />
     </EListLayout>
   );

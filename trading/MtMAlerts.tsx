@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { useQuery } from '@tanstack/react-query';
 import { EListLayout } from '../components/EListLayout';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
@@ -69,7 +70,7 @@ export function MtMAlerts() {
         keyExtractor={(item, index) => `${item?.id}-${index}`}
         renderItem={({ item }) => <AlertRow item={item} />}
         ListEmptyComponent={<ListEmptyComponent />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       />
     </EListLayout>
   );

@@ -52,3 +52,35 @@ test.each([
   expect(positionGets()[0].path).toBe('/trades/positions/?deliveryType=delivery');
   expect(screen.queryByTestId('pnl')).toBeNull();
 });
+
+describe("searching: the newest text's reply wins", () => {
+  const blockOf = (identifier: string) => ({ ...block, positions: [{ ...block.positions[0], identifier, tradeSymbol: identifier, refSlug: 'MCX', segment: 'MCX' }] });
+  const replies: Record<string, { block: unknown; release?: () => void }> = {
+    G: { block: blockOf('FUTCOM_SILVER_05JUL2024') },
+    GO: { block: blockOf('FUTCOM_GOLD_05JUN2024') },
+  };
+
+  test.each([
+    ['the older reply comes first and keeps the loader', ['G', 'GO'], true],
+    ['the older reply comes last and is ignored', ['GO', 'G'], false],
+  ])('%s', async (_case, order, loaderAfterFirst) => {
+    backend.on('GET /trades/positions', (request) => {
+      const search = new URL(request.url, 'http://x').searchParams.get('search');
+      if (!search) return ok([block]);
+      return new Promise((resolve) => {
+        replies[search].release = () => resolve(ok([replies[search].block]));
+      });
+    });
+    renderWithQuery(<Position navigation={{ navigate: jest.fn() }} />);
+    await screen.findByText('NIFTY');
+    for (const text of ['G', 'GO']) fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+    await waitFor(() => expect(positionGets()).toHaveLength(3));
+
+    await act(async () => replies[order[0]].release!());
+    expect(screen.queryByTestId('eloader') !== null).toBe(loaderAfterFirst);
+    await act(async () => replies[order[1]].release!());
+    expect(await screen.findByText('GOLD')).toBeTruthy();
+    expect(screen.queryByText('SILVER')).toBeNull();
+    expect(screen.queryByTestId('eloader')).toBeNull();
+  });
+});

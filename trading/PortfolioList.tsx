@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { useIsFocused } from '@react-navigation/native';
 import { EDivider } from '../components/EDivider';
 import { ESearchInput } from '../components/ESearchInput';
@@ -63,10 +64,15 @@ function PortfolioList({ kind, navigation }: { kind: PortfolioKind; navigation: 
     [dispatch, filter, kind, search],
   );
 
-  // every change of the search text or the filter asks again at once
+  // every change of the search text or the filter asks again at once; the loader stays until the newest reply
+  const newest = useRef<Promise<unknown> | null>(null);
   useEffect(() => {
     setLoading(true);
-    void Promise.resolve(load()).finally(() => setLoading(false));
+    const request = Promise.resolve(load());
+    newest.current = request;
+    void request.finally(() => {
+      if (newest.current === request) setLoading(false);
+    });
   }, [load]);
 
   useEffect(() => {
@@ -110,7 +116,7 @@ function PortfolioList({ kind, navigation }: { kind: PortfolioKind; navigation: 
             <PortfolioRenderItem item={item} navigation={navigation} deliveryType={kind.deliveryType} selectorType={kind.selectorType} />
           )}
           ListEmptyComponent={<ListEmptyComponent message={kind.empty} />}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+          refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         />
       )}
     </View>

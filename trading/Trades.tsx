@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../core/platform/ListRefreshControl';
 import { EListLayout } from '../components/EListLayout';
 import { ListEmptyComponent } from '../components/ListEmptyComponent';
 import { RenderFooter } from '../components/RenderFooter';
@@ -64,7 +65,7 @@ export function Trades() {
           onEndReachedThreshold={0.1}
           ListEmptyComponent={<ListEmptyComponent />}
           ListFooterComponent={<RenderFooter isFetchingMore={fetchMoreLoading} />}
-          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
+          refreshControl={<ListRefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
         />
       )}
     </EListLayout>

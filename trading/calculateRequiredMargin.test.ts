@@ -1,3 +1,4 @@
+import { MARGIN_CASES } from '../test/marginCases';
 import { calculateRequiredMargin, type MarginAccount, type MarginOrder } from './calculateRequiredMargin';
 
 const account: MarginAccount = {
@@ -70,4 +71,13 @@ test('a zero or missing multiplication gives a non-finite figure (the screen hid
   const missing = calculateRequiredMargin({ ...account, intradayMultiplication: undefined }, order({ askPrice: 10 }));
   expect(Number.isFinite(zero.requiredMarginWithoutMultiplication)).toBe(false);
   expect(Number.isNaN(missing.requiredMarginWithoutMultiplication)).toBe(true);
+});
+
+test.each(MARGIN_CASES.map((c) => [c.name, c] as const))("the backend's table: %s", (_name, c) => {
+  const multiplications = { intradayMultiplication: c.multiplication.intraday, deliveryMultiplication: c.multiplication.delivery };
+  const setting = { segment: { slug: c.segmentSlug }, ...c.commission, ...(c.segmentSlug === 'nse_option' ? multiplications : {}) };
+  const owner: MarginAccount = { ...(c.segmentSlug === 'nse_option' ? {} : multiplications), segments: [setting] };
+  const quote = c.position === 'buy' ? { askPrice: c.price } : { bidPrice: c.price };
+  const r = calculateRequiredMargin(owner, order({ ...quote, segmentSlug: c.segmentSlug, position: c.position, deliveryType: c.intraday ? 'intraday' : 'delivery', qty: c.qty, lot: c.lot }));
+  expect(r.requiredMarginWithoutMultiplication).toBeCloseTo(c.margin, 6);
 });

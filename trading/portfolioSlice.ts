@@ -132,6 +132,8 @@ export interface PortfolioStateBase {
   activeCloseIndex: number;
   userAndScriptId: UserAndScriptId | null;
   filter: Record<string, any>;
+  /** the list request asked last: once one is asked, only its reply is kept, whatever order the replies come in */
+  latestListRequest: string | null;
 }
 
 interface Names<N extends string, D extends string, L extends string, A extends string> {
@@ -152,6 +154,8 @@ export type PortfolioState<D extends string, L extends string, A extends string>
   Record<D, PositionBlock[]> &
   Record<L, FlatPositionRow[]> &
   Record<`${A}AdminId` | `${A}MasterId` | `${A}UserId`, Id | null>;
+
+const isStale = (s: PortfolioStateBase, requestId: string) => s.latestListRequest !== null && requestId !== s.latestListRequest;
 
 const pathId = (args: PortfolioFilterArgs) =>
   [args.userId, args.brokerId, args.masterId, args.adminId].find((id) => id !== null && id !== undefined);
@@ -175,6 +179,7 @@ export function createPortfolioSlice<N extends string, D extends string, L exten
     activeCloseIndex: -1,
     userAndScriptId: null,
     filter: {},
+    latestListRequest: null,
   } as unknown as S;
 
   const getList = createAsyncThunk(names.listType, async (args: PortfolioFilterArgs = {}) =>
@@ -280,8 +285,12 @@ export function createPortfolioSlice<N extends string, D extends string, L exten
     extraReducers: (builder) => {
       builder
         .addCase(accountDataCleared, () => initialState)
+        .addCase(getList.pending, (state, action) => {
+          d(state).latestListRequest = action.meta.requestId;
+        })
         .addCase(getList.fulfilled, (state, action) => {
           const s = d(state);
+          if (isStale(s, action.meta.requestId)) return;
           const blocks = blocksOf(action.payload);
           s.loading = false;
           if (blocks === 'malformed') return;
@@ -293,8 +302,9 @@ export function createPortfolioSlice<N extends string, D extends string, L exten
           s[names.data] = blocks;
         })
         // a request that failed without a reply counts as a reply without success
-        .addCase(getList.rejected, (state) => {
+        .addCase(getList.rejected, (state, action) => {
           const s = d(state);
+          if (isStale(s, action.meta.requestId)) return;
           s[names.data] = [];
           s[names.list] = [];
         })

@@ -120,7 +120,8 @@ export function useTrades() {
     setPage,
     fetchMoreData,
     onRefresh,
-    loading: !settledOnce || (query.isFetching && page === 1),
+    // a refetch keeps the loaded rows on screen; the loader is for a list with nothing to show yet
+    loading: !settledOnce || (query.isFetching && page === 1 && rows.length === 0),
     fetchMoreLoading: query.isFetching && page > 1,
     isLoading: query.isFetching && page === 1 && settledOnce,
   };

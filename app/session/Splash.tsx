@@ -13,6 +13,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { ELoader } from '../../core/text/ELoader';
 import { changeThemeAction, themeForStoredName } from '../../core/theme/themeSlice';
 import { errorLog } from '../../core/log';
+import { signedInStartState } from '../navigation/addresses';
 
 export interface SplashProps {
   navigation: any;
@@ -78,7 +79,9 @@ export function Splash({ navigation, route }: SplashProps) {
       const decision = splashDecision(answered?.data, answered?.status);
       if (decision.route === SCREENS.Login) toLogin(decision.wipe ? db : undefined);
       else if (navigation.isFocused?.() !== false) {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: decision.route }] }));
+        // a page reloaded at a signed-in screen comes back to it
+        const opened = decision.route === SCREENS.Drawer ? signedInStartState() : undefined;
+        navigation.dispatch(CommonActions.reset(opened ?? { index: 0, routes: [{ name: decision.route }] }));
       }
     };
     void run();

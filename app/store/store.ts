@@ -103,7 +103,7 @@ export const store = createAppStore();
 
 // The HTTP client knows no store: a 403 ends the session here, and the cookie is the current account's.
 configureApiClient({
-  endSession: () => store.dispatch(logOutFromApi({})),
+  endSession: (notice) => store.dispatch(logOutFromApi({ notice })),
   currentCookie: () => getCurrentAccount()?.Cookie,
 });
 

@@ -7,6 +7,10 @@ import type { AccountDatabase } from '../db/accountDb';
 import { openTestAccountDb } from '../../test/sqljsDriver';
 import { accountRow } from '../../test/accountFixtures';
 import { installFakeBackend, networkFailure, type FakeBackend } from '../../test/fakeHttp';
+import { showToast as shownToast } from '../toast';
+
+jest.mock('../toast', () => ({ showToast: jest.fn() }));
+const showToast = shownToast as jest.Mock;
 
 const COOKIE_A = 'session=secret-a==';
 
@@ -127,6 +131,17 @@ describe('reply hook', () => {
     const outcome = await apiClient.get('/ledgers/balance');
     expect(outcome).toBeUndefined();
     expect(store.getState().auth.sessionExpired).toBe(true);
+  });
+
+  test.each([
+    ['a deactivated account', { statusCode: 403, message: 'Your account is deactivated.', data: { reason: 'accountDeactivated' } }, 'Your account is deactivated.'],
+    ['a plain end', { statusCode: 403, message: 'Forbidden resource', data: null }, undefined],
+  ])('a 403 for %s tells the end of the session what the backend said of it', async (_case, data, notice) => {
+    backend.on('GET /ledgers/balance', { status: 403, data });
+    showToast.mockClear();
+    await expect(apiClient.get('/ledgers/balance')).resolves.toBeUndefined();
+    expect(store.getState().auth.sessionExpired).toBe(true);
+    expect(showToast.mock.calls).toEqual(notice ? [[{ type: 'error', text1: notice }]] : []);
   });
 
   test('a failure without a reply fails the call', async () => {

@@ -8,8 +8,8 @@ const WHOAMI_PATH = '/auth/whoami';
 
 /** What the client needs of the app around it; the app hands it over at start, tests hand over fakes. */
 export interface ApiClientHooks {
-  /** Ends the session after a 403; the call settles once it has finished. */
-  endSession(): Promise<unknown> | unknown;
+  /** Ends the session after a 403, with the backend's word on why when it gave one; the call settles once it has finished. */
+  endSession(notice?: string): Promise<unknown> | unknown;
   /** The session cookie of the current account, if any. */
   currentCookie(): string | undefined;
 }
@@ -20,7 +20,13 @@ export function configureApiClient(next: ApiClientHooks): void {
   hooks = next;
 }
 
-const endSession = () => Promise.resolve(hooks.endSession());
+const endSession = (notice?: string) => Promise.resolve(hooks.endSession(notice));
+
+// A session the backend ended for a reason (a deactivated account) names it; a plain end says nothing.
+function endNotice(body: unknown): string | undefined {
+  const reply = body as { message?: unknown; data?: { reason?: unknown } | null } | null | undefined;
+  return reply?.data?.reason && typeof reply.message === 'string' ? reply.message : undefined;
+}
 
 // "scripts/block" and "/scripts/block" reach the same address, so they are the same path here too.
 const pathOf = (config: { url?: string } | undefined) => {
@@ -63,7 +69,7 @@ async function handleFailure(error: unknown): Promise<ApiOutcome> {
   const { status } = error.response;
   debugLog(`[api] ${path} ${status}`);
   if (status === 403 && path !== WHOAMI_PATH) {
-    await endSession();
+    await endSession(endNotice(error.response.data));
     return undefined;
   }
   return failureRecord(error);

@@ -39,6 +39,11 @@ class AuthServiceClass {
     return apiClient.post('/auth/resetPasswordByMaster', { ...payload, isMobileApp: true });
   }
 
+  /** A one-time ticket for a report page of the product web site, standing for this session for a minute. */
+  pageTicket(): Promise<ApiOutcome<ApiReply<{ ticket: string }>>> {
+    return apiClient.post('/auth/pageTicket');
+  }
+
   syncUserBalance(id: string | number): Promise<ApiOutcome<ApiReply>> {
     return apiClient.get(`/ledgers/balance/sync/${segment(id)}`);
   }

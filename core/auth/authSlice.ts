@@ -165,8 +165,10 @@ export const changePassword = createAsyncThunk(
 );
 
 // Every slice of the ended session's account, and the query cache, so the next login sees none of it.
-export const logOutFromApi = createAsyncThunk('auth/logOutFromApi', async (_arg: unknown, { dispatch }) => {
+export const logOutFromApi = createAsyncThunk('auth/logOutFromApi', async (arg: { notice?: string }, { dispatch }) => {
   resetAccountData(dispatch, 'sessionEnd');
+  // the backend's reason for the end stays on show over the login screen
+  if (arg?.notice) showToast({ type: 'error', text1: arg.notice });
   return true;
 });
 

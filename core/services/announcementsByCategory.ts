@@ -8,6 +8,8 @@ export interface AnnouncementRecord {
   message: string;
   category: string;
   createdAt?: string;
+  /** the account that published it, as the list gives it */
+  createdBy?: number;
 }
 
 // The header's strip fetches its announcement here; the announcement slice keeps what comes back.

@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../../core/platform/ListRefreshControl';
 import { useQuery } from '@tanstack/react-query';
 import { EHeader } from '../../components/EHeader';
 import { EListLayout } from '../../components/EListLayout';
@@ -42,7 +43,7 @@ export function AutoSquareOffUser() {
             testID="log-list"
             data={rows}
             keyExtractor={(item: any, index) => `${item?.id ?? 'row'}-${index}`}
-            refreshControl={<RefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />}
+            refreshControl={<ListRefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />}
             ListEmptyComponent={<ListEmptyComponent />}
             renderItem={({ item }: { item: any }) => (
               <View style={[local.row, { borderColor: theme.bcolor, backgroundColor: theme.cardBackround }]}>

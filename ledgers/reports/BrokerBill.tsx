@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../../core/platform/ListRefreshControl';
 import { useQuery } from '@tanstack/react-query';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { useTheme } from '../../components/useTheme';
@@ -72,7 +73,7 @@ export function BrokerBill() {
         testID="bill-list"
         data={query.data ?? []}
         keyExtractor={(item: any, index) => `${item?.id ?? 'row'}-${index}`}
-        refreshControl={<RefreshControl refreshing={query.isFetching && !query.isPending} onRefresh={() => void query.refetch()} />}
+        refreshControl={<ListRefreshControl refreshing={query.isFetching && !query.isPending} onRefresh={() => void query.refetch()} />}
         ListEmptyComponent={<ListEmptyComponent />}
         renderItem={({ item }: { item: any }) =>
           role === 'broker' ? (

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../../core/platform/ListRefreshControl';
 import { EHeader } from '../../components/EHeader';
 import { ESearchInput } from '../../components/ESearchInput';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
@@ -47,7 +48,7 @@ function EntryList({ kind }: { kind: Kind }) {
       keyExtractor={(item: any, index) => `${item?.id ?? 'row'}-${index}`}
       onEndReached={pages.onEndReached}
       onEndReachedThreshold={0.1}
-      refreshControl={<RefreshControl refreshing={pages.refreshing} onRefresh={pages.onRefresh} />}
+      refreshControl={<ListRefreshControl refreshing={pages.refreshing} onRefresh={pages.onRefresh} />}
       ListEmptyComponent={<ListEmptyComponent />}
       renderItem={({ item }: { item: any }) => {
         const amount = entryAmount(item);

@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ListRefreshControl } from '../../core/platform/ListRefreshControl';
 import { EListLayout, type EListLayoutProps } from '../../components/EListLayout';
 import type { FilterField, FilterValues } from '../../components/filterFields';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
@@ -42,7 +43,7 @@ export function PagedLogList<T>({ list, renderItem, endThreshold = 0.1, extraDat
       extraData={extraData}
       onEndReached={list.onEndReached}
       onEndReachedThreshold={endThreshold}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
+      refreshControl={<ListRefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
       ListEmptyComponent={<ListEmptyComponent />}
       ListFooterComponent={<RenderFooter isFetchingMore={list.fetchingMore} />}
       contentContainerStyle={local.content}

@@ -90,3 +90,15 @@ describe('role gating', () => {
     expect(details.includes('Master')).toBe(seesAdmin);
   });
 });
+
+it('a filter returned to shows its own cached rows while it is asked again, never the last filter’s', async () => {
+  let hold = false;
+  stubGets((path) => (hold ? new Promise(() => undefined) : path === '/trades/42' ? pageOf([2], 1) : pageOf([1], 1)));
+  await renderScreen(RejectedLogs);
+  await applyFilter({ userId: 42 });
+  expect(screen.getByText('Insufficient balance 2')).toBeTruthy();
+  hold = true;
+  await applyFilter({});
+  expect(screen.queryByText('Insufficient balance 2')).toBeNull();
+  expect(screen.getByText('Insufficient balance 1')).toBeTruthy();
+});

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../../core/platform/ListRefreshControl';
 import { useQuery } from '@tanstack/react-query';
 import { EHeader } from '../../components/EHeader';
 import { EListLayout } from '../../components/EListLayout';
@@ -75,7 +76,7 @@ export function ShortTradeReport() {
           data={rows}
           extraData={openIndex}
           keyExtractor={(item: any, index) => `${item?.id ?? 'row'}-${index}`}
-          refreshControl={<RefreshControl refreshing={query.isPending && query.isFetching} onRefresh={() => void query.refetch()} />}
+          refreshControl={<ListRefreshControl refreshing={query.isPending && query.isFetching} onRefresh={() => void query.refetch()} />}
           ListEmptyComponent={<ListEmptyComponent />}
           renderItem={({ item, index }: { item: any; index: number }) => (
             <Pressable

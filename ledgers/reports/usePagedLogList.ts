@@ -57,7 +57,8 @@ export function usePagedLogList<T = any>({
   const [page, setPage] = useState(1);
   const [filter, setFilterState] = useState<FilterValues>(initialFilter);
   const [search, setSearchState] = useState('');
-  const [rows, setRows] = useState<T[]>([]);
+  // the loaded rows with the filter, search and account they were fetched for
+  const [loaded, setLoaded] = useState<{ key: string; rows: T[] }>({ key: '', rows: [] });
   const [count, setCount] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const accountId = getCurrentAccount()?.id ?? null;
@@ -67,6 +68,7 @@ export function usePagedLogList<T = any>({
 
   const sentSearch = searchMode === 'server' ? search : '';
   const queryKey = [name, page, pageSize, filter, ...(searchInKey ? [search] : []), accountId];
+  const listKey = JSON.stringify([filter, searchInKey ? search : '', accountId]);
   const query = useQuery({
     queryKey,
     queryFn: () => latestFetch.current(page, pageSize, filter, sentSearch),
@@ -74,17 +76,18 @@ export function usePagedLogList<T = any>({
     refetchOnWindowFocus,
   });
 
-  // Each reply (cached or new) is merged once, by when it arrived.
+  // Each reply is merged once, by when it arrived; a cached one at once, even while it is asked again,
+  // so a filter returned to shows its own rows and never the last filter's.
   const merged = useRef<{ key: string; at: number } | null>(null);
   const page1 = rowsOf<T>(query.data);
   useEffect(() => {
-    if (!query.data || query.isFetching) return;
+    if (!query.data) return;
     const stamp = { key: JSON.stringify(queryKey), at: query.dataUpdatedAt };
     if (merged.current && merged.current.key === stamp.key && merged.current.at === stamp.at) return;
     merged.current = stamp;
     const reply = rowsOf<T>(query.data);
     if (!reply) return;
-    setRows((loaded) => mergePage(loaded, reply.rows, page));
+    setLoaded((before) => ({ key: listKey, rows: mergePage(before.key === listKey ? before.rows : [], reply.rows, page) }));
     setCount(reply.count);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query.data, query.dataUpdatedAt, query.isFetching]);
@@ -122,6 +125,8 @@ export function usePagedLogList<T = any>({
   };
 
   const waiting = query.isPending && query.isFetching;
+  // rows of another filter are never shown: until this filter's arrive, the list is empty or loading
+  const rows = useMemo(() => (loaded.key === listKey ? loaded.rows : []), [loaded, listKey]);
   const shown = useMemo(() => (searchMode === 'local' ? byAccountName(rows as any[], search) : rows), [rows, search, searchMode]) as T[];
 
   return {
@@ -134,7 +139,7 @@ export function usePagedLogList<T = any>({
     setFilter,
     search,
     setSearch,
-    firstLoading: waiting && page === 1,
+    firstLoading: page === 1 && (waiting || (loaded.key !== listKey && query.isFetching)),
     fetchingMore: waiting && page > 1,
     refreshing,
     onRefresh,

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../../core/platform/ListRefreshControl';
 import {
   EHeader,
   EListLayout,
@@ -89,7 +90,7 @@ function FilteredLedger({
             onEndReached={list.fetchMore}
             ListEmptyComponent={<ListEmptyComponent />}
             ListFooterComponent={<RenderFooter isFetchingMore={list.moreLoading} />}
-            refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+            refreshControl={<ListRefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
           />
         )}
       </EListLayout>
@@ -142,7 +143,7 @@ export function LedgerBroker({ navigation, route }: { navigation: any; route: { 
           onEndReached={list.fetchMore}
           ListEmptyComponent={list.firstLoading ? null : <ListEmptyComponent message="There are no ledgers" />}
           ListFooterComponent={<RenderFooter isFetchingMore={list.refreshing} />}
-          refreshControl={<RefreshControl refreshing={list.firstLoading} onRefresh={refresh} />}
+          refreshControl={<ListRefreshControl refreshing={list.firstLoading} onRefresh={refresh} />}
         />
       </View>
     </ESafeAreaView>

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../../core/platform/ListRefreshControl';
 import { useQuery } from '@tanstack/react-query';
 import {
   EButton,
@@ -158,7 +159,7 @@ export function LedgerTab({ navigation }: { navigation: any }) {
                 </Pressable>
               )}
               ListEmptyComponent={<ListEmptyComponent />}
-              refreshControl={<RefreshControl refreshing={list.coldLoading} onRefresh={() => void list.refetch()} />}
+              refreshControl={<ListRefreshControl refreshing={list.coldLoading} onRefresh={() => void list.refetch()} />}
             />
             <TotalBar total={total} />
           </>
@@ -288,7 +289,7 @@ export function PNLTab() {
                 </View>
               )}
               ListEmptyComponent={<ListEmptyComponent />}
-              refreshControl={<RefreshControl refreshing={list.coldLoading} onRefresh={() => void refresh()} />}
+              refreshControl={<ListRefreshControl refreshing={list.coldLoading} onRefresh={() => void refresh()} />}
             />
             <TotalBar total={total} />
           </>

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../../core/platform/ListRefreshControl';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
 import {
@@ -214,7 +215,7 @@ export function SummaryReport({ navigation }: { navigation: any }) {
             onEndReached={list.fetchMore}
             ListEmptyComponent={<ListEmptyComponent />}
             ListFooterComponent={<RenderFooter isFetchingMore={list.moreLoading} />}
-            refreshControl={<RefreshControl refreshing={list.firstLoading} onRefresh={list.refresh} />}
+            refreshControl={<ListRefreshControl refreshing={list.firstLoading} onRefresh={list.refresh} />}
           />
         )}
       </EListLayout>

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ListRefreshControl } from '../../core/platform/ListRefreshControl';
 import {
   EListLayout,
   ESafeAreaView,
@@ -129,7 +130,7 @@ export function UplineBill() {
             onEndReached={fetchMore}
             ListEmptyComponent={<ListEmptyComponent />}
             ListFooterComponent={<RenderFooter isFetchingMore={report.fetchMoreLoading} />}
-            refreshControl={<RefreshControl refreshing={!!report.loading} onRefresh={refresh} />}
+            refreshControl={<ListRefreshControl refreshing={!!report.loading} onRefresh={refresh} />}
           />
         )}
         <TotalBar total={total} />

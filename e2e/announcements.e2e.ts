@@ -25,3 +25,23 @@ test('two quick taps on SUBMIT of the announcement sheet publish one announcemen
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('an announcement deleted on the list leaves the header of every open app at once', async () => {
+  const client = await h.openAs('user', 'user@123');
+  const strip = client.page.getByTestId('marquee').first();
+  await strip.getByText(/Markets open at 9:15 IST/).first().waitFor(WAIT);
+
+  const { page, context, errors } = await h.openAs('superadmin', 'super@123');
+  await openMenuEntry(page, 'Settings', 'Announcements');
+  // newest first: the outer welcome, then the inner one
+  await page.getByTestId('announcement-1').click();
+  await page.getByText('Delete', { exact: true }).locator('visible=true').first().click();
+  await page.getByText('CONFIRM', { exact: true }).locator('visible=true').last().click();
+  await page.getByText('Announcement deleted successfully').first().waitFor(WAIT);
+
+  await client.page.getByTestId('marquee').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('marquee').waitFor({ state: 'detached', ...WAIT });
+  assert.deepEqual([...errors, ...client.errors], []);
+  await context.close();
+  await client.context.close();
+});
