@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
-import { instrumentOf, multiplicationOf, netQtyOf, positionsOf, requiredMarginOf, segmentSettingOf, usedMarginOf } from './tradeState';
+import { closingQtyOf } from './orderRules';
+import { instrumentOf, multiplicationOf, positionsOf, requiredMarginOf, segmentSettingOf, usedMarginOf } from './tradeState';
 
 export type PaymentType = 'deposit' | 'withdrawal';
 export type ApprovalState = 'pending' | 'approved' | 'rejected';
@@ -160,9 +161,7 @@ export function heldMarginOf(state: DevState, account: Account): number {
     const instrument = instrumentOf(state, order);
     const setting = segmentSettingOf(account, instrument);
     if (!setting) continue;
-    const position = netQtyOf(state, account.id, order.instrumentId, order.deliveryType);
-    const reduces = Math.sign(position) === (order.position === 'buy' ? -1 : 1);
-    const opening = order.qty - (reduces ? Math.min(Math.abs(position), order.qty) : 0);
+    const opening = order.qty - closingQtyOf(state, account.id, order);
     if (opening > 0) held += requiredMarginOf(order.position, order.price * opening, order.brokerage, multiplicationOf(account, setting, instrument, order.deliveryType));
   }
   return round2(held);

@@ -1,5 +1,5 @@
 import { badRequest, notFound } from './envelope';
-import { INDIA_OFFSET_MS, indiaDay } from './ledgerBook';
+import { INDIA_OFFSET_MS, indiaDay, round2 } from './ledgerBook';
 import { segmentOf, type Instrument } from './market';
 import { scriptName } from './records';
 import { instrumentOf, netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
@@ -36,8 +36,6 @@ export interface DerivedOrder {
   /** the body asked for a close */
   sentAsClose: boolean;
 }
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** Segments whose order screen takes lots and derives the quantity; NSE futures take units. */
 const tradesInLots = (instrument: Instrument) => segmentOf(instrument).slug !== 'nse_fut';
