@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { call, loginAs } from '../server/testSupport';
 import { ARTIFACTS, harnessForFile, openMenuEntry, WAIT } from './harness';
 
 const h = harnessForFile();
@@ -73,6 +74,54 @@ test('a master creates a client with script-wise MCX brokerage, edits it, resets
   await second.context.close();
 });
 
+test("a list's refresh control shows a change made elsewhere, keeping its rows on screen meanwhile", async () => {
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  const client = h.server.state.findByLogin('user')!;
+  await openMenuEntry(page, 'Users', 'User');
+  const row = field(page, `row-${client.id}`);
+  await row.getByText('Usha Nair').waitFor(WAIT);
+  client.name = 'Usha Menon';
+  // the reply is held back, so what shows while it is on its way can be seen
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const list = (url: URL) => /\/api\/v1\/users\/?$/.test(url.pathname) && url.searchParams.get('role') === 'user';
+  await page.route(list, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest((request) => list(new URL(request.url())), WAIT);
+  await page.locator('[data-testid="list-refresh"] >> visible=true').click();
+  await asked;
+  assert.equal(await row.getByText('Usha Nair').isVisible(), true);
+  release();
+  await row.getByText('Usha Menon').waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a client deactivated by its master is sent to Login and told why', async () => {
+  const client = await h.openAs('user', 'user@123');
+  const { page, context, errors } = await h.openAs('master', 'master@123');
+  const account = h.server.state.findByLogin('user')!;
+  await openMenuEntry(page, 'Users', 'User');
+  await field(page, `row-${account.id}`).click();
+  await page.getByTestId('action-onActiveInActive').click();
+  await page.getByText('Account deactivated successfully').first().waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+
+  // its next request finds the session ended: a balance refresh from the menu, unless a screen's own came first
+  try {
+    await client.page.getByTestId('menu-button').first().click({ timeout: 3000 });
+    await client.page.getByTestId('balance-card').getByRole('button').click({ timeout: 3000 });
+  } catch {
+    // already on Login
+  }
+  await client.page.getByTestId('login-submit').waitFor(WAIT);
+  await client.page.getByText('Your account is deactivated. Please contact your upper account.').first().waitFor(WAIT);
+  await client.context.close();
+});
+
 test('a master deletes a client from the list: refused while it holds money, then the row goes and the client can no longer log in', async () => {
   const { page, context, errors } = await h.openAs('master', 'master@123');
   const client = h.server.state.findByLogin('user2')!;
@@ -103,6 +152,28 @@ test('a master deletes a client from the list: refused while it holds money, the
   await field(second.page, 'login-submit').click();
   await second.page.getByText('Invalid login id or password').first().waitFor(WAIT);
   await second.context.close();
+});
+
+test('a new client trading MCX alone first watches only MCX instruments', async () => {
+  const master = await loginAs(h.server, 'master');
+  const created = await call(h.server, master, 'POST', '/users', {
+    userId: 'client9',
+    parentId: 3,
+    name: 'Nikhil Rao',
+    roleSlug: 'user',
+    roleId: 5,
+    password: 'Client#9',
+    mobile: 9811122233,
+    segments: [{ segmentSlug: 'mcx', id: 2, maxPositionLimit: 10, commissionType: 'all', brokerageType: 'lot', brokerage: 100, intradayBrokerage: 50, marginType: 'balance', scripts: [] }],
+    balanceWise: true,
+    accountType: '',
+  });
+  assert.equal(created.status, 201);
+  const { page, context, errors } = await h.openAs('client9', 'Client#9');
+  await page.getByTestId('watch-row-FUTCOM_GOLD_05JUN2024').waitFor(WAIT);
+  assert.equal(await page.locator('[data-testid^="watch-row-FUTIDX_"], [data-testid^="watch-row-OPTIDX_"]').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 test("a master's edit of another master's client, through the API, is refused", async () => {

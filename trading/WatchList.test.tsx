@@ -14,6 +14,8 @@ import { getCurrentAccount } from '../core/utils/currentAccount';
 import * as market from './marketSlice';
 import { getAllSubscribedSymbols, getNiftyPrice, setMarketData, setMarketDataOnlySymbols, type MarketQuote } from './marketSlice';
 import { RenderNifty, RenderTab } from './WatchList';
+import { WatchListRow } from './WatchListRow';
+import { createOnScreenRows, OnScreenRowsContext } from './quoteRowFeed';
 
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn() }));
 const currentAccount = getCurrentAccount as jest.Mock;
@@ -129,6 +131,28 @@ test('quotes of instruments no row shows read no cell, until a shown row moves',
   await nextFrame();
   expect(new Set(reads.mock.calls.map((call) => call[2]))).toEqual(new Set([OPT]));
   expect(screen.getByTestId(`SellPrice-${OPT}`).props.children).toBe('120.00');
+});
+
+test('a row off screen follows no quote, and shows the latest one once it is back on screen', async () => {
+  const store = createAppStore();
+  store.dispatch(setMarketData(quote({})));
+  const rows = createOnScreenRows();
+  renderWithStore(
+    <OnScreenRowsContext.Provider value={rows}>
+      <WatchListRow identifier={FUT} segment="nse_fut" navigation={{ navigate: jest.fn() }} />
+    </OnScreenRowsContext.Provider>,
+    { store },
+  );
+  act(() => rows.show(['nse_fut:ANOTHER']));
+  const reads = jest.spyOn(market, 'marketSelector');
+  act(() => {
+    store.dispatch(setMarketData(quote({ BuyPrice: 100.05 })));
+  });
+  await nextFrame();
+  expect(reads).not.toHaveBeenCalled();
+  expect(screen.getByTestId(`BuyPrice-${FUT}`).props.children).toBe('100.00');
+  act(() => rows.show([`nse_fut:${FUT}`]));
+  expect(screen.getByTestId(`BuyPrice-${FUT}`).props.children).toBe('100.05');
 });
 
 test('a theme change recolours the cells of a row that no quote moved', async () => {

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
@@ -20,7 +20,8 @@ import { MenuButton } from '../components/MenuButton';
 import { NotificationButton } from '../components/NotificationButton';
 import { useTheme } from '../components/useTheme';
 import { marketLocalStateSelector, type WatchListEntry } from './marketSlice';
-import { WatchListRow } from './WatchListRow';
+import { WatchListRow, watchRowKey } from './WatchListRow';
+import { createOnScreenRows, OnScreenRowsContext } from './quoteRowFeed';
 
 const shownAmount = (value: unknown) => (!value ? '0' : formatIndianAmount(value));
 
@@ -100,12 +101,20 @@ export function RenderNifty() {
   );
 }
 
-const keyOf = (entry: WatchListEntry) => `${entry.segment}:${entry.identifier}`;
+const keyOf = (entry: WatchListEntry) => watchRowKey(entry.segment, entry.identifier);
+
+// Any part of a row in view counts, at once: a row the list keeps drawn beyond the screen follows no quote.
+const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
 /** The table: a heading and one recycled row per watched instrument, all segments mixed in list order. */
 export function RenderTab({ navigation }: { navigation: any }) {
   const theme = useTheme();
   const rows = useAppSelector((s) => marketLocalStateSelector(s, 'symbolAndSegment'));
+  const [onScreen] = useState(createOnScreenRows);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: { item: WatchListEntry }[] }) => onScreen.show(viewableItems.map((token) => keyOf(token.item))),
+    [onScreen],
+  );
   const renderItem = useCallback(
     ({ item }: { item: WatchListEntry }) => <WatchListRow identifier={item.identifier} segment={item.segment} navigation={navigation} />,
     [navigation],
@@ -127,7 +136,15 @@ export function RenderTab({ navigation }: { navigation: any }) {
         <ListEmptyComponent message="There is no symbols" />
       ) : (
         // the recycling list measures its rows itself; each row is laid out at the 50-unit height it expects
-        <FlashList data={rows} keyExtractor={keyOf} renderItem={renderItem} />
+        <OnScreenRowsContext.Provider value={onScreen}>
+          <FlashList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            viewabilityConfig={VIEWABILITY}
+            onViewableItemsChanged={onViewableItemsChanged}
+          />
+        </OnScreenRowsContext.Provider>
       )}
     </View>
   );

@@ -14,11 +14,14 @@ import { SCREENS } from '../core/routes/screens';
 import { SwipeRow } from '../core/platform/SwipeRow';
 import { useTheme } from '../components/useTheme';
 import { marketSelector, unSubscribeSymbol, type MarketQuote } from './marketSlice';
-import { useQuoteField } from './quoteRowFeed';
+import { useQuoteField, useRowOnScreen } from './quoteRowFeed';
 
 type QuoteField = keyof MarketQuote & string;
 
 export const WATCH_ROW_HEIGHT = 50;
+
+/** The key of a watch-list row, in the list and among the rows on screen. */
+export const watchRowKey = (segment: SegmentSlug, identifier: string) => `${segment}:${identifier}`;
 
 // Every cell binds to one field of one quote (useQuoteField), so a quote redraws only the cells whose value
 // moved, and a quote of another instrument runs none of them. The row reads the theme once and hands it down:
@@ -27,6 +30,8 @@ interface CellProps {
   slug: SegmentSlug;
   identifier: string;
   theme: ThemeColors;
+  /** false while the row is off screen: the cell then follows no quote */
+  live: boolean;
 }
 
 const cellStyle = (type: string, color: string, align?: TextStyle['textAlign']): TextStyle[] =>
@@ -36,9 +41,9 @@ const amount = (value: unknown) => formatIndianAmount(value ?? 0);
 const numeric = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
 
 /** The change line: the chevron follows the percentage, not the absolute change. */
-export const PriceChange = memo(function PriceChange({ slug, identifier, theme }: CellProps) {
-  const change = useQuoteField(slug, identifier, 'PriceChange');
-  const percentage = useQuoteField(slug, identifier, 'PriceChangePercentage');
+export const PriceChange = memo(function PriceChange({ slug, identifier, theme, live }: CellProps) {
+  const change = useQuoteField(slug, identifier, 'PriceChange', live);
+  const percentage = useQuoteField(slug, identifier, 'PriceChangePercentage', live);
   const up = numeric(percentage) >= 0;
   const color = up ? theme.green : theme.red;
   return (
@@ -77,9 +82,9 @@ interface PriceCellProps extends CellProps {
 }
 
 /** A bid or ask, red when its marker says the last move was down. */
-export const BidAskComponent = memo(function BidAskComponent({ slug, identifier, price, marker, theme }: PriceCellProps) {
-  const value = useQuoteField(slug, identifier, price);
-  const direction = useQuoteField(slug, identifier, marker);
+export const BidAskComponent = memo(function BidAskComponent({ slug, identifier, price, marker, theme, live }: PriceCellProps) {
+  const value = useQuoteField(slug, identifier, price, live);
+  const direction = useQuoteField(slug, identifier, marker, live);
   const down = parseFloat(String(direction)) < 0;
   return (
     <Text style={cellStyle('s14', down ? theme.red : theme.green, 'right')} testID={`${price}-${identifier}`}>
@@ -93,8 +98,8 @@ interface LabelProps extends CellProps {
   label: string;
 }
 
-export const QuoteFieldLabel = memo(function QuoteFieldLabel({ slug, identifier, field, label, theme }: LabelProps) {
-  const value = useQuoteField(slug, identifier, field);
+export const QuoteFieldLabel = memo(function QuoteFieldLabel({ slug, identifier, field, label, theme, live }: LabelProps) {
+  const value = useQuoteField(slug, identifier, field, live);
   return (
     <Text style={cellStyle('r11', theme.greyDark, 'right')} testID={`${field}-${identifier}`}>
       {`${label}: ${amount(value)}`}
@@ -113,6 +118,7 @@ export const WatchListRow = memo(function WatchListRow({ identifier, segment, na
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const live = useRowOnScreen(watchRowKey(segment, identifier));
 
   const open = useCallback(() => {
     const role = getCurrentAccount()?.role?.slug;
@@ -140,19 +146,19 @@ export const WatchListRow = memo(function WatchListRow({ identifier, segment, na
         style={[local.row, { backgroundColor: theme.backgroundColor, borderBottomColor: theme.bcolor }]}
       >
         <View style={local.left}>
-          <PriceChange slug={segment} identifier={identifier} theme={theme} />
+          <PriceChange slug={segment} identifier={identifier} theme={theme} live={live} />
           <NameComponent identifier={identifier} theme={theme} />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="LastTradePrice" label="LTP" theme={theme} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="LastTradePrice" label="LTP" theme={theme} live={live} />
         </View>
         <View style={local.column}>
-          <BidAskComponent slug={segment} identifier={identifier} price="BuyPrice" marker="BuyPriceChange" theme={theme} />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="Low" label="L" theme={theme} />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="Open" label="O" theme={theme} />
+          <BidAskComponent slug={segment} identifier={identifier} price="BuyPrice" marker="BuyPriceChange" theme={theme} live={live} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="Low" label="L" theme={theme} live={live} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="Open" label="O" theme={theme} live={live} />
         </View>
         <View style={local.column}>
-          <BidAskComponent slug={segment} identifier={identifier} price="SellPrice" marker="SellPriceChange" theme={theme} />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="High" label="H" theme={theme} />
-          <QuoteFieldLabel slug={segment} identifier={identifier} field="Close" label="C" theme={theme} />
+          <BidAskComponent slug={segment} identifier={identifier} price="SellPrice" marker="SellPriceChange" theme={theme} live={live} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="High" label="H" theme={theme} live={live} />
+          <QuoteFieldLabel slug={segment} identifier={identifier} field="Close" label="C" theme={theme} live={live} />
         </View>
       </Pressable>
     </SwipeRow>

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../core/store/types';
 import { marketSelector, type MarketQuote, type SegmentSlug } from './marketSlice';
@@ -69,9 +69,54 @@ export function subscribeToQuoteRow(store: QuoteStore, slug: SegmentSlug, identi
   };
 }
 
-/** One field of one stored quote, read again only when that instrument's quote changes. */
-export function useQuoteField<F extends keyof MarketQuote & string>(slug: SegmentSlug, identifier: string, field: F): MarketQuote[F] | undefined {
+const stayPut = () => () => undefined;
+
+/**
+ * One field of one stored quote, read again only when that instrument's quote changes. A cell off screen
+ * (`live` false) follows nothing; it reads the quote as it stands once it is back on screen.
+ */
+export function useQuoteField<F extends keyof MarketQuote & string>(
+  slug: SegmentSlug,
+  identifier: string,
+  field: F,
+  live = true,
+): MarketQuote[F] | undefined {
   const store = useStore<RootState>();
-  const subscribe = useCallback((listener: () => void) => subscribeToQuoteRow(store, slug, identifier, listener), [store, slug, identifier]);
+  const subscribe = useCallback(
+    (listener: () => void) => (live ? subscribeToQuoteRow(store, slug, identifier, listener) : stayPut()),
+    [store, slug, identifier, live],
+  );
   return useSyncExternalStore(subscribe, () => marketSelector(store.getState(), slug, identifier, field));
+}
+
+/** Which rows of a list are on screen, as the list last reported; until it reports, every row counts as shown. */
+export interface OnScreenRows {
+  isShown(key: string): boolean;
+  subscribe(listener: () => void): () => void;
+  show(keys: Iterable<string>): void;
+}
+
+export function createOnScreenRows(): OnScreenRows {
+  let shown: Set<string> | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    isShown: (key) => shown === null || shown.has(key),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    show(keys) {
+      shown = new Set(keys);
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+const everyRowShown: OnScreenRows = { isShown: () => true, subscribe: stayPut, show: () => undefined };
+export const OnScreenRowsContext = createContext<OnScreenRows>(everyRowShown);
+
+/** Whether the row of `key` is on screen in the list around it. */
+export function useRowOnScreen(key: string): boolean {
+  const rows = useContext(OnScreenRowsContext);
+  return useSyncExternalStore(rows.subscribe, () => rows.isShown(key));
 }
