@@ -163,7 +163,7 @@ export function orderMarginOf(state: DevState, account: Account, order: Pick<Tra
 }
 
 /** The margin an account's open positions hold, and its open orders for the part that would open a position. */
-export function heldMarginOf(state: DevState, account: Account): number {
+function heldMarginOf(state: DevState, account: Account): number {
   let held = usedMarginOf(state, account);
   for (const order of state.trades) if (order.accountId === account.id && order.status === 'open') held += orderMarginOf(state, account, order);
   return round2(held);

@@ -69,7 +69,7 @@ export function quantityOf(value: unknown, instrument: Instrument): { qty: numbe
 }
 
 /** The client an order binds: the caller when it is a client, else the client below it that either key names. */
-export function orderClient(state: DevState, caller: Account, body: Record<string, unknown>): Account {
+function orderClient(state: DevState, caller: Account, body: Record<string, unknown>): Account {
   const ids = [body.tradeUserId, body.otherClientId].filter((v) => v !== undefined && v !== null && v !== '').map((v) => Number(v));
   if (ids.some((id) => !Number.isSafeInteger(id))) throw badRequest('tradeUserId must be a whole number');
   if (new Set(ids).size > 1) throw badRequest('tradeUserId and otherClientId name different clients');
@@ -106,7 +106,7 @@ function splitByPosition(state: DevState, client: Account, instrument: Instrumen
  * The lots an account has on in one script of one segment: every contract's open position, each product
  * on its own, and every open limit order, but for the order named by `leaving`.
  */
-export function scriptLotsOf(state: DevState, account: Account, instrument: Instrument, leaving?: Trade): number {
+function scriptLotsOf(state: DevState, account: Account, instrument: Instrument, leaving?: Trade): number {
   const sameScript = (i: Instrument) => i.scriptId === instrument.scriptId && i.segmentId === instrument.segmentId;
   const held = positionsOf(state, account.id)
     .filter((p) => sameScript(p.instrument))
