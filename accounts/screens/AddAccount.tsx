@@ -138,7 +138,7 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
     navigation.goBack();
   };
 
-  const shared = { navigation, type, control, watch, setValue, getValues, setError, clearErrors };
+  const shared = { navigation, type, control, watch, setValue, getValues, setError, clearErrors, parentRows: { admin: adminRows, master: masterRows } };
   return (
     <ESafeAreaView>
       <EHeader title="Account" />
