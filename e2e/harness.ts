@@ -114,3 +114,24 @@ export async function openMenuEntry(page: Page, group: string, entry: string) {
   if (!(await sub.isVisible())) await item.click();
   await sub.click();
 }
+
+/** Opens a drop-down by its test id and picks the option with this text. */
+export async function pick(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).click();
+  await page.getByText(text, { exact: true }).last().click();
+}
+
+/** Opens Add Account from the menu, waits for its generated login id and picks the role. */
+export async function openNewAccount(page: Page, role: string) {
+  await openMenuEntry(page, 'Users', 'Add Account');
+  await page.waitForFunction(() => (document.querySelector('[data-testid="input-userId"]') as HTMLInputElement | null)?.value?.startsWith('VX'), null, WAIT);
+  await pick(page, 'select-userType', role);
+}
+
+/** Fills what every new client needs before its markets: password, name, mobile and a Standard account type. */
+export async function fillNewClient(page: Page, client: { password: string; name: string; mobile: string }) {
+  await page.getByTestId('input-password').fill(client.password);
+  await page.getByTestId('input-name').fill(client.name);
+  await page.getByTestId('input-mobile').fill(client.mobile);
+  await pick(page, 'select-accountType', 'Standard');
+}
