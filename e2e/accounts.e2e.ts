@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { call, loginAs } from '../server/testSupport';
-import { ARTIFACTS, fillNewClient, harnessForFile, openMenuEntry, openNewAccount, pick, WAIT } from './harness';
+import { ARTIFACTS, fillNewClient, harnessForFile, openMenuEntry, openNewAccount, pick, submitLogin, WAIT } from './harness';
 
 const h = harnessForFile();
 
@@ -136,9 +136,7 @@ test('a master deletes a client from the list: refused while it holds money, the
 
   const second = await h.newPage();
   await second.page.goto(h.origin + '/');
-  await field(second.page, 'login-userId').fill('user2');
-  await field(second.page, 'login-password').fill('user2@123');
-  await field(second.page, 'login-submit').click();
+  await submitLogin(second.page, 'user2', 'user2@123');
   await second.page.getByText('Invalid login id or password').first().waitFor(WAIT);
   await second.context.close();
 });

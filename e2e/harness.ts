@@ -56,9 +56,7 @@ export async function startHarness(): Promise<Harness> {
     async logIn(page, userId, password) {
       await page.goto(origin + '/');
       await page.getByTestId('login-submit').waitFor(WAIT);
-      await page.getByTestId('login-userId').fill(userId);
-      await page.getByTestId('login-password').fill(password);
-      await page.getByTestId('login-submit').click();
+      await submitLogin(page, userId, password);
       await page.getByTestId('tab-bar').waitFor(WAIT);
     },
     async openAs(userId, password) {
@@ -85,6 +83,13 @@ export async function startHarness(): Promise<Harness> {
     },
   };
   return harness;
+}
+
+/** Fills the Login screen on show and submits it. */
+export async function submitLogin(page: Page, userId: string, password: string) {
+  await page.getByTestId('login-userId').fill(userId);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
 }
 
 /** The file's harness: started before its tests, closed after them, the backend reset after each test unless told not to. */
