@@ -1,7 +1,10 @@
+import { cleanupAsync, configure } from '@testing-library/react-native';
 import { clearQueryCache } from '../core/queryClient';
 
-// The query cache's garbage-collection timer would otherwise keep Jest alive.
-afterEach(() => {
+// The query cache's garbage-collection timers would otherwise keep Jest alive. The tree is unmounted first: a
+// screen that renders while it goes builds its queries anew, and those would outlive a cache cleared before.
+afterEach(async () => {
+  await cleanupAsync();
   clearQueryCache();
 });
 
@@ -12,4 +15,4 @@ afterAll(async () => {
 });
 
 // On a shared, busy machine a first reply can take over a second; a wait that fails still fails, only later.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 5000 });
