@@ -363,6 +363,11 @@ describe('deposit accounts', () => {
       'accountHolderName must not hold control or text-direction characters',
       'bankName must not hold control or text-direction characters',
     ]);
+    const long = { ...spoofed, accountHolderName: 'A'.repeat(201), bankName: 'State Bank', ifscCode: 'S'.repeat(201) };
+    expect((await as('superadmin').post('/bank-accounts', long)).body.message).toEqual([
+      'accountHolderName must be at most 200 characters',
+      'ifscCode must be at most 200 characters',
+    ]);
     const qr = await as('superadmin').post('/bank-accounts', { accountType: 'qrCode', qrCode: PNG });
     expect(qr.body).toMatchObject({ statusCode: 201, data: { id: 3, accountType: 'qrCode', qrCode: PNG } });
     const edited = await as('superadmin').put('/bank-accounts/2', { id: 2, accountType: 'upiId', upiAddress: 'new@upi', extra: 1 });

@@ -38,11 +38,9 @@ const text = (value: unknown, name: string, problems: string[], required = false
   }
   const trimmed = value.trim();
   if (required && trimmed === '') problems.push(`${name} should not be empty`);
-  if (trimmed.length > 200) problems.push(`${name} is too long`);
-  else if (NAME_FIELDS.includes(name)) {
-    const fault = nameProblem(name, trimmed, 200);
-    if (fault) problems.push(fault);
-  }
+  // worded as every other length limit of the backend
+  const fault = NAME_FIELDS.includes(name) ? nameProblem(name, trimmed, 200) : trimmed.length > 200 ? `${name} must be at most 200 characters` : undefined;
+  if (fault) problems.push(fault);
   return trimmed === '' ? null : trimmed;
 };
 

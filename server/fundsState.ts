@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
-import { instrumentOf, multiplicationOf, netQtyOf, positionsOf, requiredMarginOf, segmentSettingOf, usedMarginOf } from './tradeState';
+import { closingQtyOf } from './orderRules';
+import { instrumentOf, multiplicationOf, positionsOf, requiredMarginOf, segmentSettingOf, usedMarginOf, type Trade } from './tradeState';
 
 export type PaymentType = 'deposit' | 'withdrawal';
 export type ApprovalState = 'pending' | 'approved' | 'rejected';
@@ -152,19 +153,19 @@ export class FundsState {
   }
 }
 
+/** The margin an open order holds, for the part that would open a position. */
+export function orderMarginOf(state: DevState, account: Account, order: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty' | 'price' | 'brokerage'>): number {
+  const instrument = instrumentOf(state, order);
+  const setting = segmentSettingOf(account, instrument);
+  if (!setting) return 0;
+  const opening = order.qty - closingQtyOf(state, account.id, order);
+  return opening > 0 ? requiredMarginOf(order.position, order.price * opening, order.brokerage, multiplicationOf(account, setting, instrument, order.deliveryType)) : 0;
+}
+
 /** The margin an account's open positions hold, and its open orders for the part that would open a position. */
-export function heldMarginOf(state: DevState, account: Account): number {
+function heldMarginOf(state: DevState, account: Account): number {
   let held = usedMarginOf(state, account);
-  for (const order of state.trades) {
-    if (order.accountId !== account.id || order.status !== 'open') continue;
-    const instrument = instrumentOf(state, order);
-    const setting = segmentSettingOf(account, instrument);
-    if (!setting) continue;
-    const position = netQtyOf(state, account.id, order.instrumentId, order.deliveryType);
-    const reduces = Math.sign(position) === (order.position === 'buy' ? -1 : 1);
-    const opening = order.qty - (reduces ? Math.min(Math.abs(position), order.qty) : 0);
-    if (opening > 0) held += requiredMarginOf(order.position, order.price * opening, order.brokerage, multiplicationOf(account, setting, instrument, order.deliveryType));
-  }
+  for (const order of state.trades) if (order.accountId === account.id && order.status === 'open') held += orderMarginOf(state, account, order);
   return round2(held);
 }
 

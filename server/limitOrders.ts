@@ -2,10 +2,9 @@ import { holidayRefusal } from './orderRules';
 import type { DevState } from './state';
 import { postTradeLine } from './tradeLedger';
 import {
-  brokerageOf,
+  chargesOf,
   instrumentOf,
   liveTradeRecord,
-  priceWithBrokerageOf,
   segmentSettingOf,
   tradeSymbolOf,
   type FillWhen,
@@ -49,8 +48,7 @@ export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Dat
     const setting = client && segmentSettingOf(client, instrument);
     if (!client || !setting || holidayRefusal(state, instrument, client, now)) continue;
 
-    const brokerage = brokerageOf(setting, instrument, trade.deliveryType, trade.price, trade.qty, trade.lot);
-    Object.assign(trade, { brokerage, priceWithBrokerage: priceWithBrokerageOf(trade.position, trade.price, brokerage, trade.qty), executedAt: now.toISOString() });
+    Object.assign(trade, { ...chargesOf(setting, instrument, trade), executedAt: now.toISOString() });
     // the line reads the position the fill closes, so it is posted while the order is still open
     postTradeLine(state, client, trade);
     trade.status = 'completed';

@@ -1,5 +1,5 @@
 import { badRequest, notFound } from './envelope';
-import { INDIA_OFFSET_MS, indiaDay } from './ledgerBook';
+import { INDIA_OFFSET_MS, indiaDay, round2 } from './ledgerBook';
 import { segmentOf, type Instrument } from './market';
 import { scriptName } from './records';
 import { instrumentOf, netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
@@ -37,8 +37,6 @@ export interface DerivedOrder {
   sentAsClose: boolean;
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 /** Segments whose order screen takes lots and derives the quantity; NSE futures take units. */
 const tradesInLots = (instrument: Instrument) => segmentOf(instrument).slug !== 'nse_fut';
 
@@ -71,7 +69,7 @@ export function quantityOf(value: unknown, instrument: Instrument): { qty: numbe
 }
 
 /** The client an order binds: the caller when it is a client, else the client below it that either key names. */
-export function orderClient(state: DevState, caller: Account, body: Record<string, unknown>): Account {
+function orderClient(state: DevState, caller: Account, body: Record<string, unknown>): Account {
   const ids = [body.tradeUserId, body.otherClientId].filter((v) => v !== undefined && v !== null && v !== '').map((v) => Number(v));
   if (ids.some((id) => !Number.isSafeInteger(id))) throw badRequest('tradeUserId must be a whole number');
   if (new Set(ids).size > 1) throw badRequest('tradeUserId and otherClientId name different clients');
@@ -108,7 +106,7 @@ function splitByPosition(state: DevState, client: Account, instrument: Instrumen
  * The lots an account has on in one script of one segment: every contract's open position, each product
  * on its own, and every open limit order, but for the order named by `leaving`.
  */
-export function scriptLotsOf(state: DevState, account: Account, instrument: Instrument, leaving?: Trade): number {
+function scriptLotsOf(state: DevState, account: Account, instrument: Instrument, leaving?: Trade): number {
   const sameScript = (i: Instrument) => i.scriptId === instrument.scriptId && i.segmentId === instrument.segmentId;
   const held = positionsOf(state, account.id)
     .filter((p) => sameScript(p.instrument))

@@ -29,7 +29,7 @@ export function brokerPercentOf(state: DevState, client: Account, instrument: In
 }
 
 /** The broker share in force for a trade: the one noted at its execution, else the client's present one. */
-export function brokerPercentOfTrade(state: DevState, trade: Trade): number {
+function brokerPercentOfTrade(state: DevState, trade: Trade): number {
   if (trade.brokerPercent !== undefined) return trade.brokerPercent;
   const client = state.accounts.get(trade.accountId);
   return client ? brokerPercentOf(state, client, instrumentOf(state, trade), trade.deliveryType) : 0;
@@ -106,7 +106,7 @@ export function realisedM2MOf(state: DevState, trade: Trade): number {
 }
 
 /** The M2M of a holding at the live quote: a long closes at the bid, a short at the ask. */
-export function openM2MOf(state: DevState, h: OpenHolding): number {
+function openM2MOf(state: DevState, h: OpenHolding): number {
   const quote = state.quotes.get(h.instrument.identifier);
   const price = h.netQty > 0 ? quote?.BuyPrice : quote?.SellPrice;
   if (!price || price <= 0) return 0;
@@ -157,7 +157,7 @@ export function clientFigures(state: DevState, client: Account, filter: FigureFi
 }
 
 /** The day after the last settled week: from then on nothing is settled yet. */
-export function unsettledFrom(state: DevState): string | undefined {
+function unsettledFrom(state: DevState): string | undefined {
   const mondays = [...state.ledgerBook.settledWeeks].sort();
   return mondays.length ? settlementWeek(mondays[mondays.length - 1], -1).startDate : undefined;
 }

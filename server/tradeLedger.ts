@@ -20,6 +20,12 @@ export function postTradeLine(state: DevState, client: Account, trade: Trade): v
   });
 }
 
+/** An executed trade joins the book: its ledger line first, which reads the position it closes, then the trade list. */
+export function bookExecutedTrade(state: DevState, client: Account, trade: Trade): void {
+  postTradeLine(state, client, trade);
+  state.trades.push(trade);
+}
+
 /** A trade edit that changes its brokerage books the difference. */
 export function postBrokerageChange(state: DevState, account: Account, trade: Trade, after: number): void {
   const change = round2(trade.brokerage - after);

@@ -189,6 +189,21 @@ describe("the margin checked, and held by an open order, is the order screen's f
     // the open order then holds the very margin it was checked for
     expect(fundsOf(state).freeBalance(user)).toBeCloseTo(0.01, 2);
   });
+
+  test('an open order edited to hold more margin than is free is refused and left as it was', async () => {
+    const { state } = server;
+    const user = state.accounts.get(5)!;
+    const ask = state.quotes.get(FUT)!.SellPrice;
+    const placed = await place('user', order({ type: 'limit', price: ask - 200 }));
+    const edit = (over: Record<string, unknown>) => place('user', order({ type: 'limit', price: ask - 200, tradeId: placed.body.data.id, ...over }));
+    user.balance = user.balance - fundsOf(state).freeBalance(user) + 0.01;
+    for (const over of [{ qty: 75 }, { price: ask - 100 }]) {
+      expect((await edit(over)).body).toMatchObject({ statusCode: 400, message: 'Insufficient balance' });
+    }
+    expect(state.trades[0]).toMatchObject({ qty: 50, price: ask - 200 });
+    // an edit that holds no more than before needs no free balance
+    expect((await edit({ price: ask - 300 })).status).toBe(200);
+  });
 });
 
 describe('what an order is comes from the records, not from the body', () => {

@@ -72,6 +72,28 @@ export function brokerageOf(setting: AccountSegment, instrument: Instrument, del
   return round2(perLot ? rate * lot : (amount * rate) / 100);
 }
 
+/** A fill's brokerage by the client's segment setting, and its price with that brokerage spread over the units. */
+export function chargesOf(
+  setting: AccountSegment,
+  instrument: Instrument,
+  fill: Pick<Trade, 'position' | 'deliveryType' | 'price' | 'qty' | 'lot'>,
+): Pick<Trade, 'brokerage' | 'priceWithBrokerage'> {
+  const brokerage = brokerageOf(setting, instrument, fill.deliveryType, fill.price, fill.qty, fill.lot);
+  return { brokerage, priceWithBrokerage: priceWithBrokerageOf(fill.position, fill.price, brokerage, fill.qty) };
+}
+
+/** What a new order or trade states; its id and charges follow from it. */
+export type TradeDraft = Omit<Trade, 'id' | 'accountId' | 'instrumentId' | 'brokerage' | 'priceWithBrokerage' | 'fillWhen' | 'brokerPercent'> & {
+  client: Account;
+  instrument: Instrument;
+  setting: AccountSegment;
+};
+
+/** A new order or trade of a client, charged at its price by the client's segment setting. */
+export function newTrade(state: DevState, { client, instrument, setting, ...fields }: TradeDraft): Trade {
+  return { id: state.nextId('trade'), accountId: client.id, instrumentId: instrument.id, ...fields, ...chargesOf(setting, instrument, fields) };
+}
+
 /**
  * The margin an order needs: its amount with the brokerage added on a buy and taken off a sell, divided
  * by the multiplication. The order screen shows the same figure before the order is sent.
