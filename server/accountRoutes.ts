@@ -73,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
 
   const strictlyBelow = (caller: Account, id: number) => {
     const target = state.managedBy(caller, id);
-    if (!target || target.deletedAt) throw notFound('Account not found');
+    if (!target) throw notFound('Account not found');
     return target;
   };
 
