@@ -119,6 +119,12 @@ function scriptLotsOf(state: DevState, account: Account, instrument: Instrument,
   return held + pending;
 }
 
+/** Why an order that opens an option sale is refused for a client not allowed to sell options, or nothing. */
+export function optionSellRefusal({ instrument, client, position, opening }: DerivedOrder): string | undefined {
+  const refused = segmentOf(instrument).slug === 'nse_option' && position === 'sell' && opening > 0 && client.settings.isNseOptionSell !== true;
+  return refused ? 'Option selling is not allowed for this client' : undefined;
+}
+
 /** Why the market refuses any order for this instrument now, or nothing. */
 export function holidayRefusal(state: DevState, instrument: Instrument, account: Account, now = new Date()): string | undefined {
   const market: HolidayMarket = instrument.segmentId === 2 ? 3 : 1;
@@ -174,5 +180,5 @@ export function editRefusal(state: DevState, trade: Trade, qty: number, now = ne
   if (!client) return undefined;
   if (trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, client, now);
   const order = splitByPosition(state, client, instrument, trade.position, trade.deliveryType, qty);
-  return orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
+  return optionSellRefusal(order) ?? orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
 }
