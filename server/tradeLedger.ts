@@ -20,7 +20,7 @@ export function postTradeLine(state: DevState, client: Account, trade: Trade): v
   });
 }
 
-/** An executed trade joins the book: its ledger line first, which reads the position it closes, then the trade list. */
+/** An executed trade joins the book: its ledger line, then the trade list. */
 export function bookExecutedTrade(state: DevState, client: Account, trade: Trade): void {
   postTradeLine(state, client, trade);
   state.trades.push(trade);
