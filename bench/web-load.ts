@@ -16,7 +16,7 @@ const PROFILE = {
   network: { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 },
   cpuSlowdown: 4,
 };
-const BARS = { coldMs: 4000, warmMs: 1500, scriptBytes: 450 * 1024 };
+const BARS = { coldMs: 4000, warmMs: 1200, scriptBytes: 450 * 1024 };
 const VIEWPORT = { width: 390, height: 844 };
 const WAIT = { timeout: 120000 };
 
