@@ -1,8 +1,9 @@
+import { instrumentOf } from './market';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
 import { closingQtyOf } from './orderRules';
-import { instrumentOf, multiplicationOf, positionsOf, requiredMarginOf, segmentSettingOf, usedMarginOf, type Trade } from './tradeState';
+import { multiplicationOf, positionsOf, requiredMarginOf, segmentSettingOf, usedMarginOf, type Trade } from './tradeState';
 
 export type PaymentType = 'deposit' | 'withdrawal';
 export type ApprovalState = 'pending' | 'approved' | 'rejected';

@@ -1,9 +1,9 @@
+import { instrumentOf } from './market';
 import { holidayRefusal } from './orderRules';
 import type { DevState } from './state';
 import { postTradeLine } from './tradeLedger';
 import {
   chargesOf,
-  instrumentOf,
   liveTradeRecord,
   segmentSettingOf,
   tradeSymbolOf,

@@ -1,8 +1,8 @@
 import { badRequest, notFound } from './envelope';
 import { INDIA_OFFSET_MS, indiaDay, round2 } from './ledgerBook';
-import { segmentOf, type Instrument } from './market';
+import { instrumentOf, segmentOf, type Instrument } from './market';
 import { scriptName } from './records';
-import { instrumentOf, netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
+import { netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
 import { rulesOf, type HolidayMarket } from './rulesState';
 import type { Account, DevState } from './state';
 

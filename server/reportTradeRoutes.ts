@@ -2,12 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, intParam, optionalIntParam, queryText, sendBare, sendOk } from './envelope';
 import { round2 } from './ledgerBook';
-import { SEGMENTS } from './market';
+import { instrumentOf, SEGMENTS } from './market';
 import { brokerBillRows, shortTradePairs, uplineNames, type BillTrade, type PairableTrade } from './reportState';
 import { queryDay } from './reportRoutes';
 import type { Account, DevState } from './state';
 import { figureBook } from './settlementRules';
-import { instrumentOf } from './tradeState';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;

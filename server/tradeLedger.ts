@@ -1,6 +1,7 @@
+import { instrumentOf } from './market';
 import { round2 } from './ledgerBook';
 import { brokerPercentOf, realisedM2MOf } from './settlementRules';
-import { instrumentOf, tradeSymbolOf, type Trade } from './tradeState';
+import { tradeSymbolOf, type Trade } from './tradeState';
 import type { Account, DevState } from './state';
 
 /**

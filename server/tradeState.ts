@@ -51,8 +51,6 @@ export function priceWithBrokerageOf(side: Side, price: number, brokerage: numbe
   return plainRound2(side === 'buy' ? price + perUnit : price - perUnit);
 }
 
-export { instrumentOf };
-
 export const tradeSymbolOf = (instrument: Instrument) => displayName(instrument.identifier);
 
 /** The account's setting for the instrument's segment, or nothing when the segment is not configured. */
