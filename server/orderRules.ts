@@ -43,9 +43,16 @@ const tradesInLots = (instrument: Instrument) => segmentOf(instrument).slug !== 
 /** Lots of a quantity: whole where the segment trades in lots, else to two decimals as the order screen shows. */
 const lotsOf = (instrument: Instrument, qty: number) => (tradesInLots(instrument) ? qty / instrument.lot : round2(qty / instrument.lot));
 
-/** The units of an order that reduce what the account holds in the instrument and product. */
-export function closingQtyOf(state: DevState, accountId: number, trade: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty'>): number {
-  const held = netQtyOf(state, accountId, trade.instrumentId, trade.deliveryType);
+/**
+ * The units of an order that reduce what the account holds in the instrument and product; `held` is that
+ * net quantity when the caller has it already.
+ */
+export function closingQtyOf(
+  state: DevState,
+  accountId: number,
+  trade: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty'>,
+  held = netQtyOf(state, accountId, trade.instrumentId, trade.deliveryType),
+): number {
   const reduces = held !== 0 && (held > 0) === (trade.position === 'sell');
   return reduces ? Math.min(Math.abs(held), trade.qty) : 0;
 }

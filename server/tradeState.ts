@@ -154,11 +154,6 @@ export function blockedMarginOf(account: Account, p: PositionFigures): number {
   return round2((Math.abs(p.netQty) * avg) / multiplicationOf(account, setting, p.instrument, p.deliveryType));
 }
 
-/** The margin every open position of an account blocks. */
-export function usedMarginOf(state: DevState, account: Account): number {
-  return positionsOf(state, account.id).reduce((sum, p) => sum + blockedMarginOf(account, p), 0);
-}
-
 /** M2M at the live price: a long closes at the bid, a short at the ask. */
 export function mtmOf(p: PositionFigures, quote: MarketQuote | undefined): number {
   const price = p.netQty > 0 ? quote?.BuyPrice ?? 0 : quote?.SellPrice ?? 0;
