@@ -1,3 +1,4 @@
+import { instrumentOf } from './market';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
@@ -10,7 +11,6 @@ import { scriptName } from './records';
 import type { Account, DevState } from './state';
 import {
   brokerageOf,
-  instrumentOf,
   liveTradeRecord,
   mayEditTypeTo,
   priceWithBrokerageOf,
