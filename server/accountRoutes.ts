@@ -173,7 +173,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const book = figureBook(state);
     const rows = state
       .below(callerOf(request))
-      .filter((a) => a.role === 'user')
+      .filter((a) => a.role === 'user' && !a.deletedAt)
       .map((u) => ({ id: u.id, masterName: state.nearest(u, 'master')?.name ?? '', name: u.name, userId: u.userId, totalM2m: book.currentFigures(u).grossM2M }));
     return sendOk(reply, rows.filter((r) => r.totalM2m < 0));
   });

@@ -3,6 +3,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
 import { closingQtyOf } from './orderRules';
+import { figureBook } from './settlementRules';
 import { blockedMarginOf, multiplicationOf, positionsOf, requiredMarginOf, segmentSettingOf, type Trade } from './tradeState';
 
 export type PaymentType = 'deposit' | 'withdrawal';
@@ -140,7 +141,7 @@ export class FundsState {
    * positions and open orders hold and less its pending withdrawals (but `except`).
    */
   freeBalance(account: Account, except?: Payment): number {
-    return round2(account.balance - heldMarginOf(this.dev, account) - this.pendingWithdrawals(account.id, except));
+    return round2(account.balance - heldMarginOf(this.dev, account) - this.pendingWithdrawals(account.id, except) - unsettledLossOf(this.dev, account));
   }
 
   /** A settled payment's money movement: one line of the account's ledger, which moves its balance with it. */
@@ -176,9 +177,22 @@ function heldMarginOf(state: DevState, account: Account): number {
 }
 
 /** What still ties money to an account, worded for a refusal; nothing when it may close. */
+/** What a client's closed trades since the last settled week owe: the settlement will debit it, so it is not free. */
+function unsettledLossOf(state: DevState, account: Account): number {
+  if (account.role !== 'user') return 0;
+  return Math.max(0, -unsettledM2MOf(state, account));
+}
+
+/** A client's realised M2M that no weekly settlement has booked yet. */
+function unsettledM2MOf(state: DevState, account: Account): number {
+  return account.role === 'user' ? figureBook(state).currentFigures(account, { open: false }).grossM2M : 0;
+}
+
 export function moneyHeldBy(state: DevState, account: Account): string[] {
   const held: string[] = [];
   if (account.balance !== 0) held.push(`a balance of ${account.balance.toFixed(2)}`);
+  const unsettled = unsettledM2MOf(state, account);
+  if (unsettled !== 0) held.push(`an unsettled M2M of ${unsettled.toFixed(2)}`);
   if (positionsOf(state, account.id).some((p) => p.netQty !== 0)) held.push('an open position');
   if (state.trades.some((t) => t.accountId === account.id && t.status === 'open')) held.push('an open order');
   if ([...fundsOf(state).payments.values()].some((p) => p.accountId === account.id && p.isApproved === 'pending')) held.push('a pending deposit or withdrawal request');

@@ -185,8 +185,8 @@ export function figureBook(state: DevState) {
   return {
     /** A client's M2M and brokerage over a filter. */
     clientFigures: (client: Account, filter: FigureFilter = {}) => figuresOf(state, replayOf(client), filter),
-    /** A client's figures not yet settled: its trades since the last settled week, and what it holds open now. */
-    currentFigures: (client: Account) => figuresOf(state, replayOf(client), { startDate: unsettled, open: true }),
+    /** A client's figures not yet settled: its trades since the last settled week, and (unless `open` is false) what it holds open now. */
+    currentFigures: (client: Account, { open = true }: { open?: boolean } = {}) => figuresOf(state, replayOf(client), { startDate: unsettled, open }),
     /** The trades of a client with their figures, over a filter. */
     tradeFigures: (client: Account, filter: FigureFilter = {}): TradeFigure[] =>
       replayOf(client).figures.filter((f) => inRange(f.day, filter) && ofFilter(f.instrument, filter)),
