@@ -19,7 +19,6 @@ export interface SubmitContext {
   markets: MarketFlags;
   validateMaster: (values: FormValues) => boolean;
   validateUser: (values: FormValues) => boolean;
-  setLoading: (on: boolean) => void;
   /** puts a refusal that names a field under it */
   setError?: SetFieldError;
   onCreated: (credentials: NewCredentials) => void;
@@ -53,7 +52,6 @@ export async function onSubmit(values: FormValues, ctx: SubmitContext): Promise<
     const { password: _password, ...shown } = body;
     console.log('[accounts] creating a user', JSON.stringify(shown));
   }
-  ctx.setLoading(true);
   try {
     const outcome = update
       ? await AccountService.updateAccountById(toNumber(ctx.stored!.id) as number, body)
@@ -65,7 +63,5 @@ export async function onSubmit(values: FormValues, ctx: SubmitContext): Promise<
     else ctx.onCreated({ password: values.password, userId: values.userId, type: TYPE_NAMES[role] });
   } catch (error) {
     showToast({ type: 'error', text1: failureText(error) });
-  } finally {
-    ctx.setLoading(false);
   }
 }

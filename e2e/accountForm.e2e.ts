@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { harnessForFile, openMenuEntry, WAIT } from './harness';
+import { fillNewClient, harnessForFile, openMenuEntry, openNewAccount, pick, WAIT } from './harness';
 import type { Account } from '../server/state';
 
 const h = harnessForFile();
@@ -56,17 +56,7 @@ test('an edit submitted without a change leaves every role’s stored account as
   await context.close();
 });
 
-/** Opens a drop-down by its test id and picks the option with this text. */
-async function pick(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).click();
-  await page.getByText(text, { exact: true }).last().click();
-}
-
-async function openNewAccount(page: Page, role: string) {
-  await openMenuEntry(page, 'Users', 'Add Account');
-  await page.waitForFunction(() => (document.querySelector('[data-testid="input-userId"]') as HTMLInputElement | null)?.value?.startsWith('VX'), null, WAIT);
-  await pick(page, 'select-userType', role);
-}
+const neha = { password: 'Client#2027', name: 'Neha Gupta', mobile: '9811122244' };
 
 test('a master adding a client sees itself as the master, starts within its own limits and is held to its minimum commission', async () => {
   const { page, context, errors } = await h.openAs('master', 'master@123');
@@ -77,10 +67,7 @@ test('a master adding a client sees itself as the master, starts within its own 
   assert.equal(await field('input-deliveryMultiplication').inputValue(), '2');
 
   const loginId = await field('input-userId').inputValue();
-  await field('input-password').fill('Client#2027');
-  await field('input-name').fill('Neha Gupta');
-  await field('input-mobile').fill('9811122244');
-  await pick(page, 'select-accountType', 'Standard');
+  await fillNewClient(page, neha);
   await field('switch-nseFut').click();
   await field('input-brokerageFut').fill('-1');
   await field('input-intradayBrokerageFut').fill('0.02');
@@ -115,10 +102,7 @@ test('two refusals of the backend each stand under their own field, named by its
   const { page, context, errors } = await h.openAs('master', 'master@123');
   await openNewAccount(page, 'User');
   const field = (id: string) => page.getByTestId(id);
-  await field('input-password').fill('Client#2027');
-  await field('input-name').fill('Neha Gupta');
-  await field('input-mobile').fill('9811122244');
-  await pick(page, 'select-accountType', 'Standard');
+  await fillNewClient(page, neha);
   await pick(page, 'select-broker', 'Bharat Shah');
   await field('switch-nseFut').click();
   await field('input-brokerageFut').fill('0.02');

@@ -3,30 +3,19 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { call, loginAs } from '../server/testSupport';
-import { ARTIFACTS, harnessForFile, openMenuEntry, WAIT } from './harness';
+import { ARTIFACTS, fillNewClient, harnessForFile, openMenuEntry, openNewAccount, pick, submitLogin, WAIT } from './harness';
 
 const h = harnessForFile();
 
-
-/** Opens a drop-down by its test id and picks the option with this text. */
-async function pick(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).click();
-  await page.getByText(text, { exact: true }).last().click();
-}
 
 const field = (page: Page, testId: string) => page.getByTestId(testId);
 
 test('a master creates a client with script-wise MCX brokerage, edits it, resets its password, and the client logs in', async () => {
   const { page, context, errors } = await h.openAs('master', 'master@123');
 
-  await openMenuEntry(page, 'Users', 'Add Account');
-  await page.waitForFunction(() => (document.querySelector('[data-testid="input-userId"]') as HTMLInputElement | null)?.value?.startsWith('VX'), null, WAIT);
+  await openNewAccount(page, 'User');
   const loginId = await field(page, 'input-userId').inputValue();
-  await pick(page, 'select-userType', 'User');
-  await field(page, 'input-password').fill('Client#2027');
-  await field(page, 'input-name').fill('Nikhil Rao');
-  await field(page, 'input-mobile').fill('9811122233');
-  await pick(page, 'select-accountType', 'Standard');
+  await fillNewClient(page, { password: 'Client#2027', name: 'Nikhil Rao', mobile: '9811122233' });
   await field(page, 'switch-nseMcx').click();
   await pick(page, 'select-commissionType', 'Script wise');
   await field(page, 'input-brokerageMcx').fill('100');
@@ -147,9 +136,7 @@ test('a master deletes a client from the list: refused while it holds money, the
 
   const second = await h.newPage();
   await second.page.goto(h.origin + '/');
-  await field(second.page, 'login-userId').fill('user2');
-  await field(second.page, 'login-password').fill('user2@123');
-  await field(second.page, 'login-submit').click();
+  await submitLogin(second.page, 'user2', 'user2@123');
   await second.page.getByText('Invalid login id or password').first().waitFor(WAIT);
   await second.context.close();
 });

@@ -56,9 +56,7 @@ export async function startHarness(): Promise<Harness> {
     async logIn(page, userId, password) {
       await page.goto(origin + '/');
       await page.getByTestId('login-submit').waitFor(WAIT);
-      await page.getByTestId('login-userId').fill(userId);
-      await page.getByTestId('login-password').fill(password);
-      await page.getByTestId('login-submit').click();
+      await submitLogin(page, userId, password);
       await page.getByTestId('tab-bar').waitFor(WAIT);
     },
     async openAs(userId, password) {
@@ -87,6 +85,13 @@ export async function startHarness(): Promise<Harness> {
   return harness;
 }
 
+/** Fills the Login screen on show and submits it. */
+export async function submitLogin(page: Page, userId: string, password: string) {
+  await page.getByTestId('login-userId').fill(userId);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
 /** The file's harness: started before its tests, closed after them, the backend reset after each test unless told not to. */
 export function harnessForFile({ resetAfterEach = true } = {}): Harness {
   const h = {} as Harness;
@@ -113,4 +118,25 @@ export async function openMenuEntry(page: Page, group: string, entry: string) {
   }
   if (!(await sub.isVisible())) await item.click();
   await sub.click();
+}
+
+/** Opens a drop-down by its test id and picks the option with this text. */
+export async function pick(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).click();
+  await page.getByText(text, { exact: true }).last().click();
+}
+
+/** Opens Add Account from the menu, waits for its generated login id and picks the role. */
+export async function openNewAccount(page: Page, role: string) {
+  await openMenuEntry(page, 'Users', 'Add Account');
+  await page.waitForFunction(() => (document.querySelector('[data-testid="input-userId"]') as HTMLInputElement | null)?.value?.startsWith('VX'), null, WAIT);
+  await pick(page, 'select-userType', role);
+}
+
+/** Fills what every new client needs before its markets: password, name, mobile and a Standard account type. */
+export async function fillNewClient(page: Page, client: { password: string; name: string; mobile: string }) {
+  await page.getByTestId('input-password').fill(client.password);
+  await page.getByTestId('input-name').fill(client.name);
+  await page.getByTestId('input-mobile').fill(client.mobile);
+  await pick(page, 'select-accountType', 'Standard');
 }

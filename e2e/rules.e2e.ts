@@ -57,12 +57,7 @@ test('the superadmin blocks a script, a client order in it is refused with the r
 });
 
 test('a holiday added for today closes the market to a client order, and its delete opens it again', async () => {
-  // the day the backend keeps is India's, so the browser picks its day there too
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Kolkata' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await h.logIn(page, 'superadmin', 'super@123');
+  const { page, context, errors } = await h.openAs('superadmin', 'super@123');
   await openMenuEntry(page, 'Utilities', 'Holiday');
   await page.getByText('Add', { exact: true }).click();
   await page.getByPlaceholder('Enter Name').fill('Added by mistake');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { ARTIFACTS, harnessForFile, WAIT } from './harness';
+import { ARTIFACTS, harnessForFile, submitLogin, WAIT } from './harness';
 
 // a password change or an ended session must not leak into the next test
 const h = harnessForFile();
@@ -14,12 +14,6 @@ async function openApp(): Promise<{ page: Page; context: BrowserContext; errors:
   await page.goto(h.origin + '/');
   await page.getByTestId('login-submit').waitFor(WAIT);
   return { page, context, errors };
-}
-
-async function submitLogin(page: Page, userId: string, password: string) {
-  await page.getByTestId('login-userId').fill(userId);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 async function logIn(page: Page, userId: string, password: string) {

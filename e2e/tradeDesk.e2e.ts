@@ -28,16 +28,19 @@ async function placeOrder(userId: string, password: string, order: Record<string
 
 const openTab = (page: Page, label: string) => page.getByTestId('tab-bar').getByText(label, { exact: true }).click();
 
+/** Opens the trade book and taps the trade's row, which shows its actions; gives the row. */
+async function openTradeRow(page: Page, id: number) {
+  await openTab(page, 'Trades');
+  const row = page.getByTestId(`trade-row-${id}`);
+  await row.waitFor(WAIT);
+  await row.click();
+  return row;
+}
+
+const relianceBuy = { identifier: 'FUTSTK_RELIANCE_25APR2024', position: 'buy', deliveryType: 'intraDay', lot: 1, qty: 250, price: 2800 };
+
 test('a limit order shows under Pending on the dashboard, and cancelled in the trade book leaves it', async () => {
-  const order = await placeOrder('user', 'user@123', {
-    identifier: 'FUTSTK_RELIANCE_25APR2024',
-    position: 'buy',
-    type: 'limit',
-    deliveryType: 'intraDay',
-    lot: 1,
-    qty: 250,
-    price: 2800,
-  });
+  const order = await placeOrder('user', 'user@123', { ...relianceBuy, type: 'limit' });
   assert.equal(order.status, 'open');
 
   const { page, context, errors } = await h.openAs('master', 'master@123');
@@ -46,10 +49,7 @@ test('a limit order shows under Pending on the dashboard, and cancelled in the t
   await page.getByTestId(`dashboard-row-${order.id}`).waitFor(WAIT);
   await page.screenshot({ path: join(ARTIFACTS, 'dashboard-pending.png') });
 
-  await openTab(page, 'Trades');
-  const row = page.getByTestId(`trade-row-${order.id}`);
-  await row.waitFor(WAIT);
-  await row.click();
+  const row = await openTradeRow(page, order.id);
   await page.getByTestId('action-onDelete').click();
   await page.getByText('CONFIRM', { exact: true }).click();
   await page.getByText('Trade cancelled successfully').first().waitFor(WAIT);
@@ -58,23 +58,10 @@ test('a limit order shows under Pending on the dashboard, and cancelled in the t
   await context.close();
 });
 
-
 test("a master edits the price of an admin's manual trade for its client, and the trade stays manual", async () => {
-  const order = await placeOrder('admin', 'admin@123', {
-    identifier: 'FUTSTK_RELIANCE_25APR2024',
-    position: 'buy',
-    type: 'manual',
-    deliveryType: 'intraDay',
-    lot: 1,
-    qty: 250,
-    price: 2800,
-    tradeUserId: 5,
-  });
+  const order = await placeOrder('admin', 'admin@123', { ...relianceBuy, type: 'manual', tradeUserId: 5 });
   const { page, context, errors } = await h.openAs('master', 'master@123');
-  await openTab(page, 'Trades');
-  const row = page.getByTestId(`trade-row-${order.id}`);
-  await row.waitFor(WAIT);
-  await row.click();
+  await openTradeRow(page, order.id);
   await page.getByTestId('action-onEdit').click();
   await page.getByTestId('order-price').fill('2795.5');
   await page.getByTestId('edit-submit').click();

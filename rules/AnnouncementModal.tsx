@@ -12,7 +12,7 @@ import { EText } from '../core/text/EText';
 import { toNumber } from '../core/trading/tradingHelpers';
 import { createAnnouncement, updateAnnouncementById, type AnnouncementRecord } from './announcementSlice';
 import { BottomSheet } from './BottomSheet';
-import { toastLater, untilReported } from './toastLater';
+import { toastReportLater } from './toastLater';
 
 const CALLBACK_WAIT_MS = 1000;
 const CATEGORIES = [
@@ -46,27 +46,23 @@ export function AnnouncementModal({ isVisible, data, refreshList, onDismiss }: A
 
   // SUBMIT stays busy until the sheet has closed, so a second tap cannot send the announcement twice
   const [submit, busy] = useSingleFlight(
-    handleSubmit((values) =>
-      untilReported((done) => {
-        const callbacks = {
-          onSuccess: (message: string) => {
-            timer.current = toastLater('success', message, CALLBACK_WAIT_MS, () => {
-              refreshList();
-              onDismiss();
-              done();
-            });
+    handleSubmit((values) => {
+      const body = { message: values.message, category: values.category };
+      return toastReportLater(
+        CALLBACK_WAIT_MS,
+        (report) =>
+          data?.id !== undefined && data?.id !== null
+            ? dispatch(updateAnnouncementById({ payload: { ...body, id: toNumber(data.id) as number }, ...report }))
+            : dispatch(createAnnouncement({ payload: body, ...report })),
+        {
+          timer,
+          then: () => {
+            refreshList();
+            onDismiss();
           },
-          onError: (message: string) => {
-            timer.current = toastLater('error', message, CALLBACK_WAIT_MS);
-            done();
-          },
-        };
-        const body = { message: values.message, category: values.category };
-        return data?.id !== undefined && data?.id !== null
-          ? dispatch(updateAnnouncementById({ payload: { ...body, id: toNumber(data.id) as number }, ...callbacks }))
-          : dispatch(createAnnouncement({ payload: body, ...callbacks }));
-      }),
-    ),
+        },
+      );
+    }),
   );
 
   return (

@@ -15,7 +15,7 @@ import { getCurrentAccount } from '../core/utils/currentAccount';
 import { TradeService } from '../trading';
 import { createBlockScripts, deleteBlockScript, type BlockedScriptRow } from './blockedScriptsSlice';
 import { envelopeOf, isOk } from './reply';
-import { toastLater, untilReported } from './toastLater';
+import { toastLater, toastReportLater } from './toastLater';
 import { usePagedRows } from './usePagedRows';
 import { useDeleteRow } from '../components/useDeleteRow';
 
@@ -65,24 +65,15 @@ export function BlockScript() {
   // the picker stays blocked until the outcome is reported and the picked script cleared
   const [block, blocking] = useSingleFlight(
     handleSubmit((values) =>
-      untilReported((done) => {
-        const sent = dispatch(
-          createBlockScripts({
-            payload: { scriptId: values.scriptId as number },
-            onSuccess2: (message) =>
-              toastLater('success', message, CALLBACK_WAIT_MS, () => {
-                setValue('scriptId', '');
-                done();
-              }),
-            onError2: (message) => {
-              toastLater('error', message, CALLBACK_WAIT_MS);
-              done();
-            },
-          }),
-        );
-        void sent.then(backToFirstPage);
-        return sent;
-      }),
+      toastReportLater(
+        CALLBACK_WAIT_MS,
+        ({ onSuccess, onError }) => {
+          const sent = dispatch(createBlockScripts({ payload: { scriptId: values.scriptId as number }, onSuccess2: onSuccess, onError2: onError }));
+          void sent.then(backToFirstPage);
+          return sent;
+        },
+        { then: () => setValue('scriptId', '') },
+      ),
     ),
   );
 

@@ -11,6 +11,7 @@ import { FormInput } from '../components/FormInput';
 import { Select } from '../components/Select';
 import { useTheme } from '../components/useTheme';
 import { useSingleFlight } from '../components/useSingleFlight';
+import { toastLater } from './toastLater';
 import { authSelector, setMaxQtyLimitFilter } from '../core/auth/authSlice';
 import { AccountService } from '../core/services/AccountService';
 import { CommonService } from '../core/services/CommonService';
@@ -121,11 +122,10 @@ export function Form({ viewData, navigation: given }: { viewData?: QuantityLimit
       if (!outcome) return;
       if (isOk(reply)) {
         await new Promise<void>((resolve) => {
-          timer.current = setTimeout(() => {
-            showToast({ type: 'success', text1: messageText(reply?.message) });
+          timer.current = toastLater('success', messageText(reply?.message), SUCCESS_WAIT_MS, () => {
             navigation.navigate('MaxQtyLimit');
             resolve();
-          }, SUCCESS_WAIT_MS);
+          });
         });
       } else {
         showToast({ type: 'error', text1: messageText(reply?.message) });

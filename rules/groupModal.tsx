@@ -6,7 +6,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { toNumber } from '../core/trading/tradingHelpers';
 import { createBlockScriptGroup, getBlockScriptsGroup, updateBlockScriptsGroupById } from './blockedScriptsSlice';
-import { toastLater, untilReported } from './toastLater';
+import { toastReportLater } from './toastLater';
 
 const CALLBACK_WAIT_MS = 1000;
 
@@ -29,24 +29,20 @@ export function useGroupSave({ groupType, page, rowPerPage, onDismiss }: GroupSa
 
   return useCallback(
     (body: Record<string, unknown>, id?: unknown): Promise<void> =>
-      untilReported((done) => {
-        const callbacks = {
-          onSuccess: (message: string) => {
-            timer.current = toastLater('success', message, CALLBACK_WAIT_MS, () => {
-              dispatch(getBlockScriptsGroup({ page, rowPerPage, groupType }));
-              onDismiss();
-              done();
-            });
+      toastReportLater(
+        CALLBACK_WAIT_MS,
+        (report) =>
+          id !== undefined && id !== null
+            ? dispatch(updateBlockScriptsGroupById({ payload: { ...body, id: toNumber(id) as number }, ...report }))
+            : dispatch(createBlockScriptGroup({ payload: body, ...report })),
+        {
+          timer,
+          then: () => {
+            dispatch(getBlockScriptsGroup({ page, rowPerPage, groupType }));
+            onDismiss();
           },
-          onError: (message: string) => {
-            timer.current = toastLater('error', message, CALLBACK_WAIT_MS);
-            done();
-          },
-        };
-        return id !== undefined && id !== null
-          ? dispatch(updateBlockScriptsGroupById({ payload: { ...body, id: toNumber(id) as number }, ...callbacks }))
-          : dispatch(createBlockScriptGroup({ payload: body, ...callbacks }));
-      }),
+        },
+      ),
     [dispatch, groupType, onDismiss, page, rowPerPage],
   );
 }

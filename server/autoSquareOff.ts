@@ -2,8 +2,8 @@ import { round2 } from './ledgerBook';
 import { segmentOf } from './market';
 import { recordSquareOff } from './reportState';
 import type { Account, DevState } from './state';
-import { postTradeLine } from './tradeLedger';
-import { brokerageOf, liveTradeRecord, mtmOf, positionsOf, priceWithBrokerageOf, segmentSettingOf, type Trade } from './tradeState';
+import { bookExecutedTrade } from './tradeLedger';
+import { liveTradeRecord, mtmOf, newTrade, positionsOf, segmentSettingOf } from './tradeState';
 
 type EmitTo = (accountIds: number[], event: string, payload: unknown) => void;
 
@@ -47,13 +47,12 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
       if (!price || price <= 0 || !setting) continue;
       const qty = Math.abs(p.netQty);
       const lot = p.instrument.lot > 0 ? round2(qty / p.instrument.lot) : 0;
-      const brokerage = brokerageOf(setting, p.instrument, p.deliveryType, price, qty, lot);
-      const trade: Trade = {
-        id: state.nextId('trade'),
-        accountId: client.id,
+      const trade = newTrade(state, {
+        client,
+        instrument: p.instrument,
+        setting,
         // no account placed it: the lists show "System"
         createdById: 0,
-        instrumentId: p.instrument.id,
         status: 'completed',
         type: 'market',
         subType: 'exit auto square',
@@ -62,16 +61,12 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
         lot,
         qty,
         price,
-        brokerage,
-        priceWithBrokerage: priceWithBrokerageOf(position, price, brokerage, qty),
         ipAddress: 'System',
         comment: 'Auto square off',
         createdAt: now,
         executedAt: now,
-      };
-      // the ledger line reads the position the exit closes, so it is posted before the trade joins the list
-      postTradeLine(state, client, trade);
-      state.trades.push(trade);
+      });
+      bookExecutedTrade(state, client, trade);
       emitTo(audience, 'execute-trade', liveTradeRecord(state, trade));
     }
     recordSquareOff(state, client.id, round2(m2m));

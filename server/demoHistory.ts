@@ -1,7 +1,7 @@
 import { indiaDay, settlementWeek } from './ledgerBook';
 import type { DevState } from './state';
-import { postTradeLine } from './tradeLedger';
-import { brokerageOf, priceWithBrokerageOf, segmentSettingOf, type Delivery, type Side, type Trade } from './tradeState';
+import { bookExecutedTrade } from './tradeLedger';
+import { newTrade, segmentSettingOf, type Delivery, type Side } from './tradeState';
 import { settleWeek } from './weeklySettlement';
 
 // Last week's trades of the demo clients: each position opened and closed within the week.
@@ -26,30 +26,25 @@ export function playDemoHistory(state: DevState, now: Date = new Date()): void {
     if (!client || !instrument || !setting) continue;
     for (const [position, qty, price] of legs) {
       const at = new Date(`${week.startDate}T${String(hour++).padStart(2, '0')}:00:00Z`).toISOString();
-      const lot = qty / instrument.lot;
-      const brokerage = brokerageOf(setting, instrument, deliveryType, price, qty, lot);
-      const trade: Trade = {
-        id: state.nextId('trade'),
-        accountId: client.id,
+      const trade = newTrade(state, {
+        client,
+        instrument,
+        setting,
         createdById: client.id,
-        instrumentId: instrument.id,
         status: 'completed',
         type: 'market',
         subType: 'market',
         position,
         deliveryType,
-        lot,
+        lot: qty / instrument.lot,
         qty,
         price,
-        brokerage,
-        priceWithBrokerage: priceWithBrokerageOf(position, price, brokerage, qty),
         ipAddress: 'System',
         comment: '',
         createdAt: at,
         executedAt: at,
-      };
-      postTradeLine(state, client, trade);
-      state.trades.push(trade);
+      });
+      bookExecutedTrade(state, client, trade);
     }
   }
   settleWeek(state, week.startDate, week.endDate, new Date(`${week.endDate}T12:00:00Z`));

@@ -143,7 +143,7 @@ export function pageOf<T>(rows: T[], paging: Paging | undefined): RowPage<T> {
 }
 
 /** The longest name an account, group or holiday takes. */
-export const MAX_NAME_LENGTH = 100;
+const MAX_NAME_LENGTH = 100;
 // Control characters, and the bidirectional embeddings, overrides, isolates and marks that make a name read as another.
 const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 

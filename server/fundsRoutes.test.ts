@@ -300,7 +300,8 @@ describe('the payment gateway and its option', () => {
     expect([await statusOf(id), balanceOf('user')]).toEqual(['inProgress', before]);
     const signature = { 'x-gateway-signature': fundsOf(server.state).gatewaySignature(token) };
     expect(JSON.parse((await gateway('POST', `${path}/complete`, signature)).body)).toMatchObject({ status: 'completed', client_txn_id: `VX${id}` });
-    expect((await gateway('POST', `${path}/complete`, signature)).statusCode).toBe(400);
+    // a second completion is refused as any settled request is
+    expect(JSON.parse((await gateway('POST', `${path}/complete`, signature)).body)).toMatchObject({ statusCode: 400, message: 'This request is already approved' });
     expect([await statusOf(id), balanceOf('user')]).toEqual(['completed', before + 2000]);
     expect((await gateway('GET', '/gateway/pay/0000')).statusCode).toBe(404);
   });
@@ -362,6 +363,11 @@ describe('deposit accounts', () => {
     expect((await as('user').post('/payments', { ...withdrawal(1000), ...spoofed })).body.message).toEqual([
       'accountHolderName must not hold control or text-direction characters',
       'bankName must not hold control or text-direction characters',
+    ]);
+    const long = { ...spoofed, accountHolderName: 'A'.repeat(201), bankName: 'State Bank', ifscCode: 'S'.repeat(201) };
+    expect((await as('superadmin').post('/bank-accounts', long)).body.message).toEqual([
+      'accountHolderName must be at most 200 characters',
+      'ifscCode must be at most 200 characters',
     ]);
     const qr = await as('superadmin').post('/bank-accounts', { accountType: 'qrCode', qrCode: PNG });
     expect(qr.body).toMatchObject({ statusCode: 201, data: { id: 3, accountType: 'qrCode', qrCode: PNG } });

@@ -1,7 +1,9 @@
+import { instrumentOf } from './market';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
-import { instrumentOf, multiplicationOf, netQtyOf, positionsOf, requiredMarginOf, segmentSettingOf, usedMarginOf } from './tradeState';
+import { closingQtyOf } from './orderRules';
+import { blockedMarginOf, multiplicationOf, positionsOf, requiredMarginOf, segmentSettingOf, type Trade } from './tradeState';
 
 export type PaymentType = 'deposit' | 'withdrawal';
 export type ApprovalState = 'pending' | 'approved' | 'rejected';
@@ -152,19 +154,24 @@ export class FundsState {
   }
 }
 
+type MarginedOrder = Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty' | 'price' | 'brokerage'>;
+
+/** The margin an open order holds, for the part that would open a position; `held` as for the closing rule. */
+export function orderMarginOf(state: DevState, account: Account, order: MarginedOrder, held?: number): number {
+  const instrument = instrumentOf(state, order);
+  const setting = segmentSettingOf(account, instrument);
+  if (!setting) return 0;
+  const opening = order.qty - closingQtyOf(state, account.id, order, held);
+  return opening > 0 ? requiredMarginOf(order.position, order.price * opening, order.brokerage, multiplicationOf(account, setting, instrument, order.deliveryType)) : 0;
+}
+
 /** The margin an account's open positions hold, and its open orders for the part that would open a position. */
-export function heldMarginOf(state: DevState, account: Account): number {
-  let held = usedMarginOf(state, account);
-  for (const order of state.trades) {
-    if (order.accountId !== account.id || order.status !== 'open') continue;
-    const instrument = instrumentOf(state, order);
-    const setting = segmentSettingOf(account, instrument);
-    if (!setting) continue;
-    const position = netQtyOf(state, account.id, order.instrumentId, order.deliveryType);
-    const reduces = Math.sign(position) === (order.position === 'buy' ? -1 : 1);
-    const opening = order.qty - (reduces ? Math.min(Math.abs(position), order.qty) : 0);
-    if (opening > 0) held += requiredMarginOf(order.position, order.price * opening, order.brokerage, multiplicationOf(account, setting, instrument, order.deliveryType));
-  }
+function heldMarginOf(state: DevState, account: Account): number {
+  // the positions are worked out once, for their own margin and for what each open order would close
+  const positions = positionsOf(state, account.id);
+  const netOf = (order: MarginedOrder) => positions.find((p) => p.instrument.id === order.instrumentId && p.deliveryType === order.deliveryType)?.netQty ?? 0;
+  let held = positions.reduce((sum, p) => sum + blockedMarginOf(account, p), 0);
+  for (const order of state.trades) if (order.accountId === account.id && order.status === 'open') held += orderMarginOf(state, account, order, netOf(order));
   return round2(held);
 }
 

@@ -46,7 +46,7 @@ export interface Valan {
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The largest amount one request may move: ten crore. */
-export const MAX_AMOUNT = 100_000_000;
+const MAX_AMOUNT = 100_000_000;
 const AMOUNT_TEXT = /^\d+(\.\d+)?$/;
 
 /**

@@ -1,6 +1,6 @@
 /** How many wrong passwords one login id may get from one address within the window. */
-export const MAX_FAILED_LOGINS = 5;
-export const FAILED_LOGIN_WINDOW_MS = 15 * 60_000;
+const MAX_FAILED_LOGINS = 5;
+const FAILED_LOGIN_WINDOW_MS = 15 * 60_000;
 const PRUNE_ABOVE = 10_000;
 
 /**

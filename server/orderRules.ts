@@ -1,8 +1,8 @@
 import { badRequest, notFound } from './envelope';
-import { INDIA_OFFSET_MS, indiaDay } from './ledgerBook';
-import { segmentOf, type Instrument } from './market';
+import { INDIA_OFFSET_MS, indiaDay, round2 } from './ledgerBook';
+import { instrumentOf, segmentOf, type Instrument } from './market';
 import { scriptName } from './records';
-import { instrumentOf, netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
+import { netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
 import { rulesOf, type HolidayMarket } from './rulesState';
 import type { Account, DevState } from './state';
 
@@ -37,17 +37,22 @@ export interface DerivedOrder {
   sentAsClose: boolean;
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 /** Segments whose order screen takes lots and derives the quantity; NSE futures take units. */
 const tradesInLots = (instrument: Instrument) => segmentOf(instrument).slug !== 'nse_fut';
 
 /** Lots of a quantity: whole where the segment trades in lots, else to two decimals as the order screen shows. */
 const lotsOf = (instrument: Instrument, qty: number) => (tradesInLots(instrument) ? qty / instrument.lot : round2(qty / instrument.lot));
 
-/** The units of an order that reduce what the account holds in the instrument and product. */
-export function closingQtyOf(state: DevState, accountId: number, trade: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty'>): number {
-  const held = netQtyOf(state, accountId, trade.instrumentId, trade.deliveryType);
+/**
+ * The units of an order that reduce what the account holds in the instrument and product; `held` is that
+ * net quantity when the caller has it already.
+ */
+export function closingQtyOf(
+  state: DevState,
+  accountId: number,
+  trade: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty'>,
+  held = netQtyOf(state, accountId, trade.instrumentId, trade.deliveryType),
+): number {
   const reduces = held !== 0 && (held > 0) === (trade.position === 'sell');
   return reduces ? Math.min(Math.abs(held), trade.qty) : 0;
 }
@@ -71,7 +76,7 @@ export function quantityOf(value: unknown, instrument: Instrument): { qty: numbe
 }
 
 /** The client an order binds: the caller when it is a client, else the client below it that either key names. */
-export function orderClient(state: DevState, caller: Account, body: Record<string, unknown>): Account {
+function orderClient(state: DevState, caller: Account, body: Record<string, unknown>): Account {
   const ids = [body.tradeUserId, body.otherClientId].filter((v) => v !== undefined && v !== null && v !== '').map((v) => Number(v));
   if (ids.some((id) => !Number.isSafeInteger(id))) throw badRequest('tradeUserId must be a whole number');
   if (new Set(ids).size > 1) throw badRequest('tradeUserId and otherClientId name different clients');
@@ -108,7 +113,7 @@ function splitByPosition(state: DevState, client: Account, instrument: Instrumen
  * The lots an account has on in one script of one segment: every contract's open position, each product
  * on its own, and every open limit order, but for the order named by `leaving`.
  */
-export function scriptLotsOf(state: DevState, account: Account, instrument: Instrument, leaving?: Trade): number {
+function scriptLotsOf(state: DevState, account: Account, instrument: Instrument, leaving?: Trade): number {
   const sameScript = (i: Instrument) => i.scriptId === instrument.scriptId && i.segmentId === instrument.segmentId;
   const held = positionsOf(state, account.id)
     .filter((p) => sameScript(p.instrument))
@@ -119,6 +124,12 @@ export function scriptLotsOf(state: DevState, account: Account, instrument: Inst
     .filter((t) => sameScript(t.of))
     .reduce((sum, t) => sum + t.qty / t.of.lot, 0);
   return held + pending;
+}
+
+/** Why an order that opens an option sale is refused for a client not allowed to sell options, or nothing. */
+export function optionSellRefusal({ instrument, client, position, opening }: DerivedOrder): string | undefined {
+  const refused = segmentOf(instrument).slug === 'nse_option' && position === 'sell' && opening > 0 && client.settings.isNseOptionSell !== true;
+  return refused ? 'Option selling is not allowed for this client' : undefined;
 }
 
 /** Why the market refuses any order for this instrument now, or nothing. */
@@ -176,5 +187,5 @@ export function editRefusal(state: DevState, trade: Trade, qty: number, now = ne
   if (!client) return undefined;
   if (trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, client, now);
   const order = splitByPosition(state, client, instrument, trade.position, trade.deliveryType, qty);
-  return orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
+  return optionSellRefusal(order) ?? orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
 }

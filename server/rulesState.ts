@@ -107,7 +107,7 @@ export function rulesOf(state: DevState): RulesState {
 }
 
 /** A rule binds the hierarchy of the account that made it: the superadmin's bind everyone. */
-export function ruleBinds(state: DevState, makerId: number, account: Account): boolean {
+function ruleBinds(state: DevState, makerId: number, account: Account): boolean {
   const maker = state.accounts.get(makerId);
   if (!maker) return false;
   return maker.role === 'superadmin' || maker.id === account.id || state.isBelow(account, maker);

@@ -3,7 +3,7 @@ import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
 import { fundsOf } from './fundsState';
 import { indiaDay, readAmount, round2, type LedgerLine } from './ledgerBook';
-import { clientFigures, settlementRow, tradeFiguresOf } from './settlementRules';
+import { figureBook, settlementRow, tradeFiguresOf } from './settlementRules';
 import { textPdf, type PdfLine } from './pdfDocument';
 import { isRoleSlug, type Account, type RoleSlug } from './state';
 import { tradeSymbolOf } from './tradeState';
@@ -197,16 +197,23 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
 
   // ----- P&L summary: a bare list -----
 
-  const sumLines = (accountId: number, caseType: LedgerLine['caseType'], side: 'credit' | 'debit' | 'net') =>
-    round2(
-      book()
-        .linesOf(accountId)
-        .filter((l) => l.caseType === caseType)
-        .reduce((sum, l) => sum + (side === 'debit' ? (l.debit ?? 0) : side === 'credit' ? (l.credit ?? 0) : (l.credit ?? 0) - (l.debit ?? 0)), 0),
-    );
+  // One pass over the book for the whole list: each account's lines of a case, added up by side.
+  const lineTotals = () => {
+    const totals = new Map<string, { credit: number; debit: number; net: number }>();
+    for (const l of book().lines) {
+      const key = `${l.accountId}:${l.caseType}`;
+      const t = totals.get(key) ?? { credit: 0, debit: 0, net: 0 };
+      t.credit += l.credit ?? 0;
+      t.debit += l.debit ?? 0;
+      t.net += (l.credit ?? 0) - (l.debit ?? 0);
+      totals.set(key, t);
+    }
+    return (accountId: number, caseType: LedgerLine['caseType'], side: 'credit' | 'debit' | 'net') => round2(totals.get(`${accountId}:${caseType}`)?.[side] ?? 0);
+  };
 
   const accountSummary = (caller: Account, id: number | undefined, query: Query) => {
     const search = searchParam(query.search);
+    const sumLines = lineTotals();
     return accountsFrom(caller, id)
       .filter((a) => a.role === 'user')
       .filter((a) => !search || a.name.toLowerCase().includes(search) || a.userId.toLowerCase().includes(search))
@@ -244,8 +251,9 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
       scriptId: optionalIntParam(queryText(q.scriptId), 'scriptId'),
     };
     const anchor = accountInScope(state, caller, optionalIntParam(queryText(q.userId), 'userId'));
+    const book = figureBook(state);
     const rows = state.usersUnder(anchor).map((u) => {
-      const s = settlementRow(state, u, clientFigures(state, u, filter), caller);
+      const s = settlementRow(state, u, book.clientFigures(u, filter), caller);
       return {
         id: u.id,
         name: u.name,

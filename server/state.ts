@@ -29,10 +29,10 @@ export const ROLES: Record<RoleSlug, { id: number; name: string; slug: RoleSlug 
 
 const hours = Number(process.env.VORNEX_SESSION_HOURS);
 /** A day, unless VORNEX_SESSION_HOURS says otherwise. */
-export const DEFAULT_SESSION_LIFETIME_MS = (Number.isFinite(hours) && hours > 0 ? hours : 24) * 3600_000;
+const DEFAULT_SESSION_LIFETIME_MS = (Number.isFinite(hours) && hours > 0 ? hours : 24) * 3600_000;
 
 /** The roles that create, change and reset the passwords of the accounts below them. */
-export const MANAGING_ROLES: readonly RoleSlug[] = ['superadmin', 'admin', 'master'];
+const MANAGING_ROLES: readonly RoleSlug[] = ['superadmin', 'admin', 'master'];
 
 export const isRoleSlug = (value: unknown): value is RoleSlug => typeof value === 'string' && value in ROLES;
 

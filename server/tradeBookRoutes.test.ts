@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
-import { call, loginAs, quietServer } from './testSupport';
+import { bookBalance, call, loginAs, quietServer } from './testSupport';
 import type { DevState } from './state';
 import { indiaDay } from './ledgerBook';
 import type { Trade } from './tradeState';
@@ -163,6 +163,8 @@ describe('editing a trade', () => {
   const edit = async (caller: string, body: Record<string, unknown>) => call(server, cookies[caller], 'POST', '/trades/create/balance', body);
   const openOrder = { identifier: 'FUTSTK_RELIANCE_25APR2024', position: 'buy', type: 'limit', deliveryType: 'intraDay', lot: '2', qty: 500, price: 2890, closePosition: false, tradeId: 3 };
   const executed = { identifier: 'FUTIDX_NIFTY_25APR2024', position: 'buy', type: 'market', deliveryType: 'intraDay', lot: '1', qty: 50, price: 22400, closePosition: false, tradeId: 1 };
+  // the fixture's positions hold more margin than the seeded balance: a growing order needs free money
+  beforeEach(() => bookBalance(server, 'user', 1e7));
 
   test('an open order takes a new size and price, and goes out live under its id', async () => {
     const emit = jest.spyOn(server.live, 'emitTo');

@@ -1,6 +1,8 @@
+import { instrumentOf } from './market';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
+import { fundsOf, orderMarginOf } from './fundsState';
 import { indiaDay } from './ledgerBook';
 import { fillWhenOf } from './limitOrders';
 import { editRefusal, quantityOf } from './orderRules';
@@ -9,7 +11,6 @@ import { scriptName } from './records';
 import type { Account, DevState } from './state';
 import {
   brokerageOf,
-  instrumentOf,
   liveTradeRecord,
   mayEditTypeTo,
   priceWithBrokerageOf,
@@ -131,6 +132,11 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   if (refusal) throw badRequest(refusal);
 
   const account = state.accounts.get(trade.accountId);
+  // a waiting order that grows holds more margin, which must be free as for a new order
+  if (account && trade.status === 'open') {
+    const more = orderMarginOf(state, account, { ...trade, price, qty }) - orderMarginOf(state, account, trade);
+    if (more > 0 && more > fundsOf(state).freeBalance(account)) throw badRequest('Insufficient balance');
+  }
   const setting = account && segmentSettingOf(account, instrument);
   const brokerage = trade.status === 'completed' && setting ? brokerageOf(setting, instrument, trade.deliveryType, price, qty, lot) : trade.brokerage;
   if (account && trade.status === 'completed') postBrokerageChange(ctx.state, account, trade, brokerage);

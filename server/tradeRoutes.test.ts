@@ -189,6 +189,21 @@ describe("the margin checked, and held by an open order, is the order screen's f
     // the open order then holds the very margin it was checked for
     expect(fundsOf(state).freeBalance(user)).toBeCloseTo(0.01, 2);
   });
+
+  test('an open order edited to hold more margin than is free is refused and left as it was', async () => {
+    const { state } = server;
+    const user = state.accounts.get(5)!;
+    const ask = state.quotes.get(FUT)!.SellPrice;
+    const placed = await place('user', order({ type: 'limit', price: ask - 200 }));
+    const edit = (over: Record<string, unknown>) => place('user', order({ type: 'limit', price: ask - 200, tradeId: placed.body.data.id, ...over }));
+    user.balance = user.balance - fundsOf(state).freeBalance(user) + 0.01;
+    for (const over of [{ qty: 75 }, { price: ask - 100 }]) {
+      expect((await edit(over)).body).toMatchObject({ statusCode: 400, message: 'Insufficient balance' });
+    }
+    expect(state.trades[0]).toMatchObject({ qty: 50, price: ask - 200 });
+    // an edit that holds no more than before needs no free balance
+    expect((await edit({ price: ask - 300 })).status).toBe(200);
+  });
 });
 
 describe('what an order is comes from the records, not from the body', () => {
@@ -383,6 +398,11 @@ describe('who may send what', () => {
       await place('user', order({ identifier: OPT }));
       noOptionSelling();
     }, 201, 'Trade Executed'],
+    ['a client not allowed it, an open sale of an option it holds grown past what it holds', 'user', sell({ type: 'limit', price: 1000, qty: 100, tradeId: 2 }), async () => {
+      await place('user', order({ identifier: OPT }));
+      await place('user', sell({ type: 'limit', price: 1000 }));
+      noOptionSelling();
+    }, 400, optionRefused],
     ['a master, for its client', 'master', order({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
     ["a master, for another master's client", 'master', order({ tradeUserId: 10 }), undefined, 404, 'Client not found'],
     ['a master holding the manual right, a manual order', 'master', manual({ tradeUserId: 5 }), undefined, 400, manualRefused],

@@ -4,16 +4,15 @@ import { badRequest, bodyRecord, optionalIntParam, queryText, sendOk, ApiError }
 import { fundsOf } from './fundsState';
 import { segmentOf } from './market';
 import { fillWhenOf } from './limitOrders';
-import { deriveOrder, oneOf, orderRefusal } from './orderRules';
+import { deriveOrder, oneOf, optionSellRefusal, orderRefusal } from './orderRules';
 import type { Account } from './state';
 import {
-  brokerageOf,
   canTradeManually,
   liveTradeRecord,
   multiplicationOf,
   positionRow,
+  newTrade,
   positionsOf,
-  priceWithBrokerageOf,
   requiredMarginOf,
   segmentSettingOf,
   tradeSymbolOf,
@@ -21,7 +20,7 @@ import {
   type Trade,
 } from './tradeState';
 import { editTrade } from './tradeBookRoutes';
-import { postTradeLine } from './tradeLedger';
+import { bookExecutedTrade } from './tradeLedger';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
@@ -62,23 +61,20 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!client.isActive) throw badRequest('The client account is inactive');
     const setting = segmentSettingOf(client, instrument);
     const segment = segmentOf(instrument);
-    const slug = segment.slug;
     if (!setting) throw badRequest(`${segment.name} trading is not enabled for ${client.id === caller.id ? 'your account' : 'this client'}`);
-    if (slug === 'nse_option' && position === 'sell' && opening > 0 && client.settings.isNseOptionSell !== true) {
-      throw badRequest('Option selling is not allowed for this client');
-    }
+    const optionRefusal = optionSellRefusal(order);
+    if (optionRefusal) throw badRequest(optionRefusal);
 
     // Everything below runs without a pause, so concurrent orders see each other's effect on the balance.
     const quote = state.quotes.get(instrument.identifier);
     const fillPrice = type === 'market' ? (position === 'buy' ? quote?.SellPrice : quote?.BuyPrice) : price;
     if (!fillPrice || fillPrice <= 0) throw badRequest('No live price for this instrument');
     const now = new Date().toISOString();
-    const brokerage = brokerageOf(setting, instrument, deliveryType, fillPrice, qty, lots);
-    const trade: Trade = {
-      id: state.nextId('trade'),
-      accountId: client.id,
+    const trade = newTrade(state, {
+      client,
+      instrument,
+      setting,
       createdById: caller.id,
-      instrumentId: instrument.id,
       status: type === 'limit' ? 'open' : 'completed',
       type,
       subType: type === 'limit' ? `${position} limit` : order.sentAsClose ? 'exit position' : 'market',
@@ -87,28 +83,26 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
       lot: lots,
       qty,
       price: fillPrice,
-      brokerage,
-      priceWithBrokerage: priceWithBrokerageOf(position, fillPrice, brokerage, qty),
       ipAddress: clientIp(request),
       comment: '',
       createdAt: now,
       executedAt: type === 'limit' ? null : now,
-    };
+    });
 
     if (type === 'limit') trade.fillWhen = fillWhenOf(state, trade);
     const refusal = orderRefusal(state, order, new Date(), { pendingOrder: type === 'limit' });
     if (refusal) throw reject(trade, refusal);
-    const required = requiredMarginOf(position, fillPrice * opening, brokerage, multiplicationOf(client, setting, instrument, deliveryType));
+    const required = requiredMarginOf(position, fillPrice * opening, trade.brokerage, multiplicationOf(client, setting, instrument, deliveryType));
     // the one free balance: money held for a pending withdrawal is no margin
     const free = fundsOf(state).freeBalance(client);
     if (opening > 0 && required > free) throw reject(trade, 'Insufficient balance');
-    if (trade.status === 'completed') postTradeLine(state, client, trade);
-    state.trades.push(trade);
-    if (trade.status === 'completed') {
-      announce(trade);
-      return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade Executed', 201);
+    if (trade.status !== 'completed') {
+      state.trades.push(trade);
+      return sendOk(reply, { id: trade.id, status: trade.status }, 'Order Placed', 201);
     }
-    return sendOk(reply, { id: trade.id, status: trade.status }, 'Order Placed', 201);
+    bookExecutedTrade(state, client, trade);
+    announce(trade);
+    return sendOk(reply, { id: trade.id, status: trade.status }, 'Trade Executed', 201);
   });
 
   const positionsReply = (caller: Account, anchorId: number | undefined, query: Query) => {

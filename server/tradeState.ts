@@ -51,8 +51,6 @@ export function priceWithBrokerageOf(side: Side, price: number, brokerage: numbe
   return plainRound2(side === 'buy' ? price + perUnit : price - perUnit);
 }
 
-export { instrumentOf };
-
 export const tradeSymbolOf = (instrument: Instrument) => displayName(instrument.identifier);
 
 /** The account's setting for the instrument's segment, or nothing when the segment is not configured. */
@@ -70,6 +68,28 @@ export function brokerageOf(setting: AccountSegment, instrument: Instrument, del
   if (slug === 'nse_fut') return round2((amount * rate) / 100);
   const perLot = slug === 'nse_option' || setting.settings.brokerageType !== 'amount';
   return round2(perLot ? rate * lot : (amount * rate) / 100);
+}
+
+/** A fill's brokerage by the client's segment setting, and its price with that brokerage spread over the units. */
+export function chargesOf(
+  setting: AccountSegment,
+  instrument: Instrument,
+  fill: Pick<Trade, 'position' | 'deliveryType' | 'price' | 'qty' | 'lot'>,
+): Pick<Trade, 'brokerage' | 'priceWithBrokerage'> {
+  const brokerage = brokerageOf(setting, instrument, fill.deliveryType, fill.price, fill.qty, fill.lot);
+  return { brokerage, priceWithBrokerage: priceWithBrokerageOf(fill.position, fill.price, brokerage, fill.qty) };
+}
+
+/** What a new order or trade states; its id and charges follow from it. */
+export type TradeDraft = Omit<Trade, 'id' | 'accountId' | 'instrumentId' | 'brokerage' | 'priceWithBrokerage' | 'fillWhen' | 'brokerPercent'> & {
+  client: Account;
+  instrument: Instrument;
+  setting: AccountSegment;
+};
+
+/** A new order or trade of a client, charged at its price by the client's segment setting. */
+export function newTrade(state: DevState, { client, instrument, setting, ...fields }: TradeDraft): Trade {
+  return { id: state.nextId('trade'), accountId: client.id, instrumentId: instrument.id, ...fields, ...chargesOf(setting, instrument, fields) };
 }
 
 /**
@@ -132,11 +152,6 @@ export function blockedMarginOf(account: Account, p: PositionFigures): number {
   if (!setting || p.netQty === 0) return 0;
   const avg = p.netQty > 0 ? p.buyValue / p.totalBuyQty : p.sellValue / p.totalSellQty;
   return round2((Math.abs(p.netQty) * avg) / multiplicationOf(account, setting, p.instrument, p.deliveryType));
-}
-
-/** The margin every open position of an account blocks. */
-export function usedMarginOf(state: DevState, account: Account): number {
-  return positionsOf(state, account.id).reduce((sum, p) => sum + blockedMarginOf(account, p), 0);
 }
 
 /** M2M at the live price: a long closes at the bid, a short at the ask. */

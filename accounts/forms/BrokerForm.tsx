@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { FormSelect } from '../../components/FormSelect';
-import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn, useParentRows } from './formParts';
+import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
 
-export function BrokerForm({ control, setValue }: Pick<SubFormProps, 'control' | 'setValue'> & Partial<SubFormProps>) {
+export function BrokerForm({ control, setValue, parentRows }: Pick<SubFormProps, 'control' | 'setValue' | 'parentRows'> & Partial<SubFormProps>) {
   const me = useLoggedIn();
-  const masterRows = useParentRows('master');
+  const masterRows = parentRows.master;
 
   useEffect(() => {
     if (me.slug === 'master') setValue('parentId', me.id, setOptions);

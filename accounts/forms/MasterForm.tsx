@@ -9,7 +9,7 @@ import { PercentageValidation } from '../../components/validators';
 import { MaxMultiplicationValidation } from '../../core/trading/tradingHelpers';
 import { CommonService } from '../../core/services/CommonService';
 import { listFrom } from '../reply';
-import { Field, Heading, NameAndMobile, setOptions, type SubFormProps, useLoggedIn, useParentRows } from './formParts';
+import { Field, Heading, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
 
 const MARKET_FIELDS: Record<'nseOpt' | 'nseFut' | 'nseMcx', string[]> = {
   nseOpt: ['nseOptMinLotWiseBrokerage', 'nseOptIntradayMultiplication', 'nseOptDeliveryMultiplication'],
@@ -17,9 +17,9 @@ const MARKET_FIELDS: Record<'nseOpt' | 'nseFut' | 'nseMcx', string[]> = {
   nseMcx: ['minMcxBrokeragePercentage', 'minMcxBrokerage'],
 };
 
-export function MasterForm({ type, control, setValue, clearErrors }: Pick<SubFormProps, 'control' | 'setValue' | 'clearErrors'> & Partial<SubFormProps>) {
+export function MasterForm({ type, control, setValue, clearErrors, parentRows }: Pick<SubFormProps, 'control' | 'setValue' | 'clearErrors' | 'parentRows'> & Partial<SubFormProps>) {
   const me = useLoggedIn();
-  const adminRows = useParentRows('admin');
+  const adminRows = parentRows.admin;
   const [accountTypes, setAccountTypes] = useState<any[]>([]);
   const [parentId, nseOpt, nseFut, nseMcx] = useWatch({ control, name: ['parentId', 'nseOpt', 'nseFut', 'nseMcx'] });
 

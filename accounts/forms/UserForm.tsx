@@ -11,7 +11,7 @@ import { MaxMultiplicationValidation } from '../../core/trading/tradingHelpers';
 import { CommonService } from '../../core/services/CommonService';
 import { listFrom, replyBody, isSuccessReply } from '../reply';
 import { FieldArrayMCX } from './FieldArrayMCX';
-import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn, useParentRows } from './formParts';
+import { Field, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
 import { createDefaults } from '../accountForm';
 import { multiplicationPresets } from '../parentRows';
 
@@ -46,10 +46,10 @@ const CLEARED_BY: Record<'nseOpt' | 'nseFut' | 'nseMcx', string[]> = {
 const chosen = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export function UserForm(props: UserFormProps) {
-  const { control, type, setValue, getValues, clearErrors, setNseFut, setMcx, setNseOption } = props;
+  const { control, type, setValue, getValues, clearErrors, setNseFut, setMcx, setNseOption, parentRows } = props;
   const theme = useTheme();
   const me = useLoggedIn();
-  const masterRows = useParentRows('master');
+  const masterRows = parentRows.master;
   const [allBrokers, setAllBrokers] = useState<any[]>([]);
   const [brokerRows, setBrokerRows] = useState<any[]>([]);
   const [accountTypes, setAccountTypes] = useState<any[]>([]);

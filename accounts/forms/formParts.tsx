@@ -20,6 +20,8 @@ export interface SubFormProps {
   getValues: UseFormGetValues<any>;
   setError: UseFormSetError<any>;
   clearErrors: UseFormClearErrors<any>;
+  /** the parent pickers' rows, loaded once by the screen for every sub-form it shows */
+  parentRows: Record<ParentRole, any[]>;
 }
 
 /** The logged-in account as the sub-forms read it. */

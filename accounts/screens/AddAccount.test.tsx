@@ -176,6 +176,19 @@ test('an admin chosen in the master sub-form decides the admin permissions and M
   expect(screen.getByTestId('input-maxUsers').props.value).toBe('40');
 });
 
+test('the screen asks for the admin and master lists once, whichever sub-forms it shows and however often CANCEL remounts them', async () => {
+  renderAs('superadmin', <AddAccount navigation={navigation()} />);
+  await waitFor(() => expect(screen.getByTestId('input-userId').props.value).toBe('VX482913'));
+  for (const role of ['master', 'user', 'broker']) {
+    choose('select-userType', role);
+    await waitFor(() => expect(dropdown(role === 'master' ? 'select-admin' : 'select-master').props.data.length).toBeGreaterThan(0));
+  }
+  fireEvent.press(screen.getByTestId('account-cancel'));
+  await waitFor(() => expect(dropdown('select-master').props.data.length).toBeGreaterThan(0));
+  const asked = (role: string) => backend.sent.filter((r) => r.method === 'GET' && new URL(r.url).searchParams.get('role') === role && new URL(r.url).searchParams.get('fetchType') === 'dropdown');
+  expect([asked('admin').length, asked('master').length]).toEqual([1, 1]);
+});
+
 test('an edit screen whose load fails shows the failure and no form', async () => {
   backend.on('GET /users/77', { status: 404, data: { statusCode: 404, message: 'Account not found', data: null } });
   renderAs('master', <EditUser route={{ params: { id: 77 } }} navigation={navigation()} />);

@@ -51,7 +51,6 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
   const loggedIn = useAppSelector((s) => authSelector(s, 'userData'));
   const [options] = useState(() => userTypeOptions(loggedIn?.role?.slug));
   const [chosenRole, setChosenRole] = useState<string>(editing ? (role ?? '') : '');
-  const [loading, setLoading] = useState(false);
   const [nseFut, setNseFut] = useState(false);
   const [mcx, setMcx] = useState(false);
   const [nseOption, setNseOption] = useState(false);
@@ -113,7 +112,6 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
       markets: { nseFut, mcx, nseOption },
       validateMaster,
       validateUser,
-      setLoading,
       setError,
       onCreated: setCredentials,
       onUpdated,
@@ -126,7 +124,8 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
     if (chosenRole === 'user') validateUser(values);
   };
 
-  const [send] = useSingleFlight(() => handleSubmit(submit, onLocalError)());
+  // SUBMIT is busy from the tap until the reply is handled, and a second tap meanwhile sends nothing
+  const [send, loading] = useSingleFlight(() => handleSubmit(submit, onLocalError)());
 
   const onCancel = () => {
     reset(editing ? initial : { ...createDefaults(), userType: getValues('userType'), userId: fetchedId.current });
@@ -138,7 +137,7 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
     navigation.goBack();
   };
 
-  const shared = { navigation, type, control, watch, setValue, getValues, setError, clearErrors };
+  const shared = { navigation, type, control, watch, setValue, getValues, setError, clearErrors, parentRows: { admin: adminRows, master: masterRows } };
   return (
     <ESafeAreaView>
       <EHeader title="Account" />

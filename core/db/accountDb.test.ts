@@ -45,9 +45,12 @@ test('a reopened database gives back the rows in the order they were stored, wit
   expect(reopened.rows[1]).toMatchObject({ createdAt: '2024-04-25T04:30:00.000Z', balance: 12.5, editTrade: false });
 });
 
-test('a database of a schema version no upgrade reaches is started afresh', async () => {
+test.each([
+  ['older than any upgrade reaches', 4],
+  ['newer than this app', 7],
+])('a database of a schema version %s is started afresh', async (_name, version) => {
   await LoggedUser.create(account(1), db);
-  await driver.exec('PRAGMA user_version = 4');
+  await driver.exec(`PRAGMA user_version = ${version}`);
   const reopened = await openAccountDatabase(await openSqlJsDriver(driver.export()));
   expect(reopened.rows).toEqual([]);
 });

@@ -169,8 +169,9 @@ const UPGRADES: Record<number, (tx: SqlTx) => Promise<void>> = {
   5: rebuildTable,
 };
 
-/** The steps from `version` up to the current one, or none when some step is missing. */
+/** The steps from `version` up to the current one, or none when some step is missing or the version is newer. */
 function upgradePath(version: number): ((tx: SqlTx) => Promise<void>)[] | undefined {
+  if (version > SCHEMA_VERSION) return undefined;
   const steps = [];
   for (let v = version; v < SCHEMA_VERSION; v += 1) {
     if (!UPGRADES[v]) return undefined;
@@ -182,7 +183,7 @@ function upgradePath(version: number): ((tx: SqlTx) => Promise<void>)[] | undefi
 async function loadRows(driver: SqlDriver): Promise<LoggedUser[]> {
   const [{ user_version: version }] = await driver.query<{ user_version: number }>('PRAGMA user_version');
   if (version !== SCHEMA_VERSION) {
-    const steps = version > 0 && version < SCHEMA_VERSION ? upgradePath(version) : undefined;
+    const steps = upgradePath(version);
     await driver.transaction(async (tx) => {
       if (steps) {
         for (const step of steps) await step(tx);

@@ -90,7 +90,7 @@ export function usePagedLogList<T = any>({
     setLoaded((before) => ({ key: listKey, rows: mergePage(before.key === listKey ? before.rows : [], reply.rows, page) }));
     setCount(reply.count);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query.data, query.dataUpdatedAt, query.isFetching]);
+  }, [query.data, query.dataUpdatedAt]);
 
   useEffect(() => {
     if (refreshing && !query.isFetching) setRefreshing(false);
