@@ -26,8 +26,6 @@ export const PLAIN_DATA_EXEMPT_ACTIONS = [
   'position/getUserPositionList/fulfilled',
   'holding/getPositionList/fulfilled',
   'holding/getUserHoldingList/fulfilled',
-  // the filter sheet hands its days as dates; the slice keeps them as "YYYY-MM-DD" texts
-  'trades/setFilter',
 ];
 
 // A failed development check writes a diagnostic; it never stops the action.
