@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { setQueryClient } from '../core/queryClient';
 import { usePagedRows } from './usePagedRows';
 
 const reply = (ids: number[], count: number) => ({ data: { statusCode: 200, message: 'ok', data: { rows: ids.map((id) => ({ id })), count } } }) as any;
@@ -18,7 +19,8 @@ function usePaged() {
 }
 
 test('pages follow one another in order, and a page fetched again replaces itself instead of adding its rows twice', async () => {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // registered, so the shared teardown clears its cache and the cache's collection timers with it
+  const client = setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false } } }));
   const wrapper = ({ children }: { children: React.ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const { result } = renderHook(usePaged, { wrapper });
   const ids = () => result.current.rows.map((r) => r.id);
