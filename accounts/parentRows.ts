@@ -16,7 +16,7 @@ const ROW_FIELDS: [row: string, record: string][] = [
 ];
 
 /** The logged-in account as a row of its role's drop-down list, which leaves the caller out. */
-export function callerRow(me: Record<string, any> | null | undefined): Record<string, any> | null {
+function callerRow(me: Record<string, any> | null | undefined): Record<string, any> | null {
   if (!me || me.id === undefined || me.id === null) return null;
   const row: Record<string, any> = { id: Number(me.id), name: me.name, user_id: me.userId, parent_id: me.parentId };
   for (const [key, field] of ROW_FIELDS) if (me[field] !== undefined) row[key] = me[field];

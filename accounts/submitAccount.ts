@@ -31,7 +31,7 @@ const TYPE_NAMES: Record<AccountRole, NewCredentials['type']> = { admin: 'Admin'
  * A refusal's texts that name a form field stand under that field, by its label; the rest show as one
  * error toast per entry of a message list, else one toast of the whole text.
  */
-export function showRefusal(message: unknown, setError?: SetFieldError): void {
+function showRefusal(message: unknown, setError?: SetFieldError): void {
   const all = messageTexts(message).filter((t) => t !== '');
   const texts = setError ? placeRefusals(all, setError) : all;
   if (texts.length === 0 && all.length > 0) return;

@@ -28,10 +28,7 @@ async function confirmDelete(page: Page, row: Locator) {
 }
 
 test('the superadmin blocks a script, a client order in it is refused with the reason, and after the unblock it goes through', async () => {
-  const admin = await h.newPage();
-  const errors: string[] = [];
-  admin.page.on('pageerror', (e) => errors.push(e.message));
-  await h.logIn(admin.page, 'superadmin', 'super@123');
+  const admin = await h.openAs('superadmin', 'super@123');
   await admin.page.getByTestId('tab-bar').getByText('Trades', { exact: true }).click();
   await admin.page.getByRole('tab', { name: 'Block Scripts' }).click();
   await admin.page.getByText('Select script to block').click();
@@ -51,7 +48,7 @@ test('the superadmin blocks a script, a client order in it is refused with the r
   await admin.page.locator('[data-testid^="block-delete-"]').first().click();
   await confirmDelete(admin.page, blocked);
   await buyAs(client.page, 'Trade Executed');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(admin.errors, []);
   await admin.context.close();
   await client.context.close();
 });

@@ -2,28 +2,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { call, loginAs } from '../server/testSupport';
 import { ARTIFACTS, harnessForFile, WAIT } from './harness';
 
 const h = harnessForFile();
 
 
-/** Places an order through the REST API as the given account; gives the reply body. */
-async function placeOrder(userId: string, password: string, order: Record<string, unknown>) {
-  const login = await fetch(`${h.origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId, password, isMobileApp: true }),
-  });
-  assert.equal(login.status, 200);
-  const cookie = String(login.headers.get('x-session-cookie'));
-  const reply = await fetch(`${h.origin}/api/v1/trades/create/balance`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', cookie },
-    body: JSON.stringify(order),
-  });
-  const body = await reply.json();
-  assert.equal(body.statusCode, 201, JSON.stringify(body));
-  return body.data as { id: number; status: string };
+/** Places an order through the REST API as the given seeded account; gives the reply body. */
+async function placeOrder(userId: string, order: Record<string, unknown>) {
+  const placed = await call(h.server, await loginAs(h.server, userId), 'POST', '/trades/create/balance', order);
+  assert.equal(placed.body.statusCode, 201, JSON.stringify(placed.body));
+  return placed.body.data as { id: number; status: string };
 }
 
 const openTab = (page: Page, label: string) => page.getByTestId('tab-bar').getByText(label, { exact: true }).click();
@@ -40,7 +29,7 @@ async function openTradeRow(page: Page, id: number) {
 const relianceBuy = { identifier: 'FUTSTK_RELIANCE_25APR2024', position: 'buy', deliveryType: 'intraDay', lot: 1, qty: 250, price: 2800 };
 
 test('a limit order shows under Pending on the dashboard, and cancelled in the trade book leaves it', async () => {
-  const order = await placeOrder('user', 'user@123', { ...relianceBuy, type: 'limit' });
+  const order = await placeOrder('user', { ...relianceBuy, type: 'limit' });
   assert.equal(order.status, 'open');
 
   const { page, context, errors } = await h.openAs('master', 'master@123');
@@ -59,7 +48,7 @@ test('a limit order shows under Pending on the dashboard, and cancelled in the t
 });
 
 test("a master edits the price of an admin's manual trade for its client, and the trade stays manual", async () => {
-  const order = await placeOrder('admin', 'admin@123', { ...relianceBuy, type: 'manual', tradeUserId: 5 });
+  const order = await placeOrder('admin', { ...relianceBuy, type: 'manual', tradeUserId: 5 });
   const { page, context, errors } = await h.openAs('master', 'master@123');
   await openTradeRow(page, order.id);
   await page.getByTestId('action-onEdit').click();
@@ -84,7 +73,7 @@ async function openPositions(page: Page) {
 }
 
 test('a client closes a position from its row and sees it leave the list', async () => {
-  await placeOrder('user', 'user@123', marketBuy);
+  await placeOrder('user', marketBuy);
   const { page, context, errors } = await h.openAs('user', 'user@123');
   await openPositions(page);
   const row = visibleRow(page);
@@ -110,7 +99,7 @@ const headerFigures = (page: Page) =>
 
 test("a master sees its clients' M2M split between its upline and itself at its exact share", async () => {
   assert.equal(h.server.state.findByLogin('master')!.partnershipPercentage, 12.7);
-  await placeOrder('user', 'user@123', marketBuy);
+  await placeOrder('user', marketBuy);
   const { page, context, errors } = await h.openAs('master', 'master@123');
   await openPositions(page);
   await visibleRow(page).waitFor(WAIT);
@@ -132,7 +121,7 @@ test("a master sees its clients' M2M split between its upline and itself at its 
 
 test('a limit order fills when the market reaches its price: the client sees the notice and the position', async () => {
   const ask = h.server.state.quotes.get(NIFTY)!.SellPrice;
-  const order = await placeOrder('user', 'user@123', { ...marketBuy, type: 'limit', price: ask - 200 });
+  const order = await placeOrder('user', { ...marketBuy, type: 'limit', price: ask - 200 });
   assert.equal(order.status, 'open');
   const { page, context, errors } = await h.openAs('user', 'user@123');
   await openPositions(page);

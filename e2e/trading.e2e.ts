@@ -116,3 +116,38 @@ test('an order in a market the client is not set up for says so in words the cli
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('rows that come into view when the rows above them are deleted follow the live quotes', async () => {
+  // a list longer than the screen, so the list keeps rows drawn below it
+  const client = h.server.state.findByLogin('user')!;
+  const watched = [...h.server.state.quotes.keys()].slice(0, 16);
+  assert.ok(watched.length >= 12, `instruments with quotes: ${watched.length}`);
+  h.server.state.watchLists.set(client.id, watched);
+  const { page, context, errors } = await h.openAs('user', 'user@123');
+  await page.getByTestId(`BuyPrice-${FUT}`).waitFor(WAIT);
+  // the last-price cells wholly on screen, above the tab bar; written as text, the bundler's helpers are not in the page
+  const onScreen = async () =>
+    (await page.evaluate(`(() => {
+      const bar = document.querySelector('[data-testid="tab-bar"]').getBoundingClientRect().top;
+      return [...document.querySelectorAll('[data-testid^="LastTradePrice-"]')]
+        .filter((e) => { const r = e.getBoundingClientRect(); return r.top >= 0 && r.bottom <= bar; })
+        .map((e) => [e.getAttribute('data-testid').slice('LastTradePrice-'.length), e.textContent]);
+    })()`)) as [string, string][];
+  const first = (await onScreen()).map(([id]) => id);
+  assert.ok(first.length >= 4, `rows on screen: ${first.join(', ')}`);
+  for (const id of first.slice(0, 3)) {
+    await page.getByTestId(`watch-row-${id}-delete`).click();
+    await page.getByTestId(`watch-row-${id}`).waitFor({ state: 'detached', ...WAIT });
+  }
+  const seen = new Map<string, Set<string>>();
+  for (let i = 0; i < 20; i += 1) {
+    for (const [id, text] of await onScreen()) seen.set(id, (seen.get(id) ?? new Set()).add(text));
+    await tick();
+    await page.waitForTimeout(150);
+  }
+  const arrived = [...seen.keys()].filter((id) => !first.includes(id));
+  assert.ok(arrived.length >= 1, 'rows came into view');
+  assert.deepEqual([...seen].filter(([, texts]) => texts.size < 2).map(([id]) => id), [], 'every row on screen moves with the feed');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

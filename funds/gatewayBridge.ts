@@ -64,7 +64,7 @@ export function readBridgeMessage(data: unknown, fromAddress: string | null | un
   return null;
 }
 
-export type GatewayNavigation = 'load' | 'hand-off' | 'refuse';
+type GatewayNavigation = 'load' | 'hand-off' | 'refuse';
 
 // Schemes that run or read something inside the view itself rather than name a page or an app.
 const INSIDE_VIEW = /^(javascript|data|file|blob|content|about):/i;

@@ -12,6 +12,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { dateTimeFormat } from '../core/trading/tradingHelpers';
 import { getCurrentAccount } from '../core/utils/currentAccount';
+import { isSameAccount } from '../core/utils/permissions';
 import { AnnouncementModal } from './AnnouncementModal';
 import { AnnouncementService } from './AnnouncementService';
 import { deleteAnnouncementById, type AnnouncementRecord } from './announcementSlice';
@@ -35,7 +36,7 @@ export function Announcements() {
   const me = getCurrentAccount();
   const accountId = me?.id ?? null;
   // the superadmin changes every announcement, anyone else only its own
-  const mayChange = (row: AnnouncementRecord) => me?.role?.slug === 'superadmin' || (row.createdBy != null && Number(row.createdBy) === Number(accountId));
+  const mayChange = (row: AnnouncementRecord) => me?.role?.slug === 'superadmin' || isSameAccount(row.createdBy, accountId);
 
   const query = useQuery({
     queryKey: ['announcements', reload, accountId],

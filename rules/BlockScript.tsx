@@ -12,6 +12,7 @@ import { CommonService } from '../core/services/CommonService';
 import { useAppDispatch } from '../core/store/hooks';
 import { EText } from '../core/text/EText';
 import { getCurrentAccount } from '../core/utils/currentAccount';
+import { isSameAccount } from '../core/utils/permissions';
 import { TradeService } from '../trading';
 import { createBlockScripts, deleteBlockScript, type BlockedScriptRow } from './blockedScriptsSlice';
 import { envelopeOf, isOk } from './reply';
@@ -37,7 +38,7 @@ export function BlockScript() {
   const me = getCurrentAccount();
   const canBlock = BLOCKING_ROLES.includes(me?.role?.slug ?? '');
   // a block binds every account below its author, but only the author may lift it
-  const blockedByMe = (row: BlockedScriptRow) => row.blockedBy?.id != null && Number(row.blockedBy.id) === Number(me?.id);
+  const blockedByMe = (row: BlockedScriptRow) => isSameAccount(row.blockedBy?.id, me?.id);
 
   const list = usePagedRows<BlockedScriptRow>({
     queryKey: ['blockedScript', page, ROW_PER_PAGE, reload],

@@ -9,7 +9,7 @@ export function toastLater(type: 'success' | 'error', message: string, ms: numbe
 }
 
 /** The callbacks a thunk reports its reply through. */
-export interface Report {
+interface Report {
   onSuccess: (message: string) => void;
   onError: (message: string) => void;
 }

@@ -240,8 +240,16 @@ export function limitProblems(state: DevState, account: Account, parent: Account
   const atMost = (label: string, value: number | undefined, limit: number | undefined) => {
     if (value !== undefined && limit !== undefined && value > limit) problems.push(`${label} can not be greater than ${limit}`);
   };
-  const childrenOf = (upper: Account, role: RoleSlug) =>
-    [...state.accounts.values()].filter((a) => a.role === role && !a.deletedAt && a.parentId === upper.id && a.id !== account.id);
+  // the live accounts right below each account, by role, in one pass; the account checked is left out
+  const children = new Map<string, Account[]>();
+  for (const a of state.accounts.values()) {
+    if (a.deletedAt || a.id === account.id || a.parentId === null) continue;
+    const key = `${a.parentId}:${a.role}`;
+    const held = children.get(key);
+    if (held) held.push(a);
+    else children.set(key, [a]);
+  }
+  const childrenOf = (upper: Account, role: RoleSlug) => children.get(`${upper.id}:${role}`) ?? [];
   const known = (groupId: number) => state.groups.some((g) => g.id === groupId);
 
   if (account.role === 'user' && parent.role === 'master') {

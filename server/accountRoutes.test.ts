@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import type { DevServer } from './app';
+import { fundsOf } from './fundsState';
 import { indiaDay } from './ledgerBook';
 import { bookBalance, call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
+import { settleWeek } from './weeklySettlement';
 
 let server: DevServer;
 const cookies: Record<string, string> = {};
@@ -200,10 +202,29 @@ describe('deleting an account', () => {
     expect(unbalancedAccounts(server)).toEqual([]);
   });
 
+  test('closed trades not yet settled hold the account, and a realised loss is no free balance', async () => {
+    const quote = server.state.quotes.get('FUTIDX_NIFTY_25APR2024')!;
+    Object.assign(quote, { BuyPrice: 22500, SellPrice: 22500 });
+    await as('user', 'POST', '/trades/create/balance', order());
+    Object.assign(quote, { BuyPrice: 22400, SellPrice: 22400 });
+    await as('user', 'POST', '/trades/create/balance', order({ position: 'sell' }));
+    // 100 × 50 lost this week: the settlement will debit it, so it cannot be withdrawn first
+    const client = server.state.findByLogin('user')!;
+    expect(fundsOf(server.state).freeBalance(client)).toBe(Math.round((client.balance - 5000) * 100) / 100);
+    const all = await as('user', 'POST', '/payments', withdrawal(Math.floor(client.balance)));
+    expect(all.status).toBe(400);
+    bookBalance(server, 'user', 0);
+    expect((await as('master', 'DELETE', '/users/5')).body).toEqual({ statusCode: 400, message: 'This account cannot be deleted while it has an unsettled M2M of -5000.00', data: null });
+    settleWeek(server.state, indiaDay(), indiaDay());
+    expect(server.state.findByLogin('user')!.balance).toBe(-5000);
+    expect(unbalancedAccounts(server)).toEqual([]);
+  });
+
   test('a settled client is deleted: it signs in and lists no more, and its ledger, trades and requests still read above', async () => {
     jest.spyOn(server.live, 'emitTo').mockImplementation(() => undefined);
     await as('user', 'POST', '/trades/create/balance', order());
     await as('user', 'POST', '/trades/create/balance', order({ position: 'sell' }));
+    settleWeek(server.state, indiaDay(), indiaDay());
     const id = (await as('user', 'POST', '/payments', withdrawal(1000))).body.data.id;
     await as('superadmin', 'PUT', `/payments/approve/${id}`, approval);
     bookBalance(server, 'user', 0);

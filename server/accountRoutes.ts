@@ -20,7 +20,7 @@ import { moneyHeldBy } from './fundsState';
 import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
-import { currentPnlOf } from './settlementRules';
+import { figureBook } from './settlementRules';
 import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type DevState, type RoleSlug } from './state';
 import { segmentSettingOf } from './tradeState';
 import { SEGMENTS } from './market';
@@ -73,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
 
   const strictlyBelow = (caller: Account, id: number) => {
     const target = state.managedBy(caller, id);
-    if (!target || target.deletedAt) throw notFound('Account not found');
+    if (!target) throw notFound('Account not found');
     return target;
   };
 
@@ -170,10 +170,11 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   });
 
   app.get('/users/m2mAlertOfUsers', async (request, reply) => {
+    const book = figureBook(state);
     const rows = state
       .below(callerOf(request))
-      .filter((a) => a.role === 'user')
-      .map((u) => ({ id: u.id, masterName: state.nearest(u, 'master')?.name ?? '', name: u.name, userId: u.userId, totalM2m: currentPnlOf(state, u) }));
+      .filter((a) => a.role === 'user' && !a.deletedAt)
+      .map((u) => ({ id: u.id, masterName: state.nearest(u, 'master')?.name ?? '', name: u.name, userId: u.userId, totalM2m: book.currentFigures(u).grossM2M }));
     return sendOk(reply, rows.filter((r) => r.totalM2m < 0));
   });
 

@@ -300,7 +300,8 @@ describe('the payment gateway and its option', () => {
     expect([await statusOf(id), balanceOf('user')]).toEqual(['inProgress', before]);
     const signature = { 'x-gateway-signature': fundsOf(server.state).gatewaySignature(token) };
     expect(JSON.parse((await gateway('POST', `${path}/complete`, signature)).body)).toMatchObject({ status: 'completed', client_txn_id: `VX${id}` });
-    expect((await gateway('POST', `${path}/complete`, signature)).statusCode).toBe(400);
+    // a second completion is refused as any settled request is
+    expect(JSON.parse((await gateway('POST', `${path}/complete`, signature)).body)).toMatchObject({ statusCode: 400, message: 'This request is already approved' });
     expect([await statusOf(id), balanceOf('user')]).toEqual(['completed', before + 2000]);
     expect((await gateway('GET', '/gateway/pay/0000')).statusCode).toBe(404);
   });

@@ -20,6 +20,11 @@ const BANK_TYPES: BankAccountType[] = ['bank', 'upiId', 'qrCode'];
 /** The options an account of any role may read by key; the superadmin reads them all. */
 const OPTIONS_EVERY_ROLE_READS: readonly string[] = ['payment_gateway_status'];
 
+// One wording for every change that finds its request settled already.
+const refuseUnlessPending = (p: Payment) => {
+  if (p.isApproved !== 'pending') throw badRequest(`This request is already ${p.isApproved}`);
+};
+
 const onlySuperadmin = (caller: Account, what: string) => {
   if (caller.role !== 'superadmin') throw badRequest(`Only the superadmin may ${what}`);
 };
@@ -157,7 +162,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
   const settleable = (caller: Account, idText: string, what: string) => {
     onlySuperadmin(caller, what);
     const p = paymentFor(caller, idText);
-    if (p.isApproved !== 'pending') throw badRequest(`This request is already ${p.isApproved}`);
+    refuseUnlessPending(p);
     return p;
   };
 
@@ -342,7 +347,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     const p = paymentFor(caller, request.params.id);
     if (p.accountId !== caller.id) throw badRequest('Only the requester may change a request');
-    if (p.isApproved !== 'pending') throw badRequest(`This request is already ${p.isApproved}`);
+    refuseUnlessPending(p);
     const body = bodyRecord(request.body);
     const problems: string[] = [];
     const remarks = body.remarks === undefined ? undefined : (text(body.remarks, 'remarks', problems) ?? '');
@@ -633,7 +638,7 @@ export function gatewayPages(app: FastifyInstance, state: DevState) {
   app.post<{ Params: Params }>('/gateway/pay/:token/complete', async (request, reply) => {
     const p = byToken(request.params.token);
     if (!p || !funds.gatewaySigned(request.params.token, request.headers['x-gateway-signature'])) throw new ApiError(404, 'No such payment');
-    if (p.isApproved !== 'pending') throw badRequest(`This payment request is already ${p.isApproved}`);
+    refuseUnlessPending(p);
     completeGatewayPayment(state, p);
     return reply.send({ status: p.status, client_txn_id: `VX${p.id}`, txn_id: gatewayTxnId(p) });
   });

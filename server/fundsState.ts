@@ -1,8 +1,10 @@
+import { instrumentOf } from './market';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
 import { closingQtyOf } from './orderRules';
-import { instrumentOf, multiplicationOf, positionsOf, requiredMarginOf, segmentSettingOf, usedMarginOf, type Trade } from './tradeState';
+import { figureBook } from './settlementRules';
+import { blockedMarginOf, multiplicationOf, positionsOf, requiredMarginOf, segmentSettingOf, type Trade } from './tradeState';
 
 export type PaymentType = 'deposit' | 'withdrawal';
 export type ApprovalState = 'pending' | 'approved' | 'rejected';
@@ -139,7 +141,7 @@ export class FundsState {
    * positions and open orders hold and less its pending withdrawals (but `except`).
    */
   freeBalance(account: Account, except?: Payment): number {
-    return round2(account.balance - heldMarginOf(this.dev, account) - this.pendingWithdrawals(account.id, except));
+    return round2(account.balance - heldMarginOf(this.dev, account) - this.pendingWithdrawals(account.id, except) - unsettledLossOf(this.dev, account));
   }
 
   /** A settled payment's money movement: one line of the account's ledger, which moves its balance with it. */
@@ -153,26 +155,44 @@ export class FundsState {
   }
 }
 
-/** The margin an open order holds, for the part that would open a position. */
-export function orderMarginOf(state: DevState, account: Account, order: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty' | 'price' | 'brokerage'>): number {
+type MarginedOrder = Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty' | 'price' | 'brokerage'>;
+
+/** The margin an open order holds, for the part that would open a position; `held` as for the closing rule. */
+export function orderMarginOf(state: DevState, account: Account, order: MarginedOrder, held?: number): number {
   const instrument = instrumentOf(state, order);
   const setting = segmentSettingOf(account, instrument);
   if (!setting) return 0;
-  const opening = order.qty - closingQtyOf(state, account.id, order);
+  const opening = order.qty - closingQtyOf(state, account.id, order, held);
   return opening > 0 ? requiredMarginOf(order.position, order.price * opening, order.brokerage, multiplicationOf(account, setting, instrument, order.deliveryType)) : 0;
 }
 
 /** The margin an account's open positions hold, and its open orders for the part that would open a position. */
 function heldMarginOf(state: DevState, account: Account): number {
-  let held = usedMarginOf(state, account);
-  for (const order of state.trades) if (order.accountId === account.id && order.status === 'open') held += orderMarginOf(state, account, order);
+  // the positions are worked out once, for their own margin and for what each open order would close
+  const positions = positionsOf(state, account.id);
+  const netOf = (order: MarginedOrder) => positions.find((p) => p.instrument.id === order.instrumentId && p.deliveryType === order.deliveryType)?.netQty ?? 0;
+  let held = positions.reduce((sum, p) => sum + blockedMarginOf(account, p), 0);
+  for (const order of state.trades) if (order.accountId === account.id && order.status === 'open') held += orderMarginOf(state, account, order, netOf(order));
   return round2(held);
 }
 
 /** What still ties money to an account, worded for a refusal; nothing when it may close. */
+/** What a client's closed trades since the last settled week owe: the settlement will debit it, so it is not free. */
+function unsettledLossOf(state: DevState, account: Account): number {
+  if (account.role !== 'user') return 0;
+  return Math.max(0, -unsettledM2MOf(state, account));
+}
+
+/** A client's realised M2M that no weekly settlement has booked yet. */
+function unsettledM2MOf(state: DevState, account: Account): number {
+  return account.role === 'user' ? figureBook(state).currentFigures(account, { open: false }).grossM2M : 0;
+}
+
 export function moneyHeldBy(state: DevState, account: Account): string[] {
   const held: string[] = [];
   if (account.balance !== 0) held.push(`a balance of ${account.balance.toFixed(2)}`);
+  const unsettled = unsettledM2MOf(state, account);
+  if (unsettled !== 0) held.push(`an unsettled M2M of ${unsettled.toFixed(2)}`);
   if (positionsOf(state, account.id).some((p) => p.netQty !== 0)) held.push('an open position');
   if (state.trades.some((t) => t.accountId === account.id && t.status === 'open')) held.push('an open order');
   if ([...fundsOf(state).payments.values()].some((p) => p.accountId === account.id && p.isApproved === 'pending')) held.push('a pending deposit or withdrawal request');

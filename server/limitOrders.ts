@@ -1,9 +1,9 @@
+import { instrumentOf } from './market';
 import { holidayRefusal } from './orderRules';
 import type { DevState } from './state';
 import { postTradeLine } from './tradeLedger';
 import {
   chargesOf,
-  instrumentOf,
   liveTradeRecord,
   segmentSettingOf,
   tradeSymbolOf,
@@ -21,13 +21,16 @@ function marketPriceOf(state: DevState, trade: Pick<Trade, 'instrumentId'>, side
   return price && price > 0 ? price : undefined;
 }
 
+/** With no market to compare, a buy waits for the price to come down to it and a sell for it to come up. */
+const unpricedFillWhen = (side: Side): FillWhen => (side === 'buy' ? 'atOrBelow' : 'atOrAbove');
+
 /**
  * Which way the market must move to reach a waiting order's price, from where it stands now: down to a
  * limit buy or a stop-loss sell below it, up to a limit sell or a stop-loss buy above it.
  */
 export function fillWhenOf(state: DevState, trade: Pick<Trade, 'instrumentId' | 'position' | 'price'>): FillWhen {
   const market = marketPriceOf(state, trade, trade.position);
-  if (market === undefined) return trade.position === 'buy' ? 'atOrBelow' : 'atOrAbove';
+  if (market === undefined) return unpricedFillWhen(trade.position);
   return market >= trade.price ? 'atOrBelow' : 'atOrAbove';
 }
 
@@ -41,7 +44,7 @@ export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Dat
   for (const trade of state.trades) {
     if (trade.status !== 'open') continue;
     const market = marketPriceOf(state, trade, trade.position);
-    const when = trade.fillWhen ?? (trade.position === 'buy' ? 'atOrBelow' : 'atOrAbove');
+    const when = trade.fillWhen ?? unpricedFillWhen(trade.position);
     if (market === undefined || (when === 'atOrBelow' ? market > trade.price : market < trade.price)) continue;
     const instrument = instrumentOf(state, trade);
     const client = state.accounts.get(trade.accountId);
@@ -49,7 +52,6 @@ export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Dat
     if (!client || !setting || holidayRefusal(state, instrument, client, now)) continue;
 
     Object.assign(trade, { ...chargesOf(setting, instrument, trade), executedAt: now.toISOString() });
-    // the line reads the position the fill closes, so it is posted while the order is still open
     postTradeLine(state, client, trade);
     trade.status = 'completed';
     const audience = state.accountAndAbove(client.id);

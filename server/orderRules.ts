@@ -1,8 +1,8 @@
 import { badRequest, notFound } from './envelope';
 import { INDIA_OFFSET_MS, indiaDay, round2 } from './ledgerBook';
-import { segmentOf, type Instrument } from './market';
+import { instrumentOf, segmentOf, type Instrument } from './market';
 import { scriptName } from './records';
-import { instrumentOf, netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
+import { netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
 import { rulesOf, type HolidayMarket } from './rulesState';
 import type { Account, DevState } from './state';
 
@@ -43,9 +43,16 @@ const tradesInLots = (instrument: Instrument) => segmentOf(instrument).slug !== 
 /** Lots of a quantity: whole where the segment trades in lots, else to two decimals as the order screen shows. */
 const lotsOf = (instrument: Instrument, qty: number) => (tradesInLots(instrument) ? qty / instrument.lot : round2(qty / instrument.lot));
 
-/** The units of an order that reduce what the account holds in the instrument and product. */
-export function closingQtyOf(state: DevState, accountId: number, trade: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty'>): number {
-  const held = netQtyOf(state, accountId, trade.instrumentId, trade.deliveryType);
+/**
+ * The units of an order that reduce what the account holds in the instrument and product; `held` is that
+ * net quantity when the caller has it already.
+ */
+export function closingQtyOf(
+  state: DevState,
+  accountId: number,
+  trade: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty'>,
+  held = netQtyOf(state, accountId, trade.instrumentId, trade.deliveryType),
+): number {
   const reduces = held !== 0 && (held > 0) === (trade.position === 'sell');
   return reduces ? Math.min(Math.abs(held), trade.qty) : 0;
 }
@@ -119,6 +126,12 @@ function scriptLotsOf(state: DevState, account: Account, instrument: Instrument,
   return held + pending;
 }
 
+/** Why an order that opens an option sale is refused for a client not allowed to sell options, or nothing. */
+export function optionSellRefusal({ instrument, client, position, opening }: DerivedOrder): string | undefined {
+  const refused = segmentOf(instrument).slug === 'nse_option' && position === 'sell' && opening > 0 && client.settings.isNseOptionSell !== true;
+  return refused ? 'Option selling is not allowed for this client' : undefined;
+}
+
 /** Why the market refuses any order for this instrument now, or nothing. */
 export function holidayRefusal(state: DevState, instrument: Instrument, account: Account, now = new Date()): string | undefined {
   const market: HolidayMarket = instrument.segmentId === 2 ? 3 : 1;
@@ -174,5 +187,5 @@ export function editRefusal(state: DevState, trade: Trade, qty: number, now = ne
   if (!client) return undefined;
   if (trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, client, now);
   const order = splitByPosition(state, client, instrument, trade.position, trade.deliveryType, qty);
-  return orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
+  return optionSellRefusal(order) ?? orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
 }

@@ -1,6 +1,6 @@
 import { round2 } from './ledgerBook';
 import { SCRIPTS, SEGMENTS } from './market';
-import { currentFigures, settlementRow } from './settlementRules';
+import { figureBook, settlementRow } from './settlementRules';
 import { ROLES, type Account, type AccountSegment, type DevState } from './state';
 
 export function segmentRecord(segmentId: number) {
@@ -44,8 +44,9 @@ function runningFigures(state: DevState, a: Account) {
   let brokerage = 0;
   let brokerShare = 0;
   let upline = 0;
+  const book = figureBook(state);
   for (const client of state.usersUnder(a)) {
-    const figures = currentFigures(state, client);
+    const figures = book.currentFigures(client);
     m2m += figures.grossM2M;
     brokerage += figures.clientBrokerage;
     brokerShare += figures.brokerBrokerage;

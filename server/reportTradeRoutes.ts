@@ -2,12 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, intParam, optionalIntParam, queryText, sendBare, sendOk } from './envelope';
 import { round2 } from './ledgerBook';
-import { SEGMENTS } from './market';
+import { instrumentOf, SEGMENTS } from './market';
 import { brokerBillRows, shortTradePairs, uplineNames, type BillTrade, type PairableTrade } from './reportState';
 import { queryDay } from './reportRoutes';
 import type { Account, DevState } from './state';
-import { clientFigures, tradeFiguresOf } from './settlementRules';
-import { instrumentOf } from './tradeState';
+import { figureBook } from './settlementRules';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
@@ -56,15 +55,17 @@ export function reportTradeRoutes(app: FastifyInstance, ctx: DevContext) {
   // The brokers' part of their clients' brokerage, over every executed trade; a broker's own total, an upper account's over its clients.
   app.get('/trades/broker/brokerage', async (request, reply) => {
     const caller = callerOf(request);
-    const total = state.usersUnder(caller).reduce((sum, client) => sum + clientFigures(state, client, { open: false }).brokerBrokerage, 0);
+    const book = figureBook(state);
+    const total = state.usersUnder(caller).reduce((sum, client) => sum + book.clientFigures(client, { open: false }).brokerBrokerage, 0);
     return sendBare(reply, { statusCode: 200, message: 'Success', totalBrokerBrokerage: round2(total) });
   });
 
   const bill = (caller: Account, id: string | undefined, query: Query) => {
     const anchor = accountInScope(state, caller, id === undefined ? undefined : intParam(id, 'userId'));
     const range = { startDate: queryDay(query, 'startDate'), endDate: queryDay(query, 'endDate') };
+    const book = figureBook(state);
     const trades: BillTrade[] = state.usersUnder(anchor).flatMap((client) =>
-      tradeFiguresOf(state, client, range).map((f) => ({
+      book.tradeFigures(client, range).map((f) => ({
         accountId: client.id,
         segmentId: f.instrument.segmentId,
         brokerage: f.brokerage,

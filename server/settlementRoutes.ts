@@ -3,7 +3,7 @@ import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
 import { fundsOf } from './fundsState';
 import { indiaDay, readAmount, round2, type LedgerLine } from './ledgerBook';
-import { clientFigures, settlementRow, tradeFiguresOf } from './settlementRules';
+import { figureBook, settlementRow, tradeFiguresOf } from './settlementRules';
 import { textPdf, type PdfLine } from './pdfDocument';
 import { isRoleSlug, type Account, type RoleSlug } from './state';
 import { tradeSymbolOf } from './tradeState';
@@ -251,8 +251,9 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
       scriptId: optionalIntParam(queryText(q.scriptId), 'scriptId'),
     };
     const anchor = accountInScope(state, caller, optionalIntParam(queryText(q.userId), 'userId'));
+    const book = figureBook(state);
     const rows = state.usersUnder(anchor).map((u) => {
-      const s = settlementRow(state, u, clientFigures(state, u, filter), caller);
+      const s = settlementRow(state, u, book.clientFigures(u, filter), caller);
       return {
         id: u.id,
         name: u.name,

@@ -134,9 +134,10 @@ const inRange = (day: string, f: FigureFilter) => (!f.startDate || day >= f.star
 const ofFilter = (instrument: Instrument, f: FigureFilter) =>
   (f.segmentId === undefined || instrument.segmentId === f.segmentId) && (f.scriptId === undefined || instrument.scriptId === f.scriptId);
 
-/** A client's M2M and brokerage over a filter. */
-export function clientFigures(state: DevState, client: Account, filter: FigureFilter = {}): ClientFigures {
-  const { figures, open } = replayTrades(state, executedOf(state, client.id));
+type Replay = ReturnType<typeof replayTrades>;
+
+/** A client's M2M and brokerage over a filter, from the replay of its trades. */
+function figuresOf(state: DevState, { figures, open }: Replay, filter: FigureFilter): ClientFigures {
   let realised = 0;
   let brokerage = 0;
   let brokerShare = 0;
@@ -162,17 +163,46 @@ function unsettledFrom(state: DevState): string | undefined {
   return mondays.length ? settlementWeek(mondays[mondays.length - 1], -1).startDate : undefined;
 }
 
-/** A client's figures not yet settled: its trades since the last settled week, and what it holds open now. */
-export const currentFigures = (state: DevState, client: Account) => clientFigures(state, client, { startDate: unsettledFrom(state), open: true });
+/**
+ * The figures of any number of clients from one pass over the trade list, for one request or one
+ * settlement: each client's trades are replayed once, however many of its figures are read.
+ */
+export function figureBook(state: DevState) {
+  const executed = new Map<number, Trade[]>();
+  for (const t of state.trades) {
+    if (t.status !== 'completed') continue;
+    const held = executed.get(t.accountId);
+    if (held) held.push(t);
+    else executed.set(t.accountId, [t]);
+  }
+  const replays = new Map<number, Replay>();
+  const replayOf = (client: Account) => {
+    let replay = replays.get(client.id);
+    if (!replay) replays.set(client.id, (replay = replayTrades(state, executed.get(client.id) ?? [])));
+    return replay;
+  };
+  const unsettled = unsettledFrom(state);
+  return {
+    /** A client's M2M and brokerage over a filter. */
+    clientFigures: (client: Account, filter: FigureFilter = {}) => figuresOf(state, replayOf(client), filter),
+    /** A client's figures not yet settled: its trades since the last settled week, and (unless `open` is false) what it holds open now. */
+    currentFigures: (client: Account, { open = true }: { open?: boolean } = {}) => figuresOf(state, replayOf(client), { startDate: unsettled, open }),
+    /** The trades of a client with their figures, over a filter. */
+    tradeFigures: (client: Account, filter: FigureFilter = {}): TradeFigure[] =>
+      replayOf(client).figures.filter((f) => inRange(f.day, filter) && ofFilter(f.instrument, filter)),
+  };
+}
+
+/** One client's M2M and brokerage over a filter. */
+export const clientFigures = (state: DevState, client: Account, filter: FigureFilter = {}) => figureBook(state).clientFigures(client, filter);
+
+/** One client's trades with their figures, over a filter. */
+export const tradeFiguresOf = (state: DevState, client: Account, filter: FigureFilter = {}) => figureBook(state).tradeFigures(client, filter);
 
 /** The client M2M not yet settled of an account's clients: realised since the last settlement, and open at the live quotes. */
 export function currentPnlOf(state: DevState, account: Account): number {
-  return round2(state.usersUnder(account).reduce((sum, u) => sum + currentFigures(state, u).grossM2M, 0));
-}
-
-/** The trades of a client with their figures, over a filter. */
-export function tradeFiguresOf(state: DevState, client: Account, filter: FigureFilter = {}): TradeFigure[] {
-  return replayTrades(state, executedOf(state, client.id)).figures.filter((f) => inRange(f.day, filter) && ofFilter(f.instrument, filter));
+  const book = figureBook(state);
+  return round2(state.usersUnder(account).reduce((sum, u) => sum + book.currentFigures(u).grossM2M, 0));
 }
 
 /**

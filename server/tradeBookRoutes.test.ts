@@ -2,7 +2,7 @@
 import type { DevServer } from './app';
 import { bookBalance, call, loginAs, quietServer } from './testSupport';
 import type { DevState } from './state';
-import { indiaDay } from './ledgerBook';
+import { indiaDay, settlementWeek } from './ledgerBook';
 import type { Trade } from './tradeState';
 
 // Four trades of the client "user" (id 5): two executed, one open limit order, one refused.
@@ -132,6 +132,17 @@ describe('cancelling a trade', () => {
     expect((await cancel('master', 1)).body.data.status).toBe('canceled');
     server.state.trades.push({ ...server.state.trades[1], id: 5, subType: 'cf' });
     expect(await cancel('superadmin', 5)).toMatchObject({ status: 400 });
+  });
+
+  test("a trade of a settled week is neither cancelled nor edited: its figures are on the ledgers", async () => {
+    const day = indiaDay(server.state.trades[0].executedAt!);
+    server.state.ledgerBook.settledWeeks.add(settlementWeek(day).startDate);
+    const balance = server.state.findByLogin('user')!.balance;
+    expect((await cancel('superadmin', 1)).body).toEqual({ statusCode: 400, message: 'A trade of a settled week cannot be cancelled', data: null });
+    const edit = { identifier: 'FUTIDX_NIFTY_25APR2024', position: 'buy', type: 'market', deliveryType: 'intraDay', qty: 50, price: 1, tradeId: 1 };
+    expect((await call(server, cookies.superadmin, 'POST', '/trades/create/balance', { ...edit, type: 'manual', tradeUserId: 5 })).body).toEqual({ statusCode: 400, message: 'A trade of a settled week cannot be edited', data: null });
+    expect(server.state.trades[0]).toMatchObject({ status: 'completed', price: 22440.5 });
+    expect(server.state.findByLogin('user')!.balance).toBe(balance);
   });
 
   test('a body that is not a cancel is refused', async () => {

@@ -1,8 +1,9 @@
+import { instrumentOf } from './market';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendOk } from './envelope';
 import { fundsOf, orderMarginOf } from './fundsState';
-import { indiaDay } from './ledgerBook';
+import { indiaDay, settlementWeek } from './ledgerBook';
 import { fillWhenOf } from './limitOrders';
 import { editRefusal, quantityOf } from './orderRules';
 import { recordTradeChange, tradeChangeNote } from './reportState';
@@ -10,7 +11,6 @@ import { scriptName } from './records';
 import type { Account, DevState } from './state';
 import {
   brokerageOf,
-  instrumentOf,
   liveTradeRecord,
   mayEditTypeTo,
   priceWithBrokerageOf,
@@ -110,6 +110,14 @@ function positiveNumber(body: Record<string, unknown>, name: string, message: st
  * is open, the type only to manual and only for an account allowed manual orders. The changed trade
  * goes out live under its own id.
  */
+/** An executed trade of a week already settled: its figures are on the ledgers, so it no longer changes. */
+function inSettledWeek(state: DevState, trade: { executedAt: string | null }): boolean {
+  if (!trade.executedAt) return false;
+  const day = indiaDay(trade.executedAt);
+  const settled = state.ledgerBook.settledWeeks;
+  return settled.has(settlementWeek(day).startDate) || settled.has(day);
+}
+
 export async function editTrade(ctx: DevContext, request: FastifyRequest, reply: FastifyReply) {
   const { state } = ctx;
   const caller = callerOf(request);
@@ -119,6 +127,7 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   if (!trade || !state.inScope(caller, trade.accountId)) throw notFound('Trade not found');
   if (trade.status === 'canceled' || trade.status === 'rejected') throw badRequest(`A ${trade.status === 'canceled' ? 'cancelled' : 'rejected'} trade cannot be edited`);
   if (!mayChange(caller, trade, 'editTrade')) throw badRequest('You are not allowed to edit this trade');
+  if (inSettledWeek(state, trade)) throw badRequest('A trade of a settled week cannot be edited');
   const instrument = instrumentOf(state, trade);
   if (body.identifier !== instrument.identifier) throw badRequest('identifier does not name the trade\'s instrument');
   if (body.position !== trade.position || body.deliveryType !== trade.deliveryType) throw badRequest('The side and the product of a trade cannot change');
@@ -190,6 +199,7 @@ export function tradeBookRoutes(app: FastifyInstance, ctx: DevContext) {
     if (trade.status === 'canceled') throw badRequest('Trade is already cancelled');
     if (trade.status === 'rejected') throw badRequest('A rejected trade cannot be cancelled');
     if (!mayChange(caller, trade, 'deleteTrade')) throw badRequest('You are not allowed to cancel this trade');
+    if (inSettledWeek(state, trade)) throw badRequest('A trade of a settled week cannot be cancelled');
     const account = state.accounts.get(trade.accountId);
     if (trade.status === 'completed' && account) reverseTradeLines(state, account, trade);
     trade.status = 'canceled';

@@ -1,6 +1,7 @@
+import { instrumentOf } from './market';
 import { round2 } from './ledgerBook';
 import { brokerPercentOf, realisedM2MOf } from './settlementRules';
-import { instrumentOf, tradeSymbolOf, type Trade } from './tradeState';
+import { tradeSymbolOf, type Trade } from './tradeState';
 import type { Account, DevState } from './state';
 
 /**
@@ -20,7 +21,7 @@ export function postTradeLine(state: DevState, client: Account, trade: Trade): v
   });
 }
 
-/** An executed trade joins the book: its ledger line first, which reads the position it closes, then the trade list. */
+/** An executed trade joins the book: its ledger line, then the trade list. */
 export function bookExecutedTrade(state: DevState, client: Account, trade: Trade): void {
   postTradeLine(state, client, trade);
   state.trades.push(trade);

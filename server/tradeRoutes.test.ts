@@ -398,6 +398,11 @@ describe('who may send what', () => {
       await place('user', order({ identifier: OPT }));
       noOptionSelling();
     }, 201, 'Trade Executed'],
+    ['a client not allowed it, an open sale of an option it holds grown past what it holds', 'user', sell({ type: 'limit', price: 1000, qty: 100, tradeId: 2 }), async () => {
+      await place('user', order({ identifier: OPT }));
+      await place('user', sell({ type: 'limit', price: 1000 }));
+      noOptionSelling();
+    }, 400, optionRefused],
     ['a master, for its client', 'master', order({ tradeUserId: 5 }), undefined, 201, 'Trade Executed'],
     ["a master, for another master's client", 'master', order({ tradeUserId: 10 }), undefined, 404, 'Client not found'],
     ['a master holding the manual right, a manual order', 'master', manual({ tradeUserId: 5 }), undefined, 400, manualRefused],

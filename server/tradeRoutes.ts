@@ -4,7 +4,7 @@ import { badRequest, bodyRecord, optionalIntParam, queryText, sendOk, ApiError }
 import { fundsOf } from './fundsState';
 import { segmentOf } from './market';
 import { fillWhenOf } from './limitOrders';
-import { deriveOrder, oneOf, orderRefusal } from './orderRules';
+import { deriveOrder, oneOf, optionSellRefusal, orderRefusal } from './orderRules';
 import type { Account } from './state';
 import {
   canTradeManually,
@@ -61,11 +61,9 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     if (!client.isActive) throw badRequest('The client account is inactive');
     const setting = segmentSettingOf(client, instrument);
     const segment = segmentOf(instrument);
-    const slug = segment.slug;
     if (!setting) throw badRequest(`${segment.name} trading is not enabled for ${client.id === caller.id ? 'your account' : 'this client'}`);
-    if (slug === 'nse_option' && position === 'sell' && opening > 0 && client.settings.isNseOptionSell !== true) {
-      throw badRequest('Option selling is not allowed for this client');
-    }
+    const optionRefusal = optionSellRefusal(order);
+    if (optionRefusal) throw badRequest(optionRefusal);
 
     // Everything below runs without a pause, so concurrent orders see each other's effect on the balance.
     const quote = state.quotes.get(instrument.identifier);

@@ -51,8 +51,6 @@ export function priceWithBrokerageOf(side: Side, price: number, brokerage: numbe
   return plainRound2(side === 'buy' ? price + perUnit : price - perUnit);
 }
 
-export { instrumentOf };
-
 export const tradeSymbolOf = (instrument: Instrument) => displayName(instrument.identifier);
 
 /** The account's setting for the instrument's segment, or nothing when the segment is not configured. */
@@ -154,11 +152,6 @@ export function blockedMarginOf(account: Account, p: PositionFigures): number {
   if (!setting || p.netQty === 0) return 0;
   const avg = p.netQty > 0 ? p.buyValue / p.totalBuyQty : p.sellValue / p.totalSellQty;
   return round2((Math.abs(p.netQty) * avg) / multiplicationOf(account, setting, p.instrument, p.deliveryType));
-}
-
-/** The margin every open position of an account blocks. */
-export function usedMarginOf(state: DevState, account: Account): number {
-  return positionsOf(state, account.id).reduce((sum, p) => sum + blockedMarginOf(account, p), 0);
 }
 
 /** M2M at the live price: a long closes at the bid, a short at the ask. */

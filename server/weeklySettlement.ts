@@ -1,5 +1,5 @@
 import { indiaDay, settlementWeek, type PostLine, type Valan } from './ledgerBook';
-import { clientFigures, partnershipAmounts, settlementRow } from './settlementRules';
+import { figureBook, partnershipAmounts, settlementRow } from './settlementRules';
 import type { Account, DevState } from './state';
 
 const entry = (amount: number, line: Omit<PostLine, 'credit' | 'debit'>): PostLine => ({
@@ -19,10 +19,11 @@ export function settleWeek(state: DevState, startDate: string, endDate: string, 
   if (book.settledWeeks.has(startDate)) return [];
   const period = `${startDate} to ${endDate}`;
   const planned: { client: Account; valan: Omit<Valan, 'id' | 'lineId'>; lines: { account: Account; line: PostLine }[] }[] = [];
+  const weekFigures = figureBook(state);
   for (const client of state.accounts.values()) {
     if (client.role !== 'user') continue;
     // realised M2M only: what is still open is settled in the week that closes it
-    const figures = clientFigures(state, client, { startDate, endDate, open: false });
+    const figures = weekFigures.clientFigures(client, { startDate, endDate, open: false });
     if (figures.grossM2M === 0 && figures.clientBrokerage === 0) continue;
     const master = state.nearest(client, 'master');
     const row = settlementRow(state, client, figures, master ?? client);

@@ -139,11 +139,11 @@ test('a row off screen follows no quote, and shows the latest one once it is bac
   const rows = createOnScreenRows();
   renderWithStore(
     <OnScreenRowsContext.Provider value={rows}>
-      <WatchListRow identifier={FUT} segment="nse_fut" navigation={{ navigate: jest.fn() }} />
+      <WatchListRow identifier={FUT} segment="nse_fut" position={3} navigation={{ navigate: jest.fn() }} />
     </OnScreenRowsContext.Provider>,
     { store },
   );
-  act(() => rows.show(['nse_fut:ANOTHER']));
+  act(() => rows.show([0, 1, 2]));
   const reads = jest.spyOn(market, 'marketSelector');
   act(() => {
     store.dispatch(setMarketData(quote({ BuyPrice: 100.05 })));
@@ -151,7 +151,7 @@ test('a row off screen follows no quote, and shows the latest one once it is bac
   await nextFrame();
   expect(reads).not.toHaveBeenCalled();
   expect(screen.getByTestId(`BuyPrice-${FUT}`).props.children).toBe('100.00');
-  act(() => rows.show([`nse_fut:${FUT}`]));
+  act(() => rows.show([2, 3]));
   expect(screen.getByTestId(`BuyPrice-${FUT}`).props.children).toBe('100.05');
 });
 

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
@@ -20,7 +20,7 @@ import { MenuButton } from '../components/MenuButton';
 import { NotificationButton } from '../components/NotificationButton';
 import { useTheme } from '../components/useTheme';
 import { marketLocalStateSelector, type WatchListEntry } from './marketSlice';
-import { WatchListRow, watchRowKey } from './WatchListRow';
+import { WatchListRow } from './WatchListRow';
 import { createOnScreenRows, OnScreenRowsContext } from './quoteRowFeed';
 
 const shownAmount = (value: unknown) => (!value ? '0' : formatIndianAmount(value));
@@ -101,7 +101,7 @@ export function RenderNifty() {
   );
 }
 
-const keyOf = (entry: WatchListEntry) => watchRowKey(entry.segment, entry.identifier);
+const keyOf = (entry: WatchListEntry) => `${entry.segment}:${entry.identifier}`;
 
 // Any part of a row in view counts, at once: a row the list keeps drawn beyond the screen follows no quote.
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
@@ -111,12 +111,18 @@ export function RenderTab({ navigation }: { navigation: any }) {
   const theme = useTheme();
   const rows = useAppSelector((s) => marketLocalStateSelector(s, 'symbolAndSegment'));
   const [onScreen] = useState(createOnScreenRows);
+  // The list reports only positions that came into or left view: after its rows change, every row follows its
+  // quotes again until the next report, which runs after this.
+  useLayoutEffect(() => onScreen.showAll(), [onScreen, rows]);
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: { item: WatchListEntry }[] }) => onScreen.show(viewableItems.map((token) => keyOf(token.item))),
+    ({ viewableItems }: { viewableItems: { index: number | null }[] }) =>
+      onScreen.show(viewableItems.flatMap((token) => (token.index === null ? [] : [token.index]))),
     [onScreen],
   );
   const renderItem = useCallback(
-    ({ item }: { item: WatchListEntry }) => <WatchListRow identifier={item.identifier} segment={item.segment} navigation={navigation} />,
+    ({ item, index }: { item: WatchListEntry; index: number }) => (
+      <WatchListRow identifier={item.identifier} segment={item.segment} position={index} navigation={navigation} />
+    ),
     [navigation],
   );
   return (

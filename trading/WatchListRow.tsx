@@ -20,9 +20,6 @@ type QuoteField = keyof MarketQuote & string;
 
 export const WATCH_ROW_HEIGHT = 50;
 
-/** The key of a watch-list row, in the list and among the rows on screen. */
-export const watchRowKey = (segment: SegmentSlug, identifier: string) => `${segment}:${identifier}`;
-
 // Every cell binds to one field of one quote (useQuoteField), so a quote redraws only the cells whose value
 // moved, and a quote of another instrument runs none of them. The row reads the theme once and hands it down:
 // a store subscription per cell for the colours would be asked again at every frame of quotes.
@@ -110,15 +107,17 @@ export const QuoteFieldLabel = memo(function QuoteFieldLabel({ slug, identifier,
 export interface WatchListRowProps {
   identifier: string;
   segment: SegmentSlug;
+  /** the row's place in its list, which tells whether it is on screen */
+  position?: number;
   navigation: { navigate: (route: string, params?: object) => void };
 }
 
 /** One watched instrument: change, name and last price; bid with low and open; ask with high and close. */
-export const WatchListRow = memo(function WatchListRow({ identifier, segment, navigation }: WatchListRowProps) {
+export const WatchListRow = memo(function WatchListRow({ identifier, segment, position, navigation }: WatchListRowProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const live = useRowOnScreen(watchRowKey(segment, identifier));
+  const live = useRowOnScreen(position);
 
   const open = useCallback(() => {
     const role = getCurrentAccount()?.role?.slug;

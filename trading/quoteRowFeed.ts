@@ -89,34 +89,44 @@ export function useQuoteField<F extends keyof MarketQuote & string>(
   return useSyncExternalStore(subscribe, () => marketSelector(store.getState(), slug, identifier, field));
 }
 
-/** Which rows of a list are on screen, as the list last reported; until it reports, every row counts as shown. */
+/**
+ * Which positions of a list are on screen, as the list last reported; until it reports, every row counts as
+ * shown. Positions, not rows: a row moved into view by a change above it is on screen before any report.
+ */
 export interface OnScreenRows {
-  isShown(key: string): boolean;
+  isShown(position: number): boolean;
   subscribe(listener: () => void): () => void;
-  show(keys: Iterable<string>): void;
+  show(positions: Iterable<number>): void;
+  /** Every row counts as shown again, until the next report. */
+  showAll(): void;
 }
 
 export function createOnScreenRows(): OnScreenRows {
-  let shown: Set<string> | null = null;
+  let shown: Set<number> | null = null;
   const listeners = new Set<() => void>();
   return {
-    isShown: (key) => shown === null || shown.has(key),
+    isShown: (position) => shown === null || shown.has(position),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    show(keys) {
-      shown = new Set(keys);
+    show(positions) {
+      shown = new Set(positions);
+      for (const listener of listeners) listener();
+    },
+    showAll() {
+      if (shown === null) return;
+      shown = null;
       for (const listener of listeners) listener();
     },
   };
 }
 
-const everyRowShown: OnScreenRows = { isShown: () => true, subscribe: stayPut, show: () => undefined };
+const everyRowShown: OnScreenRows = { isShown: () => true, subscribe: stayPut, show: () => undefined, showAll: () => undefined };
 export const OnScreenRowsContext = createContext<OnScreenRows>(everyRowShown);
 
-/** Whether the row of `key` is on screen in the list around it. */
-export function useRowOnScreen(key: string): boolean {
+/** Whether the row at `position` of the list around it is on screen; a row outside a list always is. */
+export function useRowOnScreen(position: number | undefined): boolean {
   const rows = useContext(OnScreenRowsContext);
-  return useSyncExternalStore(rows.subscribe, () => rows.isShown(key));
+  return useSyncExternalStore(rows.subscribe, () => position === undefined || rows.isShown(position));
 }

@@ -88,7 +88,8 @@ export function useTrades() {
   }, [dispatch, rows]);
 
   useEffect(() => {
-    dispatch(setFilter(filteredData));
+    // the store keeps plain data: the sheet's dates go in as the day texts the slice keeps
+    dispatch(setFilter({ ...filteredData, startDate: filterDay(filteredData.startDate), endDate: filterDay(filteredData.endDate) }));
   }, [dispatch, filteredData]);
 
   useEffect(() => {

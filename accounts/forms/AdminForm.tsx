@@ -3,8 +3,6 @@ import { useWatch } from 'react-hook-form';
 import { FormInput } from '../../components/FormInput';
 import { FormSwitchButton } from '../../components/FormSwitchButton';
 import { Number as NumberRule } from '../../components/validators';
-import { CommonService } from '../../core/services/CommonService';
-import { listFrom } from '../reply';
 import { Field, Heading, NameAndMobile, setOptions, type SubFormProps, useLoggedIn } from './formParts';
 
 type Permission = 'editTrade' | 'deleteTrade' | 'manualTrade';
@@ -15,19 +13,11 @@ const FLAGS: [Permission, string, string][] = [
 ];
 
 /** The admin's own fields; its permissions follow the admin row that `parentId` names, if any. */
-export function AdminForm({ type, control, setValue }: Pick<SubFormProps, 'control' | 'setValue'> & Partial<SubFormProps>) {
+export function AdminForm({ type, control, setValue, parentRows }: Pick<SubFormProps, 'control' | 'setValue' | 'parentRows'> & Partial<SubFormProps>) {
   const me = useLoggedIn();
-  const [adminRows, setAdminRows] = useState<any[]>([]);
+  const adminRows = parentRows.admin;
   const [enabled, setEnabled] = useState<Record<Permission, boolean>>({ editTrade: true, deleteTrade: true, manualTrade: true });
   const parentId = useWatch({ control, name: 'parentId' });
-
-  useEffect(() => {
-    let live = true;
-    void listFrom(CommonService.getAdminNameList()).then((rows) => live && setAdminRows(rows));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     const admin = adminRows.find((row) => row?.id === parentId);

@@ -179,10 +179,12 @@ test('an admin chosen in the master sub-form decides the admin permissions and M
 test('the screen asks for the admin and master lists once, whichever sub-forms it shows and however often CANCEL remounts them', async () => {
   renderAs('superadmin', <AddAccount navigation={navigation()} />);
   await waitFor(() => expect(screen.getByTestId('input-userId').props.value).toBe('VX482913'));
-  for (const role of ['master', 'user', 'broker']) {
+  for (const role of ['master', 'user', 'broker', 'admin']) {
     choose('select-userType', role);
-    await waitFor(() => expect(dropdown(role === 'master' ? 'select-admin' : 'select-master').props.data.length).toBeGreaterThan(0));
+    if (role === 'admin') await screen.findByTestId('switch-editTrade');
+    else await waitFor(() => expect(dropdown(role === 'master' ? 'select-admin' : 'select-master').props.data.length).toBeGreaterThan(0));
   }
+  choose('select-userType', 'broker');
   fireEvent.press(screen.getByTestId('account-cancel'));
   await waitFor(() => expect(dropdown('select-master').props.data.length).toBeGreaterThan(0));
   const asked = (role: string) => backend.sent.filter((r) => r.method === 'GET' && new URL(r.url).searchParams.get('role') === role && new URL(r.url).searchParams.get('fetchType') === 'dropdown');

@@ -7,3 +7,6 @@ export function checkPermission<T extends { access?: AccessMap | null }>(items: 
   const slug = getCurrentAccount()?.role?.slug as RoleSlug | undefined;
   return items.filter((item) => !item.access || (slug !== undefined && item.access[slug] === true));
 }
+
+/** Whether a record's author is this account; the backend sends ids as numbers or as texts. */
+export const isSameAccount = (authorId: unknown, accountId: unknown) => authorId != null && accountId != null && Number(authorId) === Number(accountId);
