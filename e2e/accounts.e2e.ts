@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { call, loginAs } from '../server/testSupport';
+import { call, loginAs, mcxClientBody } from '../server/testSupport';
 import { ARTIFACTS, fillNewClient, harnessForFile, openMenuEntry, openNewAccount, pick, submitLogin, WAIT } from './harness';
 
 const h = harnessForFile();
@@ -143,18 +143,7 @@ test('a master deletes a client from the list: refused while it holds money, the
 
 test('a new client trading MCX alone first watches only MCX instruments', async () => {
   const master = await loginAs(h.server, 'master');
-  const created = await call(h.server, master, 'POST', '/users', {
-    userId: 'client9',
-    parentId: 3,
-    name: 'Nikhil Rao',
-    roleSlug: 'user',
-    roleId: 5,
-    password: 'Client#9',
-    mobile: 9811122233,
-    segments: [{ segmentSlug: 'mcx', id: 2, maxPositionLimit: 10, commissionType: 'all', brokerageType: 'lot', brokerage: 100, intradayBrokerage: 50, marginType: 'balance', scripts: [] }],
-    balanceWise: true,
-    accountType: '',
-  });
+  const created = await call(h.server, master, 'POST', '/users', mcxClientBody);
   assert.equal(created.status, 201);
   const { page, context, errors } = await h.openAs('client9', 'Client#9');
   await page.getByTestId('watch-row-FUTCOM_GOLD_05JUN2024').waitFor(WAIT);

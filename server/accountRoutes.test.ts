@@ -2,7 +2,7 @@
 import type { DevServer } from './app';
 import { fundsOf } from './fundsState';
 import { indiaDay } from './ledgerBook';
-import { bookBalance, call, loginAs, quietServer, unbalancedAccounts } from './testSupport';
+import { bookBalance, call, loginAs, mcxClientBody, quietServer, unbalancedAccounts } from './testSupport';
 import { settleWeek } from './weeklySettlement';
 
 let server: DevServer;
@@ -94,19 +94,7 @@ describe('creating and changing accounts', () => {
     await server.close();
     await start();
   });
-  const userBody = {
-    userId: 'client9',
-    parentId: 3,
-    name: 'Nikhil Rao',
-    roleSlug: 'user',
-    roleId: 5,
-    password: 'Client#9',
-    mobile: 9811122233,
-    brokerId: 4,
-    segments: [{ segmentSlug: 'mcx', id: 2, maxPositionLimit: 10, commissionType: 'all', brokerageType: 'lot', brokerage: 100, intradayBrokerage: 50, marginType: 'balance', scripts: [] }],
-    balanceWise: true,
-    accountType: '',
-  };
+  const userBody = { ...mcxClientBody, brokerId: 4 };
 
   test('a master creates a user who can then log in, watching only what it may trade, and is listed for the broker', async () => {
     const created = await call(server, cookies.master, 'POST', '/users', userBody);

@@ -47,3 +47,17 @@ export function bookBalance(server: DevServer, userId: string, balance: number) 
   if (change === 0) return;
   server.state.ledgerBook.post(account, { caseType: change > 0 ? 'receipt' : 'payment', credit: change > 0 ? change : null, debit: change < 0 ? -change : null, description: 'Cash' });
 }
+
+/** A master's new client that trades MCX alone, as the account form sends it. */
+export const mcxClientBody = {
+  userId: 'client9',
+  parentId: 3,
+  name: 'Nikhil Rao',
+  roleSlug: 'user',
+  roleId: 5,
+  password: 'Client#9',
+  mobile: 9811122233,
+  segments: [{ segmentSlug: 'mcx', id: 2, maxPositionLimit: 10, commissionType: 'all', brokerageType: 'lot', brokerage: 100, intradayBrokerage: 50, marginType: 'balance', scripts: [] }],
+  balanceWise: true,
+  accountType: '',
+};
