@@ -371,6 +371,24 @@ describe('incoming events', () => {
     expect(store.getState().market.nse_fut.list).toEqual([]);
   });
 
+  test("quotes the server sent before it heard an unsubscribe do not list the dropped row again; a new subscribe lets them in", () => {
+    const { store, live, frame } = started();
+    const key = { Exchange: 'NFO', InstrumentIdentifier: 'FUTIDX_NIFTY_25APR2024_XX_0' };
+    const listed = () => store.getState().market.symbolAndSegment.map((e) => e.identifier);
+    live().serverEmit('realtime-updates', quote());
+    frame();
+    store.dispatch(socketActions.unsubscribe(key));
+    store.dispatch(unSubscribeSymbol(key));
+    live().serverEmit('realtime-updates', quote({ BuyPrice: 98 }));
+    live().serverEmit('realtime-updates', quote({ InstrumentIdentifier: 'FUTIDX_BANKNIFTY_25APR2024_XX_0' }));
+    frame();
+    expect(listed()).toEqual(['FUTIDX_BANKNIFTY_25APR2024_XX_0']);
+    store.dispatch(socketActions.subscribe(key));
+    live().serverEmit('realtime-updates', quote({ BuyPrice: 97 }));
+    frame();
+    expect(listed()).toEqual(['FUTIDX_BANKNIFTY_25APR2024_XX_0', 'FUTIDX_NIFTY_25APR2024_XX_0']);
+  });
+
   test('quotes are let in without a frame once a thousand wait, as in a hidden page', () => {
     const { live, routed, frames } = started();
     for (let n = 0; n < MAX_GATHERED; n++) live().serverEmit('realtime-updates', quote({ BuyPrice: n }));

@@ -67,6 +67,10 @@ const ignore: LiveHandler = () => undefined;
 // A gathered event is answered at the latest after this many payloads: a hidden page gets no animation frames.
 export const MAX_GATHERED = 1000;
 
+// Quotes the server sent before it heard an unsubscribe still arrive after it; for this long they are not let in,
+// so an instrument the user dropped is not listed again by its own last quotes.
+export const UNSUBSCRIBE_GRACE_MS = 2000;
+
 const nextFrame = (flush: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
   else setTimeout(flush, 16);
@@ -136,6 +140,18 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       };
     };
 
+    const unsubscribedAt = new Map<string, number>();
+    const justUnsubscribed = (payload: unknown) => {
+      if (unsubscribedAt.size === 0 || !isRecord(payload)) return false;
+      const id = String(payload.InstrumentIdentifier);
+      const at = unsubscribedAt.get(id);
+      if (at === undefined) return false;
+      if (Date.now() - at < UNSUBSCRIBE_GRACE_MS) return true;
+      unsubscribedAt.delete(id);
+      return false;
+    };
+    const keyId = (payload: unknown) => (isRecord(payload) ? String(payload.InstrumentIdentifier) : undefined);
+
     const route = (handle: LiveHandler | undefined) => (payload: unknown) => (handle ?? ignore)(payload, api.dispatch);
     const { events, batched = {} } = deps.routes;
     const answer = (event: FeatureEvent) => {
@@ -143,7 +159,12 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       return batch ? gather(batch) : route(events[event]);
     };
     const handlers: Record<LiveEvent, (payload: unknown) => void> = {
-      'realtime-updates': answer('realtime-updates'),
+      'realtime-updates': (() => {
+        const quote = answer('realtime-updates');
+        return (payload: unknown) => {
+          if (!justUnsubscribed(payload)) quote(payload);
+        };
+      })(),
       'execute-trade': answer('execute-trade'),
       'symbol-nifty': answer('symbol-nifty'),
       'symbol-banknifty': answer('symbol-banknifty'),
@@ -189,6 +210,7 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
         dropped.disconnect();
       } finally {
         socket = null;
+        unsubscribedAt.clear();
         dropped.removeAllListeners();
       }
     }
@@ -208,12 +230,18 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
           case socketActions.disconnect.type:
             stop();
             break;
-          case socketActions.subscribe.type:
+          case socketActions.subscribe.type: {
+            const id = keyId(payload);
+            if (id !== undefined) unsubscribedAt.delete(id);
             socket?.emit('subscribe-symbol', payload);
             break;
-          case socketActions.unsubscribe.type:
+          }
+          case socketActions.unsubscribe.type: {
+            const id = keyId(payload);
+            if (id !== undefined && socket) unsubscribedAt.set(id, Date.now());
             socket?.emit('unsubscribe-symbol', payload);
             break;
+          }
           case socketActions.getLastQuote.type:
             if (socket) request(socket, payload as SubscriptionKey, deps.routes.lastQuote);
             break;
