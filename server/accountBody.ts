@@ -1,5 +1,6 @@
 import { SEGMENTS, type SegmentSlug } from './market';
 import { badRequest, bodyRecord, nameProblem } from './envelope';
+import { passwordProblem } from './passwords';
 import { defaultSegment, defaultSettings, type Account, type AccountSegment, type DevState, type RoleSlug, type SettingValue } from './state';
 
 /** What a create or update body may set, checked field by field. */
@@ -64,6 +65,8 @@ export function readAccountBody(body: unknown, role: RoleSlug, mode: 'create' | 
   text('remarks', false);
   text('email', false);
   if (mode === 'create') text('password', true);
+  const weak = patch.password === undefined ? undefined : passwordProblem(patch.password, 'password');
+  if (weak) problems.push(weak);
   if (patch.userId !== undefined && !LOGIN_ID.test(patch.userId)) {
     problems.push('userId must be 3 to 32 letters, digits or . _ @ -');
   }

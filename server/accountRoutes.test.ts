@@ -126,6 +126,7 @@ describe('creating and changing accounts', () => {
     ['master', { ...userBody, parentId: 9 }, 'parentId must name a master of your hierarchy'],
     ['master', { ...userBody, brokerId: 3 }, 'brokerId must name a broker of the same master'],
     ['master', { ...userBody, roleSlug: 'ruler' }, 'roleSlug must be admin, master, broker or user'],
+    ['master', { ...userBody, password: 'Client9' }, ['password must be at least 8 characters']],
   ])('%s is refused: %j', async (caller, body, message) => {
     const reply = await call(server, cookies[caller], 'POST', '/users', body);
     expect(reply.body).toEqual({ statusCode: 400, message, data: null });
