@@ -350,15 +350,16 @@ describe('the payment gateway and its option', () => {
     expect([await statusOf(id), balanceOf('user')]).toEqual(before);
   });
 
-  test('a gateway payment in progress is not rejected; once the gateway reports it failed or expired it is, and nothing is credited', async () => {
+  test('a gateway payment in progress is not rejected or deleted; once the gateway reports it failed or expired it is, and nothing is credited', async () => {
     const funds = fundsOf(server.state);
     const report = (path: string, token: string, outcome: string) => gateway('POST', `${path}/${outcome}`, { 'x-gateway-signature': funds.gatewaySignature(token) });
     const before = balanceOf('user');
     for (const outcome of ['failed', 'expired']) {
       const { id, path, token } = await gatewayDeposit();
       await gateway('POST', path);
-      const refused = await as('superadmin').put(`/payments/reject/${id}`, { rejectedRemark: 'not seen' });
-      expect(refused.body).toEqual({ statusCode: 400, message: 'This payment is in progress at the gateway: wait until the gateway completes it or reports it failed', data: null });
+      const atGateway = { statusCode: 400, message: 'This payment is in progress at the gateway: wait until the gateway completes it or reports it failed', data: null };
+      expect((await as('superadmin').put(`/payments/reject/${id}`, { rejectedRemark: 'not seen' })).body).toEqual(atGateway);
+      expect((await as('superadmin').del(`/payments/${id}`)).body).toEqual(atGateway);
       // only the gateway reports an outcome
       expect((await gateway('POST', `${path}/${outcome}`)).statusCode).toBe(404);
       expect(JSON.parse((await report(path, token, outcome)).body)).toMatchObject({ status: 'pending', client_txn_id: `VX${id}` });

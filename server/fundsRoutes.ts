@@ -25,6 +25,11 @@ const refuseUnlessPending = (p: Payment) => {
   if (p.isApproved !== 'pending') throw badRequest(`This request is already ${p.isApproved}`);
 };
 
+// the payer's money is with the gateway: a reject or delete now would leave its completion crediting nothing
+const refuseWhileAtGateway = (p: Payment) => {
+  if (p.gatewayToken && p.isApproved === 'pending' && p.status === 'inProgress') throw badRequest('This payment is in progress at the gateway: wait until the gateway completes it or reports it failed');
+};
+
 const onlySuperadmin = (caller: Account, what: string) => {
   if (caller.role !== 'superadmin') throw badRequest(`Only the superadmin may ${what}`);
 };
@@ -399,8 +404,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
   app.put<{ Params: Params }>('/payments/reject/:id', { bodyLimit: PROOF_BODY_LIMIT }, async (request, reply) => {
     const caller = callerOf(request);
     const p = settleable(caller, request.params.id, 'reject payments');
-    // the payer's money is with the gateway: a reject now would leave its completion crediting nothing
-    if (p.gatewayToken && p.status === 'inProgress') throw badRequest('This payment is in progress at the gateway: wait until the gateway completes it or reports it failed');
+    refuseWhileAtGateway(p);
     const body = bodyRecord(request.body);
     const problems: string[] = [];
     const rejectedRemark = text(body.rejectedRemark, 'rejectedRemark', problems, true);
@@ -418,6 +422,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     onlySuperadmin(caller, 'delete payments');
     const p = paymentFor(caller, request.params.id);
+    refuseWhileAtGateway(p);
     funds.payments.delete(p.id);
     if (p.isApproved === 'approved') {
       const owner = state.accounts.get(p.accountId)!;
