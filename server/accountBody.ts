@@ -300,11 +300,11 @@ export function inheritedLimits(account: Account, parent: Account | undefined): 
   return account.role === 'master' && parent?.role === 'admin' && account.maxUsers === null && parent.maxUsers !== null ? { maxUsers: parent.maxUsers } : {};
 }
 
-/** Why an account takes no new account below it: it, or an account above it, is deleted or inactive. */
-export function closedProblem(state: DevState, account: Account, key: 'parentId' | 'brokerId'): string | undefined {
+/** Why an account takes no new account below it: it, or (with `above`) an account above it, is deleted or inactive. */
+export function closedProblem(state: DevState, account: Account, key: 'parentId' | 'brokerId', above = true): string | undefined {
   if (account.deletedAt) return `${key} names a deleted account`;
   if (!account.isActive) return `${key} names an inactive account`;
-  if (state.ancestors(account).some((a) => a.deletedAt || !a.isActive)) return `${key} lies under an inactive account`;
+  if (above && state.ancestors(account).some((a) => a.deletedAt || !a.isActive)) return `${key} lies under an inactive account`;
   return undefined;
 }
 

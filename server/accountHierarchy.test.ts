@@ -128,6 +128,9 @@ describe('limits and parents hold when an account is changed or moved', () => {
   test('an account under a deactivated master is still edited, and a deactivated broker takes no new client', async () => {
     expect((await as('admin', 'PUT', '/users/changeStatus/3', { isActive: false })).status).toBe(200);
     expect((await as('admin', 'PUT', '/users/5', { roleSlug: 'user', parentId: 3, brokerId: 4, name: 'Usha N.' })).body).toMatchObject({ statusCode: 200, data: { name: 'Usha N.' } });
+    // another broker of the same master is no new account below the master
+    expect((await as('admin', 'PUT', '/users/5', { roleSlug: 'user', brokerId: 7 })).body).toMatchObject({ statusCode: 200, data: { brokerId: 7 } });
+    expect((await as('admin', 'PUT', '/users/5', { roleSlug: 'user', brokerId: 4 })).status).toBe(200);
     expect((await as('admin', 'PUT', '/users/changeStatus/3', { isActive: true })).status).toBe(200);
     expect((await as('admin', 'PUT', '/users/changeStatus/7', { isActive: false })).status).toBe(200);
     expect((await as('admin', 'POST', '/users', { ...client, brokerId: 7 })).body).toEqual({ statusCode: 400, message: 'brokerId names an inactive account', data: null });

@@ -204,7 +204,8 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       broker = state.accounts.get(brokerId);
       if (!broker || broker.role !== 'broker' || broker.parentId !== parent.id) throw badRequest('brokerId must name a broker of the same master');
     }
-    const closed = (parent.id !== current?.parentId ? closedProblem(state, parent, 'parentId') : undefined) ?? (broker && broker.id !== current?.brokerId ? closedProblem(state, broker, 'brokerId') : undefined);
+    // the broker's own master is the parent, checked above it when it is new
+    const closed = (parent.id !== current?.parentId ? closedProblem(state, parent, 'parentId') : undefined) ?? (broker && broker.id !== current?.brokerId ? closedProblem(state, broker, 'brokerId', false) : undefined);
     if (closed) throw badRequest(closed);
     return { parent, broker };
   }
