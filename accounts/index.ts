@@ -18,4 +18,5 @@ export { EditAdmin, EditBroker, EditMaster, EditUser } from './screens/EditAccou
 export { Users, Admin, Broker, Master } from './lists/AccountLists';
 export { Referral } from './screens/Referral';
 export { ResetPasswordModal } from './screens/ResetPasswordModal';
+export { placeRefusals, type RefusalFields } from './refusalFields';
 export { EChip } from './screens/EChip';

@@ -6,6 +6,7 @@ test.each([
   ['NSE FUT intradayBrokerage can not be less than 0.01', { field: 'intradayBrokerageFut', message: 'NSEFUT Intraday Commission can not be less than 0.01' }],
   ['NSE FUT brokerage can not be less than 0.01', { field: 'brokerageFut', message: 'NSEFUT Delivery Commission can not be less than 0.01' }],
   ['maxUsers can not be less than the 3 users the master holds', { field: 'maxUsers', message: 'Max Users can not be less than the 3 users the master holds' }],
+  ['password must be at least 8 characters', { field: 'password', message: 'Password must be at least 8 characters' }],
   // a text that names no field, or only begins like one, stays as it is
   ['User Id already exists', null],
   ['mobileNumber is odd', null],

@@ -1,9 +1,12 @@
 import type { SetFieldError } from '../core/utils/dateChecks';
 
-// The words a backend refusal names a form field with, the form's label for it, and the field when it is
-// not named by its own key.
-const FIELDS: Record<string, [label: string, field?: string]> = {
+/** The words a backend refusal names a form field with, the form's label for it, and the field when it is not named by its own key. */
+export type RefusalFields = Record<string, [label: string, field?: string]>;
+
+// the account form's
+const FIELDS: RefusalFields = {
   userId: ['User Id'],
+  password: ['Password'],
   name: ['Name'],
   mobile: ['Mobile Number'],
   remarks: ['Remark'],
@@ -38,22 +41,24 @@ const FIELDS: Record<string, [label: string, field?: string]> = {
   nseOptBrokeragePercentage: ['NSEOPT Broker Brokerage (Intra.)'],
   nseOptBrokeragePercentageDelivery: ['NSEOPT Broker Brokerage (Del.)'],
 };
-const KEYS = Object.keys(FIELDS).sort((a, b) => b.length - a.length);
+// the longest first, so a key that begins another's is not taken for it
+const keysOf = (fields: RefusalFields) => Object.keys(fields).sort((a, b) => b.length - a.length);
+const KEYS = keysOf(FIELDS);
 
 /** The form field a refusal's text is about, with the text naming it by its label; null when it names none. */
-export function refusalField(text: string): { field: string; message: string } | null {
-  const key = KEYS.find((k) => text.startsWith(`${k} `));
+export function refusalField(text: string, fields: RefusalFields = FIELDS): { field: string; message: string } | null {
+  const key = (fields === FIELDS ? KEYS : keysOf(fields)).find((k) => text.startsWith(`${k} `));
   // a script row's commission has no field of its own to stand under
   if (!key || text.startsWith(`${key} of script `)) return null;
-  const [label, field = key] = FIELDS[key];
+  const [label, field = key] = fields[key];
   return { field, message: label + text.slice(key.length) };
 }
 
 /** Puts each refusal text that names a field under that field; gives back the texts that name none. */
-export function placeRefusals(texts: readonly string[], setError: SetFieldError): string[] {
+export function placeRefusals(texts: readonly string[], setError: SetFieldError, fields: RefusalFields = FIELDS): string[] {
   const rest: string[] = [];
   for (const text of texts) {
-    const placed = refusalField(text);
+    const placed = refusalField(text, fields);
     if (placed) setError(placed.field, { type: 'server', message: placed.message });
     else rest.push(text);
   }

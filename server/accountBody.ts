@@ -1,5 +1,6 @@
 import { SEGMENTS, type SegmentSlug } from './market';
 import { badRequest, bodyRecord, nameProblem } from './envelope';
+import { passwordProblem } from './passwords';
 import { defaultSegment, defaultSettings, type Account, type AccountSegment, type DevState, type RoleSlug, type SettingValue } from './state';
 
 /** What a create or update body may set, checked field by field. */
@@ -64,6 +65,8 @@ export function readAccountBody(body: unknown, role: RoleSlug, mode: 'create' | 
   text('remarks', false);
   text('email', false);
   if (mode === 'create') text('password', true);
+  const weak = patch.password === undefined ? undefined : passwordProblem(patch.password, 'password');
+  if (weak) problems.push(weak);
   if (patch.userId !== undefined && !LOGIN_ID.test(patch.userId)) {
     problems.push('userId must be 3 to 32 letters, digits or . _ @ -');
   }
@@ -265,7 +268,11 @@ export function limitProblems(state: DevState, account: Account, parent: Account
     if (group !== null && !known(group)) problems.push('quantityScriptGroupId names no account type');
     else if (group !== null && !parent.quantityGroups.includes(group)) problems.push('quantityScriptGroupId is not an account type of the master');
     const held = childrenOf(parent, 'user').length;
-    if (isNewHere && parent.maxUsers !== null && held + 1 > parent.maxUsers) problems.push(`The master may hold at most ${parent.maxUsers} users`);
+    // the admin's users per master bind as well as the master's own limit
+    const admin = parent.parentId === null ? undefined : state.accounts.get(parent.parentId);
+    const limits = [parent.maxUsers, admin?.role === 'admin' ? admin.maxUsers : null].filter((n): n is number => n !== null);
+    const most = limits.length ? Math.min(...limits) : undefined;
+    if (isNewHere && most !== undefined && held + 1 > most) problems.push(`The master may hold at most ${most} users`);
   }
   if (account.role === 'master' && parent.role === 'admin') {
     atMost('maxUsers', account.maxUsers ?? undefined, parent.maxUsers ?? undefined);
@@ -286,6 +293,19 @@ export function limitProblems(state: DevState, account: Account, parent: Account
     if (account.maxUsers !== null && most > account.maxUsers) problems.push(`maxUsers can not be less than the ${most} users one of its masters holds`);
   }
   return problems;
+}
+
+/** What an account without a limit of its own takes from the account above it: a master's Max Users from its admin. */
+export function inheritedLimits(account: Account, parent: Account | undefined): Pick<AccountPatch, 'maxUsers'> {
+  return account.role === 'master' && parent?.role === 'admin' && account.maxUsers === null && parent.maxUsers !== null ? { maxUsers: parent.maxUsers } : {};
+}
+
+/** Why an account takes no new account below it: it, or (with `above`) an account above it, is deleted or inactive. */
+export function closedProblem(state: DevState, account: Account, key: 'parentId' | 'brokerId', above = true): string | undefined {
+  if (account.deletedAt) return `${key} names a deleted account`;
+  if (!account.isActive) return `${key} names an inactive account`;
+  if (above && state.ancestors(account).some((a) => a.deletedAt || !a.isActive)) return `${key} lies under an inactive account`;
+  return undefined;
 }
 
 /** A copy to try a patch on: settings and segment rows are the parts a patch changes in place. */

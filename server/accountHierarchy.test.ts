@@ -67,6 +67,78 @@ describe('limits of the account above', () => {
   });
 });
 
+describe('limits and parents hold when an account is changed or moved', () => {
+  const newMaster = (over: object) => ({ userId: 'master7', name: 'M Seven', roleSlug: 'master', password: 'Master#7', parentId: 8, ...over });
+  const clientUnder = (parentId: number, n: number) => ({ ...client, userId: `client${n}`, parentId });
+
+  test.each([
+    ['left out', {}],
+    ['empty', { maxUsers: '' }],
+    ['null', { maxUsers: null }],
+  ])('a master whose Max Users is %s takes its admin’s and holds no more clients than that', async (_case, limit) => {
+    expect((await as('superadmin', 'PUT', '/users/8', { maxUsers: 4 })).status).toBe(200);
+    expect((await as('admin2', 'POST', '/users', newMaster({ maxUsers: 5 }))).body.message).toEqual(['maxUsers can not be greater than 4']);
+    const created = await as('admin2', 'POST', '/users', newMaster(limit));
+    expect(created.body).toMatchObject({ statusCode: 201, data: { maxUsers: 4 } });
+    const id = created.body.data.id;
+    for (let n = 1; n <= 4; n++) expect((await as('admin2', 'POST', '/users', clientUnder(id, n))).status).toBe(201);
+    expect((await as('admin2', 'POST', '/users', clientUnder(id, 5))).body).toEqual({ statusCode: 400, message: ['The master may hold at most 4 users'], data: null });
+    // emptied later, it takes the admin's again
+    expect((await as('admin2', 'PUT', `/users/${id}`, { roleSlug: 'master', maxUsers: '' })).body).toMatchObject({ statusCode: 200, data: { maxUsers: 4 } });
+  });
+
+  test('an admin’s users per master bind a master that holds a higher limit of its own', async () => {
+    // master2 keeps its own 20 while its admin allows one user per master
+    expect((await as('superadmin', 'PUT', '/users/8', { maxUsers: 1 })).status).toBe(200);
+    expect((await as('superadmin', 'POST', '/users', clientUnder(9, 1))).body.message).toEqual(['The master may hold at most 1 users']);
+    expect((await as('superadmin', 'PUT', '/users/8', { maxUsers: 2 })).status).toBe(200);
+    expect((await as('superadmin', 'POST', '/users', clientUnder(9, 1))).status).toBe(201);
+  });
+
+  test('a master moved to another admin without a limit of its own takes the new admin’s', async () => {
+    expect((await as('superadmin', 'PUT', '/users/2', { maxUsers: null })).status).toBe(200);
+    const id = (await as('admin', 'POST', '/users', newMaster({ parentId: 2 }))).body.data.id;
+    expect(server.state.accounts.get(id)!.maxUsers).toBeNull();
+    expect((await as('superadmin', 'PUT', `/users/${id}`, { roleSlug: 'master', parentId: 8 })).body).toMatchObject({ statusCode: 200, data: { parentId: 8, maxUsers: 40 } });
+  });
+
+  test('a broker serving clients of its master does not move to another master; one serving none does', async () => {
+    const refused = await as('superadmin', 'PUT', '/users/4', { roleSlug: 'broker', parentId: 9 });
+    expect(refused.body).toEqual({ statusCode: 400, message: 'The broker serves 2 clients of its master: give them another broker before moving it', data: null });
+    expect(server.state.findByLogin('broker')!.parentId).toBe(3);
+    expect((await as('broker', 'GET', '/users/5')).status).toBe(200);
+    expect((await as('superadmin', 'PUT', '/users/7', { roleSlug: 'broker', parentId: 9 })).body).toMatchObject({ statusCode: 200, data: { parentId: 9 } });
+  });
+
+  // each closes one account above the place a new or moved account would take
+  test.each<[string, () => Promise<unknown>, number, string]>([
+    ['a deleted master', () => as('admin', 'DELETE', '/users/12'), 12, 'parentId names a deleted account'],
+    ['a deactivated master', () => as('admin', 'PUT', '/users/changeStatus/12', { isActive: false }), 12, 'parentId names an inactive account'],
+    ['a master under a deactivated admin', () => as('superadmin', 'PUT', '/users/changeStatus/8', { isActive: false }), 9, 'parentId lies under an inactive account'],
+  ])('%s takes no new client or broker, and no account moved to it', async (_case, close, parentId, message) => {
+    expect((await as('admin', 'POST', '/users', newMaster({ parentId: 2 }))).body.data.id).toBe(12);
+    expect((await close()) as { status: number }).toMatchObject({ status: 200 });
+    const refusal = { statusCode: 400, message, data: null };
+    expect((await as('superadmin', 'POST', '/users', clientUnder(parentId, 1))).body).toEqual(refusal);
+    expect((await as('superadmin', 'POST', '/users', { userId: 'broker9', name: 'B Nine', roleSlug: 'broker', password: 'Broker#9', parentId })).body).toEqual(refusal);
+    expect((await as('superadmin', 'PUT', '/users/5', { roleSlug: 'user', parentId, brokerId: null })).body).toEqual(refusal);
+    expect(server.state.findByLogin('user')!.parentId).toBe(3);
+  });
+
+  test('an account under a deactivated master is still edited, and a deactivated broker takes no new client', async () => {
+    expect((await as('admin', 'PUT', '/users/changeStatus/3', { isActive: false })).status).toBe(200);
+    expect((await as('admin', 'PUT', '/users/5', { roleSlug: 'user', parentId: 3, brokerId: 4, name: 'Usha N.' })).body).toMatchObject({ statusCode: 200, data: { name: 'Usha N.' } });
+    // another broker of the same master is no new account below the master
+    expect((await as('admin', 'PUT', '/users/5', { roleSlug: 'user', brokerId: 7 })).body).toMatchObject({ statusCode: 200, data: { brokerId: 7 } });
+    expect((await as('admin', 'PUT', '/users/5', { roleSlug: 'user', brokerId: 4 })).status).toBe(200);
+    expect((await as('admin', 'PUT', '/users/changeStatus/3', { isActive: true })).status).toBe(200);
+    expect((await as('admin', 'PUT', '/users/changeStatus/7', { isActive: false })).status).toBe(200);
+    expect((await as('admin', 'POST', '/users', { ...client, brokerId: 7 })).body).toEqual({ statusCode: 400, message: 'brokerId names an inactive account', data: null });
+    expect((await as('admin', 'PUT', '/users/5', { roleSlug: 'user', brokerId: 7 })).body.message).toBe('brokerId names an inactive account');
+    expect((await as('admin', 'POST', '/users', { ...client, brokerId: 4 })).status).toBe(201);
+  });
+});
+
 describe('rights do not grow downward', () => {
   const newMaster = (parentId: number, rights: object) => ({ userId: 'master7', name: 'M Seven', roleSlug: 'master', password: 'Master#7', parentId, ...rights });
   // [caller, method, path, body, the account's login id, the rights it holds afterwards, refusal or none]

@@ -40,6 +40,18 @@ describe('account lists are scoped to the caller', () => {
     expect((await get('master', '/users/3')).data.userId).toBe('master'); // its own record
   });
 
+  // a taken id of another hierarchy ("master2") answers alike to every creating role, and the others ask nothing
+  test.each([
+    ['superadmin', 409, 200],
+    ['admin', 409, 200],
+    ['master', 409, 200],
+    ['broker', 404, 404],
+    ['user', 404, 404],
+  ])('%s asks whether a login id is free: a taken one %i, a free one %i', async (caller, taken, free) => {
+    expect((await get(caller, '/users/available/MASTER2')).statusCode).toBe(taken);
+    expect(await get(caller, '/users/available/nobody42')).toMatchObject({ statusCode: free, message: free === 200 ? 'User Id is available' : 'Not found' });
+  });
+
   test('the drop-down name lists narrow by the account one level up', async () => {
     expect(loginIds((await get('superadmin', '/users?fetchType=dropdown&role=master')).data)).toEqual(['master', 'master2']);
     expect(loginIds((await get('superadmin', '/users?fetchType=dropdown&role=master&userId=8')).data)).toEqual(['master2']);
@@ -114,6 +126,7 @@ describe('creating and changing accounts', () => {
     ['master', { ...userBody, parentId: 9 }, 'parentId must name a master of your hierarchy'],
     ['master', { ...userBody, brokerId: 3 }, 'brokerId must name a broker of the same master'],
     ['master', { ...userBody, roleSlug: 'ruler' }, 'roleSlug must be admin, master, broker or user'],
+    ['master', { ...userBody, password: 'Client9' }, ['password must be at least 8 characters']],
   ])('%s is refused: %j', async (caller, body, message) => {
     const reply = await call(server, cookies[caller], 'POST', '/users', body);
     expect(reply.body).toEqual({ statusCode: 400, message, data: null });
@@ -226,7 +239,9 @@ describe('deleting an account', () => {
     expect((await as('master', 'DELETE', '/users/5')).status).toBe(404);
     expect((await as('admin', 'POST', '/ledgers', { userType: 'user', userId: 5, caseType: 'receipt', amount: '10', date: indiaDay() })).status).toBe(404);
 
-    expect((await get('master', '/users/5')).data).toMatchObject({ userId: 'user', isActive: false });
+    const closed = (await get('master', '/users/5')).data;
+    expect(closed).toMatchObject({ userId: 'user', isActive: false, deletedAt: server.state.findByLogin('user')!.deletedAt });
+    expect(Date.parse(closed.deletedAt)).toBeGreaterThan(Date.parse(closed.createdAt));
     expect((await get('master', '/ledgers/5/?limit=100&offset=1')).data.count).toBe(lines);
     expect((await get('superadmin', '/payments/withdrawal/?limit=10&offset=1')).data.rows).toEqual([expect.objectContaining({ id, user: expect.objectContaining({ user_id: 'user' }) })]);
     expect((await get('admin', '/trades/?limit=10&offset=1')).data.rows.filter((t: { user: { id: number } }) => t.user.id === 5)).toHaveLength(2);

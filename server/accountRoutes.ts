@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { applyPatch, limitProblems, readAccountBody, rightProblems, trialCopy } from './accountBody';
+import { applyPatch, closedProblem, inheritedLimits, limitProblems, readAccountBody, rightProblems, trialCopy } from './accountBody';
 import { accountInScope, callerOf, type DevContext } from './context';
 import {
   badRequest,
@@ -150,8 +150,9 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     }
   });
 
+  // Only the roles that create accounts ask: for any other the answer would tell which login ids exist elsewhere.
   app.get<{ Params: Params }>('/users/available/:userId', async (request, reply) => {
-    callerOf(request);
+    if (CREATES[callerOf(request).role].length === 0) throw notFound();
     if (state.findByLogin(request.params.userId)) throw new ApiError(409, 'User Id already exists');
     return sendOk(reply, { available: true }, 'User Id is available');
   });
@@ -190,8 +191,11 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     return sendOk(reply, accountRecord(state, target));
   });
 
-  /** The parent and broker a body names, checked against the caller's hierarchy. */
-  function resolveParents(caller: Account, role: Exclude<RoleSlug, 'superadmin'>, parentId: number | undefined, brokerId: number | null | undefined) {
+  /**
+   * The parent and broker a body names, checked against the caller's hierarchy; a parent or broker the account
+   * does not hang under yet (`current` being the stored account on a change) must be open.
+   */
+  function resolveParents(caller: Account, role: Exclude<RoleSlug, 'superadmin'>, parentId: number | undefined, brokerId: number | null | undefined, current?: Account) {
     const wanted = PARENT_ROLE[role];
     const parent = parentId === undefined ? (caller.role === wanted ? caller : undefined) : state.inScope(caller, parentId);
     if (!parent || parent.role !== wanted) throw badRequest(`parentId must name a ${wanted} of your hierarchy`);
@@ -200,6 +204,9 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       broker = state.accounts.get(brokerId);
       if (!broker || broker.role !== 'broker' || broker.parentId !== parent.id) throw badRequest('brokerId must name a broker of the same master');
     }
+    // the broker's own master is the parent, checked above it when it is new
+    const closed = (parent.id !== current?.parentId ? closedProblem(state, parent, 'parentId') : undefined) ?? (broker && broker.id !== current?.brokerId ? closedProblem(state, broker, 'brokerId', false) : undefined);
+    if (closed) throw badRequest(closed);
     return { parent, broker };
   }
 
@@ -245,6 +252,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
       loginIp: null,
     };
     applyPatch(account, { ...patch, parentId: parent.id, brokerId: broker?.id ?? null }, () => state.nextId('segmentRow'));
+    Object.assign(account, inheritedLimits(account, parent));
     const overLimit = [...limitProblems(state, account, parent, true), ...rightProblems(caller, account, undefined, parent)];
     if (overLimit.length) throw badRequest(overLimit);
     // Stored before the hash settles: a second create of the same id arriving meanwhile finds it taken.
@@ -269,15 +277,23 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     let parentId = target.parentId;
     let brokerId = target.brokerId;
     if (target.role !== 'admin' && (patch.parentId !== undefined || patch.brokerId !== undefined)) {
-      const resolved = resolveParents(caller, target.role as Exclude<RoleSlug, 'superadmin'>, patch.parentId ?? target.parentId ?? undefined, patch.brokerId === undefined ? target.brokerId : patch.brokerId);
+      const resolved = resolveParents(caller, target.role as Exclude<RoleSlug, 'superadmin'>, patch.parentId ?? target.parentId ?? undefined, patch.brokerId === undefined ? target.brokerId : patch.brokerId, target);
       if (resolved.parent.id === target.id || state.isBelow(resolved.parent, target)) throw badRequest('parentId cannot lie below the account');
       parentId = resolved.parent.id;
       brokerId = target.role === 'user' ? (resolved.broker?.id ?? null) : null;
+    }
+    if (target.role === 'broker' && parentId !== target.parentId) {
+      // a client's broker sits under the client's master, so a broker moves only without clients of its own master
+      const served = [...state.accounts.values()].filter((a) => a.brokerId === target.id && a.parentId !== parentId).length;
+      if (served) throw badRequest(`The broker serves ${served} client${served === 1 ? '' : 's'} of its master: give them another broker before moving it`);
     }
     const changed = { ...patch, parentId: parentId ?? undefined, brokerId };
     const trial = trialCopy(target);
     applyPatch(trial, changed, () => 0);
     const parent = parentId === null ? undefined : state.accounts.get(parentId);
+    const inherited = inheritedLimits(trial, parent);
+    Object.assign(changed, inherited);
+    Object.assign(trial, inherited);
     const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target, parent)];
     if (overLimit.length) throw badRequest(overLimit);
     applyPatch(target, changed, () => state.nextId('segmentRow'));

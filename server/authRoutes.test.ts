@@ -152,7 +152,7 @@ describe('sessions end', () => {
   test('a reset by an upper account ends every session of the account', async () => {
     const [phone, tablet] = [await loginAs(server, 'user'), await loginAs(server, 'user')];
     const master = await loginAs(server, 'master');
-    expect((await call(server, master, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#1', userId: 5 })).status).toBe(200);
+    expect((await call(server, master, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#12', userId: 5 })).status).toBe(200);
     expect([await whoami(phone), await whoami(tablet), await whoami(master)]).toEqual([403, 403, 200]);
   });
 
@@ -215,13 +215,19 @@ describe('password change', () => {
   });
 
   test.each([
-    ['a wrong old password', 'wrong', 'Fresh#2024', 'Fresh#2024', 'Old password is incorrect'],
-    ['a confirmation that differs', 'user@123', 'Fresh#2024', 'Fresh#2025', 'New password and confirm password does not match'],
-  ])('%s is refused with a 400 and changes nothing', async (_case, oldPassword, newPassword, confirmPassword, message) => {
-    const cookie = await loginAs(server, 'user');
+    ['a wrong old password', 'user', 'wrong', 'Fresh#2024', 'Fresh#2024', 'Old password is incorrect'],
+    ['a confirmation that differs', 'user', 'user@123', 'Fresh#2024', 'Fresh#2025', 'New password and confirm password does not match'],
+    ['a new password of one character', 'user2', 'user2@123', 'a', 'a', 'newPassword must be at least 8 characters'],
+    ['a new password of seven characters', 'user', 'user@123', 'Fresh#2', 'Fresh#2', 'newPassword must be at least 8 characters'],
+    ['the old password again', 'user2', 'user2@123', 'user2@123', 'user2@123', 'newPassword must differ from the old password'],
+    ['the old password in full-width letters', 'user', 'user@123', '\uFF55\uFF53\uFF45\uFF52@123', '\uFF55\uFF53\uFF45\uFF52@123', 'newPassword must differ from the old password'],
+  ])('%s is refused with a 400 and changes nothing', async (_case, who, oldPassword, newPassword, confirmPassword, message) => {
+    const account = server.state.findByLogin(who)!;
+    const [hash, forced] = [await account.password, account.changePasswordRequire];
+    const cookie = await loginAs(server, who);
     const reply = await change(cookie, oldPassword, newPassword, confirmPassword);
     expect(reply.body).toEqual({ statusCode: 400, message, data: null });
-    expect((await login('user', 'user@123')).status).toBe(200);
+    expect([await account.password, account.changePasswordRequire]).toEqual([hash, forced]);
   });
 });
 
@@ -241,18 +247,26 @@ describe('password reset by an upper account', () => {
   ])('%s resetting %s: allowed %s', async (caller, target, allowed) => {
     const cookie = await loginAs(server, caller);
     const id = server.state.findByLogin(target)!.id;
-    const reply = await call(server, cookie, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#1', userId: id, isMobileApp: true });
+    const reply = await call(server, cookie, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#12', userId: id, isMobileApp: true });
     expect(reply.body).toEqual(
       allowed
         ? { statusCode: 200, message: 'Password reset successfully', data: null }
         : { statusCode: 404, message: 'Account not found', data: null },
     );
-    expect((await login(target, 'Reset#1')).status).toBe(allowed ? 200 : 401);
+    expect((await login(target, 'Reset#12')).status).toBe(allowed ? 200 : 401);
+  });
+
+  test.each(['ab', 'Reset#1'])('a reset to %j, under 8 characters, is refused and changes nothing', async (newPassword) => {
+    const cookie = await loginAs(server, 'master');
+    const hash = await server.state.findByLogin('user')!.password;
+    const reply = await call(server, cookie, 'POST', '/auth/resetPasswordByMaster', { newPassword, userId: 5, isMobileApp: true });
+    expect(reply.body).toEqual({ statusCode: 400, message: 'newPassword must be at least 8 characters', data: null });
+    expect(await server.state.findByLogin('user')!.password).toBe(hash);
   });
 
   test('a numeric text id is accepted and a missing password refused', async () => {
     const cookie = await loginAs(server, 'master');
-    expect((await call(server, cookie, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#1', userId: '5' })).status).toBe(200);
+    expect((await call(server, cookie, 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#12', userId: '5' })).status).toBe(200);
     expect((await call(server, cookie, 'POST', '/auth/resetPasswordByMaster', { userId: 5 })).body).toEqual({
       statusCode: 400,
       message: ['newPassword is required'],

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, clientIp, type DevContext } from './context';
 import { ApiError, badRequest, bodyRecord, intParam, notFound, readBody, sendBare, sendOk } from './envelope';
-import { burnVerification, hashPassword, verifyPassword } from './passwords';
+import { burnVerification, hashPassword, passwordProblem, verifyPassword } from './passwords';
 import { userRecord } from './records';
 import { BRIDGE_HEADER, clearedSetCookie, cookiePair, sessionSetCookie } from './session';
 import { ACCOUNT_INACTIVE } from './endedSessions';
@@ -57,7 +57,11 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     const body = readBody(request.body, { oldPassword: 'string', newPassword: 'string', confirmPassword: 'string' });
     if (body.newPassword !== body.confirmPassword) throw badRequest('New password and confirm password does not match');
+    const weak = passwordProblem(body.newPassword, 'newPassword');
+    if (weak) throw badRequest(weak);
     if (!(await verifyPassword(body.oldPassword, await caller.password))) throw badRequest('Old password is incorrect');
+    // the old one verified, so the same text as it hashes alike: a forced change would clear the flag and change nothing
+    if (body.newPassword.normalize('NFKC') === body.oldPassword.normalize('NFKC')) throw badRequest('newPassword must differ from the old password');
     caller.password = Promise.resolve(await hashPassword(body.newPassword));
     caller.changePasswordRequire = false;
     caller.updatedAt = new Date().toISOString();
@@ -73,6 +77,8 @@ export function authRoutes(app: FastifyInstance, ctx: DevContext) {
     // The same rule as an account update: only a managing account, only below it; anything else looks absent.
     const target = state.managedBy(caller, targetId);
     if (!target) throw notFound('Account not found');
+    const weak = passwordProblem(newPassword, 'newPassword');
+    if (weak) throw badRequest(weak);
     target.password = Promise.resolve(await hashPassword(newPassword));
     target.updatedBy = caller.id;
     target.updatedAt = new Date().toISOString();

@@ -153,6 +153,23 @@ describe('deposits', () => {
     expect((await as('user').post('/payments', manualDeposit({ transactionId: 'UTR999' }))).status).toBe(201);
   });
 
+  test.each([
+    ['a space', 'UTR 777'],
+    ['a zero-width space', 'UTR\u200B777'],
+    ['a full-width letter', '\uFF35TR777'],
+    ['a soft hyphen and an ideographic space', 'u\u00ADtr\u3000777'],
+    ['a byte-order mark and a word joiner', 'UTR\uFEFF\u2060777'],
+  ])('a UTR with %s is the UTR it reads as, and a new one is kept as typed', async (_case, typed) => {
+    expect((await as('user').post('/payments', manualDeposit({ transactionId: 'UTR777' }))).status).toBe(201);
+    expect((await as('user3').post('/payments', manualDeposit({ transactionId: typed }))).body.message).toEqual(['This UTR Number is already on a deposit request']);
+    const fresh = await as('user3').post('/payments', manualDeposit({ transactionId: `${typed}8` }));
+    expect(fresh.body).toMatchObject({ statusCode: 201, data: { transactionId: `${typed}8` } });
+  });
+
+  test('a UTR of invisible characters alone is no UTR', async () => {
+    expect((await as('user').post('/payments', manualDeposit({ transactionId: '\u200B\u2060' }))).body.message).toEqual(['transactionId should not be empty']);
+  });
+
   test('deleting an approved deposit takes its money back out', async () => {
     const id = (await as('user').post('/payments', manualDeposit())).body.data.id;
     const before = balanceOf('user');
@@ -331,6 +348,32 @@ describe('the payment gateway and its option', () => {
     const paid = await gateway('POST', path);
     expect([paid.statusCode, JSON.parse(paid.body).message]).toEqual([400, message]);
     expect([await statusOf(id), balanceOf('user')]).toEqual(before);
+  });
+
+  test('a gateway payment in progress is not rejected or deleted; once the gateway reports it failed or expired it is, and nothing is credited', async () => {
+    const funds = fundsOf(server.state);
+    const report = (path: string, token: string, outcome: string) => gateway('POST', `${path}/${outcome}`, { 'x-gateway-signature': funds.gatewaySignature(token) });
+    const before = balanceOf('user');
+    for (const outcome of ['failed', 'expired']) {
+      const { id, path, token } = await gatewayDeposit();
+      await gateway('POST', path);
+      const atGateway = { statusCode: 400, message: 'This payment is in progress at the gateway: wait until the gateway completes it or reports it failed', data: null };
+      expect((await as('superadmin').put(`/payments/reject/${id}`, { rejectedRemark: 'not seen' })).body).toEqual(atGateway);
+      expect((await as('superadmin').del(`/payments/${id}`)).body).toEqual(atGateway);
+      // only the gateway reports an outcome
+      expect((await gateway('POST', `${path}/${outcome}`)).statusCode).toBe(404);
+      expect(JSON.parse((await report(path, token, outcome)).body)).toMatchObject({ status: 'pending', client_txn_id: `VX${id}` });
+      expect((await gateway('GET', path)).body).not.toContain('id="gateway-pay"');
+      expect(JSON.parse((await gateway('POST', `${path}/complete`, { 'x-gateway-signature': funds.gatewaySignature(token) })).body).statusCode).toBe(400);
+      expect((await as('superadmin').put(`/payments/reject/${id}`, { rejectedRemark: `gateway ${outcome}` })).body.data).toMatchObject({ isApproved: 'rejected', status: 'pending' });
+    }
+    expect(balanceOf('user')).toBe(before);
+    // one the gateway completes after the refused reject is credited
+    const { id, path, token } = await gatewayDeposit();
+    await gateway('POST', path);
+    expect((await as('superadmin').put(`/payments/reject/${id}`, { rejectedRemark: 'not seen' })).status).toBe(400);
+    expect(JSON.parse((await gateway('POST', `${path}/complete`, { 'x-gateway-signature': funds.gatewaySignature(token) })).body).status).toBe('completed');
+    expect(balanceOf('user')).toBe(before + 2000);
   });
 
   test('in its QR form the gateway gives a payment code and app links', async () => {

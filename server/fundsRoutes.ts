@@ -3,7 +3,7 @@ import { accountInScope, callerOf, type DevContext } from './context';
 import { ApiError, badRequest, bodyRecord, intParam, nameProblem, notFound, pageOf, queryText, readPaging, sendBare, sendOk } from './envelope';
 import { indiaDay, readAmount, round2 } from './ledgerBook';
 import { escapeHtml } from './outsidePages';
-import { fundsOf, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
+import { fundsOf, utrKey, type BankAccount, type BankAccountType, type FundsState, type Payment, type PaymentType } from './fundsState';
 import type { Account, DevState } from './state';
 
 type Params = Record<string, string>;
@@ -23,6 +23,11 @@ const OPTIONS_EVERY_ROLE_READS: readonly string[] = ['payment_gateway_status'];
 // One wording for every change that finds its request settled already.
 const refuseUnlessPending = (p: Payment) => {
   if (p.isApproved !== 'pending') throw badRequest(`This request is already ${p.isApproved}`);
+};
+
+// the payer's money is with the gateway: a reject or delete now would leave its completion crediting nothing
+const refuseWhileAtGateway = (p: Payment) => {
+  if (p.gatewayToken && p.isApproved === 'pending' && p.status === 'inProgress') throw badRequest('This payment is in progress at the gateway: wait until the gateway completes it or reports it failed');
 };
 
 const onlySuperadmin = (caller: Account, what: string) => {
@@ -168,14 +173,20 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
 
   // One transfer is credited once: its UTR may stand on one live (pending or approved) deposit only.
   const utrInUse = (transactionId: string, except?: Payment) => {
-    const wanted = transactionId.trim().toUpperCase();
+    const wanted = utrKey(transactionId);
     for (const p of funds.payments.values()) {
       if (p === except || p.type !== 'deposit' || p.isApproved === 'rejected') continue;
-      if (p.transactionId.trim().toUpperCase() === wanted) return true;
+      if (utrKey(p.transactionId) === wanted) return true;
     }
     return false;
   };
   const UTR_IN_USE = 'This UTR Number is already on a deposit request';
+  /** The problems of a typed UTR: one of invisible characters alone names no transfer, one in use is refused. */
+  const utrProblems = (transactionId: string | null | undefined, problems: string[], except?: Payment) => {
+    if (!transactionId) return;
+    if (utrKey(transactionId) === '') problems.push('transactionId should not be empty');
+    else if (utrInUse(transactionId, except)) problems.push(UTR_IN_USE);
+  };
 
   // ----- requests -----
 
@@ -212,6 +223,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
       paymentProof: null,
       withdrawalProof: null,
       gatewayToken: null,
+      gatewayOutcome: null,
       createdAt: now,
       approvedDateTime: null,
       updatedAt: now,
@@ -241,7 +253,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const bank = bankAccountId === undefined ? undefined : funds.bankAccounts.get(bankAccountId);
     if (!bank) problems.push('bankAccountId names no deposit account');
     const paymentProof = imageDataUrl(body.paymentProof, 'paymentProof', problems);
-    if (transactionId && utrInUse(transactionId)) problems.push(UTR_IN_USE);
+    utrProblems(transactionId, problems);
     refuseIf(problems);
     const payment = newPayment(caller, 'deposit', amount, {
       transactionId: transactionId!,
@@ -352,7 +364,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const problems: string[] = [];
     const remarks = body.remarks === undefined ? undefined : (text(body.remarks, 'remarks', problems) ?? '');
     const transactionId = body.transactionId === undefined ? undefined : text(body.transactionId, 'transactionId', problems, p.type === 'deposit' && !p.gatewayToken);
-    if (p.type === 'deposit' && transactionId && utrInUse(transactionId, p)) problems.push(UTR_IN_USE);
+    if (p.type === 'deposit') utrProblems(transactionId, problems, p);
     refuseIf(problems);
     if (remarks !== undefined) p.remarks = remarks;
     if (transactionId !== undefined && transactionId !== null) p.transactionId = transactionId;
@@ -392,6 +404,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
   app.put<{ Params: Params }>('/payments/reject/:id', { bodyLimit: PROOF_BODY_LIMIT }, async (request, reply) => {
     const caller = callerOf(request);
     const p = settleable(caller, request.params.id, 'reject payments');
+    refuseWhileAtGateway(p);
     const body = bodyRecord(request.body);
     const problems: string[] = [];
     const rejectedRemark = text(body.rejectedRemark, 'rejectedRemark', problems, true);
@@ -409,6 +422,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     onlySuperadmin(caller, 'delete payments');
     const p = paymentFor(caller, request.params.id);
+    refuseWhileAtGateway(p);
     funds.payments.delete(p.id);
     if (p.isApproved === 'approved') {
       const owner = state.accounts.get(p.accountId)!;
@@ -553,7 +567,7 @@ function gatewayOrder(request: FastifyRequest, funds: FundsState, payment: Payme
 
 /** Marks a gateway deposit paid: its state turns completed, it is approved, and the money reaches the ledger. */
 export function completeGatewayPayment(state: DevState, payment: Payment): void {
-  if (payment.status === 'completed' || payment.isApproved !== 'pending') return;
+  if (payment.status === 'completed' || payment.isApproved !== 'pending' || payment.gatewayOutcome) return;
   const owner = state.accounts.get(payment.accountId);
   if (!owner) return;
   approve(fundsOf(state), owner, payment, new Date().toISOString());
@@ -564,6 +578,7 @@ function notPayable(p: Payment): string | undefined {
   if (p.isApproved === 'rejected') return 'This payment request was rejected. Nothing will be taken.';
   if (p.isApproved === 'approved' || p.status === 'completed') return 'This payment is already complete.';
   if (p.status === 'inProgress') return 'This payment has been made and awaits confirmation.';
+  if (p.gatewayOutcome) return `This payment ${p.gatewayOutcome} at the gateway. Nothing was taken.`;
   return undefined;
 }
 
@@ -635,13 +650,28 @@ export function gatewayPages(app: FastifyInstance, state: DevState) {
     p.updatedAt = new Date().toISOString();
     return reply.send({ status: p.status, client_txn_id: `VX${p.id}`, txn_id: gatewayTxnId(p) });
   });
-  app.post<{ Params: Params }>('/gateway/pay/:token/complete', async (request, reply) => {
+  const signedPayment = (request: FastifyRequest<{ Params: Params }>) => {
     const p = byToken(request.params.token);
     if (!p || !funds.gatewaySigned(request.params.token, request.headers['x-gateway-signature'])) throw new ApiError(404, 'No such payment');
     refuseUnlessPending(p);
+    if (p.gatewayOutcome) throw badRequest(`The gateway reported this payment ${p.gatewayOutcome}`);
+    return p;
+  };
+  app.post<{ Params: Params }>('/gateway/pay/:token/complete', async (request, reply) => {
+    const p = signedPayment(request);
     completeGatewayPayment(state, p);
     return reply.send({ status: p.status, client_txn_id: `VX${p.id}`, txn_id: gatewayTxnId(p) });
   });
+  // The gateway closes an order unpaid: nothing reached it, the payer can no longer pay, and the request may be rejected.
+  for (const outcome of ['failed', 'expired'] as const) {
+    app.post<{ Params: Params }>(`/gateway/pay/:token/${outcome}`, async (request, reply) => {
+      const p = signedPayment(request);
+      p.status = 'pending';
+      p.gatewayOutcome = outcome;
+      p.updatedAt = new Date().toISOString();
+      return reply.send({ status: p.status, client_txn_id: `VX${p.id}`, txn_id: gatewayTxnId(p) });
+    });
+  }
 }
 
 /** Test controls: switch the gateway on or off and between its page and QR forms; complete a gateway payment. */

@@ -35,6 +35,8 @@ export interface Payment {
   withdrawalProof: string | null;
   /** A gateway deposit's order; null for a manual one. */
   gatewayToken: string | null;
+  /** What the gateway reported of an order it closed unpaid; null while it may still be paid. */
+  gatewayOutcome: GatewayOutcome | null;
   createdAt: string;
   approvedDateTime: string | null;
   updatedAt: string;
@@ -60,6 +62,20 @@ export interface OptionRecord {
 }
 
 export type GatewayMode = 'page' | 'qr';
+export type GatewayOutcome = 'failed' | 'expired';
+
+/**
+ * The form two UTRs are compared in: one transfer's reference typed with other spaces, invisible characters,
+ * letter case or full-width letters is still the same reference.
+ */
+export function utrKey(utr: string): string {
+  return utr
+    .normalize('NFKC')
+    .toUpperCase()
+    .toLowerCase()
+    .normalize('NFKC')
+    .replace(/[\p{White_Space}\p{Default_Ignorable_Code_Point}]/gu, '');
+}
 
 const SEED_BANK_ACCOUNTS: Omit<BankAccount, 'createdAt' | 'updatedAt'>[] = [
   {

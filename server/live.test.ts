@@ -82,7 +82,7 @@ describe('handshake', () => {
     ['a logout', (pair: string) => call(server, pair, 'GET', '/auth/logout')],
     ['a password change in another session', async () =>
       call(server, await loginAs(server, 'user'), 'POST', '/auth/changePassword', { oldPassword: 'user@123', newPassword: 'Fresh#2024', confirmPassword: 'Fresh#2024' })],
-    ['a reset by its master', async () => call(server, await loginAs(server, 'master'), 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#1', userId: 5 })],
+    ['a reset by its master', async () => call(server, await loginAs(server, 'master'), 'POST', '/auth/resetPasswordByMaster', { newPassword: 'Reset#12', userId: 5 })],
   ])('%s drops the sockets of the session', async (_case, end) => {
     const pair = await loginAs(server, 'user');
     const socket = await connected({ cookieHeader: pair });

@@ -13,6 +13,14 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
   });
 }
 
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** What a new password breaks of the rule every new password keeps, worded with the body key it came in; none when it keeps it. */
+export function passwordProblem(password: string, key: string): string | undefined {
+  // counted as it is hashed, so a letter typed in two code points counts once
+  return [...password.normalize('NFKC')].length < MIN_PASSWORD_LENGTH ? `${key} must be at least ${MIN_PASSWORD_LENGTH} characters` : undefined;
+}
+
 export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16);
   return { salt, hash: await derive(password, salt) };

@@ -80,7 +80,7 @@ export function userRecord(state: DevState, a: Account) {
     updatedBy: a.updatedBy,
     createdAt: a.createdAt,
     updatedAt: a.updatedAt,
-    deletedAt: null,
+    deletedAt: a.deletedAt ?? null,
     totalMyUsers: countUsed(state, a),
     role: { ...ROLES[a.role] },
     segments: a.segments.map(storedSegment),
@@ -170,6 +170,7 @@ export function accountRecord(state: DevState, a: Account) {
     balance: a.balance,
     createdAt: a.createdAt,
     updatedAt: a.updatedAt,
+    deletedAt: a.deletedAt ?? null,
     lastLogin: a.lastLogin,
   };
 }

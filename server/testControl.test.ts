@@ -82,7 +82,7 @@ describe('with test control on', () => {
     expect((await call(server, pair, 'GET', '/auth/whoami')).status).toBe(403);
 
     const cookie = await loginAs(server, 'user2');
-    await call(server, cookie, 'POST', '/auth/changePassword', { oldPassword: 'user2@123', newPassword: 'New#1', confirmPassword: 'New#1' });
+    await call(server, cookie, 'POST', '/auth/changePassword', { oldPassword: 'user2@123', newPassword: 'New#12345', confirmPassword: 'New#12345' });
     expect((await post(server, '/__test/reset', {})).statusCode).toBe(200);
     const fresh = await loginAs(server, 'user2', 'user2@123');
     expect((await call(server, fresh, 'GET', '/auth/whoami')).body.changePasswordRequire).toBe(true);

@@ -128,6 +128,22 @@ test('a refused password reset keeps the dialog open with what was typed; a succ
   expect(showToast).toHaveBeenLastCalledWith({ type: 'success', text1: 'Done' });
 });
 
+test('a reset the server refuses for a short password shows its message under the field, and typing clears it', async () => {
+  backend.on('GET /users', ok({ rows: [userRow(7)], count: 1 }));
+  backend.on('POST /auth/resetPasswordByMaster', { status: 400, data: { statusCode: 400, message: 'newPassword must be at least 8 characters', data: null } });
+  renderAs('master', <Users navigation={nav()} />);
+  await waitFor(() => expect(screen.getByTestId('row-7')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('row-7'));
+  fireEvent.press(screen.getByText('Password'));
+  fireEvent.changeText(screen.getByTestId('reset-password-input'), 'ab');
+  fireEvent.press(screen.getByTestId('reset-password-submit'));
+  await waitFor(() => expect(screen.getByText('Password must be at least 8 characters')).toBeTruthy());
+  expect(showToast).not.toHaveBeenCalled();
+  expect(screen.UNSAFE_getByType(ResetPasswordModal).props.isVisible).toBe(true);
+  fireEvent.changeText(screen.getByTestId('reset-password-input'), 'Fresh#123');
+  await waitFor(() => expect(screen.queryByText('Password must be at least 8 characters')).toBeNull());
+});
+
 test('the admin, broker and master rows show their own values', async () => {
   backend
     .on('GET /users', (r) =>

@@ -133,7 +133,7 @@ test('SUBMIT of a client with no name and no market shows both messages and send
 });
 
 test('a refusal puts each message that names a field under it, by its label, toasts the rest and keeps what was typed', async () => {
-  const message = ['User Id already exists', 'mobile must be a phone number', 'name should not be empty', 'Try again later'];
+  const message = ['User Id already exists', 'mobile must be a phone number', 'name should not be empty', 'password must be at least 8 characters', 'Try again later'];
   backend.on('POST /users', { status: 400, data: { statusCode: 400, message, data: null } });
   renderAs('master', <AddAccount navigation={navigation()} />);
   await waitFor(() => expect(screen.getByTestId('input-userId').props.value).toBe('VX482913'));
@@ -147,6 +147,7 @@ test('a refusal puts each message that names a field under it, by its label, toa
   expect((showToast as jest.Mock).mock.calls.map((c) => c[0].text1)).toEqual(['User Id already exists', 'Try again later']);
   expect(screen.getByText('Mobile Number must be a phone number')).toBeTruthy();
   expect(screen.getByText('Name should not be empty')).toBeTruthy();
+  expect(screen.getByText('Password must be at least 8 characters')).toBeTruthy();
   expect(screen.getByTestId('input-name').props.value).toBe('Bina');
 });
 

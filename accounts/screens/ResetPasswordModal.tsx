@@ -12,6 +12,10 @@ import { showToast } from '../../core/toast';
 import { moderateScale } from '../../core/scaling';
 import { defaultResetPassword } from '../accountSettings';
 import { failureText, isSuccessReply, messageTexts, replyBody } from '../reply';
+import { placeRefusals, type RefusalFields } from '../refusalFields';
+
+// a refusal of the new password stands under its field
+const NEW_PASSWORD: RefusalFields = { newPassword: ['Password'] };
 
 export interface ResetPasswordModalProps {
   isVisible: boolean;
@@ -24,7 +28,7 @@ export interface ResetPasswordModalProps {
 /** An upper account sets a new password for an account of its list; the typed text stays while the list is open. */
 export function ResetPasswordModal({ isVisible, viewData, onDismiss, onComplete, initialPassword = defaultResetPassword }: ResetPasswordModalProps) {
   const theme = useTheme();
-  const { control, handleSubmit } = useForm<any>({ defaultValues: { newPassword: initialPassword }, mode: 'onChange' });
+  const { control, handleSubmit, setError } = useForm<any>({ defaultValues: { newPassword: initialPassword }, mode: 'onChange' });
 
   const submit = async ({ newPassword }: { newPassword: string }) => {
     try {
@@ -36,7 +40,8 @@ export function ResetPasswordModal({ isVisible, viewData, onDismiss, onComplete,
         showToast({ type: 'success', text1 });
         onComplete();
       } else {
-        showToast({ type: 'error', text1: text1 || 'Password reset failed' });
+        const rest = placeRefusals(messageTexts(reply?.message), setError, NEW_PASSWORD);
+        if (rest.length > 0 || !text1) showToast({ type: 'error', text1: rest.join(', ') || 'Password reset failed' });
       }
     } catch (error) {
       showToast({ type: 'error', text1: failureText(error) });

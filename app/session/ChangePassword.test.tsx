@@ -90,6 +90,19 @@ test('a refused change shows the server message a second later and stays', async
   expect(screen.getByTestId('old-password').props.value).toBe('wrong');
 });
 
+test.each([
+  ['newPassword must be at least 8 characters', 'New Password must be at least 8 characters'],
+  ['newPassword must differ from the old password', 'New Password must differ from the old password'],
+])('a new password refused with %j shows the message under New Password and stays', async (message, shown) => {
+  backend.on('POST /auth/changePassword', { status: 400, data: { statusCode: 400, message, data: null } });
+  const shell = await openChangePassword('user', true);
+  submit('user2@123', 'user2@123', 'user2@123');
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(shell.rootRoutes()).toEqual(['ChangePassword']);
+  expect(screen.getByTestId('new-password').props.value).toBe('user2@123');
+  expect(showToast).not.toHaveBeenCalled();
+});
+
 test('Enter in the confirmation submits, and a second Enter while it runs sends nothing more', async () => {
   backend.on('POST /auth/changePassword', changed);
   await openChangePassword('master', false);

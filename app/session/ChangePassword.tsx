@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useForm, type Control } from 'react-hook-form';
+import { placeRefusals, type RefusalFields } from '../../accounts';
 import { EButton } from '../../components/EButton';
 import { EHeader } from '../../components/EHeader';
 import { ESafeAreaView } from '../../components/ESafeAreaView';
@@ -25,6 +26,8 @@ interface PasswordForm {
 }
 
 export const PASSWORD_MISMATCH = 'New password and confirm password does not match';
+// a refusal of the new password stands under its field; any other shows as a toast
+const PASSWORD_FIELDS: RefusalFields = { newPassword: ['New Password'] };
 export const OUTCOME_TOAST_DELAY_MS = 1000;
 
 /** Sets a new password; when the server asked for it, the account is then signed out and must log in again. */
@@ -34,7 +37,7 @@ export function ChangePassword({ navigation }: { navigation: any }) {
   const userData = useAppSelector((s) => authSelector(s, 'userData'));
   const loading = useAppSelector((s) => authSelector(s, 'loading'));
   const forced = userData?.changePasswordRequire === true;
-  const { control, handleSubmit } = useForm<PasswordForm>({
+  const { control, handleSubmit, setError } = useForm<PasswordForm>({
     defaultValues: { oldPassword: '', newPassword: '', confirmPassword: '' },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -66,7 +69,10 @@ export function ChangePassword({ navigation }: { navigation: any }) {
             if (forcedAtSubmit) void signOutAfterForcedChange();
             else navigation.popTo(SCREENS.Drawer);
           }, OUTCOME_TOAST_DELAY_MS),
-        onError: (message) => setTimeout(() => showToast({ type: 'error', text1: message }), OUTCOME_TOAST_DELAY_MS),
+        onError: (message) => {
+          const rest = placeRefusals([message], (name, error) => setError(name as keyof PasswordForm, error), PASSWORD_FIELDS);
+          if (rest.length > 0) setTimeout(() => showToast({ type: 'error', text1: message }), OUTCOME_TOAST_DELAY_MS);
+        },
       }),
     );
   };
