@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { applyPatch, limitProblems, readAccountBody, rightProblems, trialCopy } from './accountBody';
+import { applyPatch, limitProblems, readAccountBody, rightProblems, trialCopy, type AccountPatch } from './accountBody';
 import { accountInScope, callerOf, type DevContext } from './context';
 import {
   badRequest,
@@ -21,7 +21,7 @@ import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
 import { figureBook } from './settlementRules';
-import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type DevState, type RoleSlug } from './state';
+import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type AccountSegment, type DevState, type RoleSlug } from './state';
 import { segmentSettingOf } from './tradeState';
 import { SEGMENTS } from './market';
 import { ACCOUNT_INACTIVE, rememberSessionEnd } from './endedSessions';
@@ -67,6 +67,25 @@ const tradable = (state: DevState, account: Account, identifier: string) => {
   const instrument = state.instruments.find((i) => i.identifier === identifier);
   return instrument !== undefined && segmentSettingOf(account, instrument) !== undefined;
 };
+
+/**
+ * A client's stored markets that its master no longer trades and the edit does not name (the edit form shows
+ * them off): the edit leaves them out of its checks and keeps them as stored, so the rest still saves and a
+ * market comes back with its figures once the master trades it again. Naming one is switching it on, which
+ * the master's markets still refuse.
+ */
+function marketsMasterDropped(target: Account, master: Account | undefined, patch: AccountPatch) {
+  const named = (segmentId: number) => patch.segmentSettings?.some((s) => s.segmentId === segmentId) ?? false;
+  const kept =
+    target.role === 'user' && master?.role === 'master'
+      ? target.segments.filter((row) => !master.segments.some((m) => m.segmentId === row.segmentId) && !named(row.segmentId))
+      : [];
+  const isKept = (row: AccountSegment) => kept.some((k) => k.segmentId === row.segmentId);
+  return {
+    leaveOut: (account: Account) => void (account.segments = account.segments.filter((row) => !isKept(row))),
+    putBack: (account: Account) => void (account.segments = [...account.segments.filter((row) => !isKept(row)), ...kept].sort((a, b) => a.segmentId - b.segmentId)),
+  };
+}
 
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
@@ -278,9 +297,12 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const trial = trialCopy(target);
     applyPatch(trial, changed, () => 0);
     const parent = parentId === null ? undefined : state.accounts.get(parentId);
+    const setAside = marketsMasterDropped(target, parent, changed);
+    setAside.leaveOut(trial);
     const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target, parent)];
     if (overLimit.length) throw badRequest(overLimit);
     applyPatch(target, changed, () => state.nextId('segmentRow'));
+    setAside.putBack(target);
     target.updatedBy = caller.id;
     target.updatedAt = new Date().toISOString();
     return sendOk(reply, accountRecord(state, target), `${ROLES[target.role].name} updated successfully`);

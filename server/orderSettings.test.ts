@@ -86,4 +86,23 @@ describe('a market its master no longer trades', () => {
     expect((await place(order())).body.message).toBe('Trade Executed');
     expect(await rejectedLog()).toEqual(['The master does not trade NSE OPTION', 'The master does not trade NSE OPTION']);
   });
+
+  test("leaves the client's edit free to save, the market shown off with its figures kept", async () => {
+    const option = user().segments.find((s) => s.segmentId === 3)!;
+    option.settings.brokerage = 31;
+    expect((await switchOff()).status).toBe(200);
+    expect(await recordSlugs()).toEqual(['nse_fut', 'mcx']);
+    const edited = await call(server, cookies.master, 'PUT', '/users/5', { name: 'Usha N', intradayMultiplication: 4 });
+    expect(edited.body).toMatchObject({ statusCode: 200, data: { name: 'Usha N' } });
+    // the edit form sends the markets it shows, so the one switched off is not among them
+    const form = await call(server, cookies.master, 'PUT', '/users/5', { segments: [{ segmentSlug: 'nse_fut', id: 1, brokerage: 0.03, intradayBrokerage: 0.02 }] });
+    expect(form.status).toBe(200);
+    expect(await recordSlugs()).toEqual(['nse_fut']);
+    // switching the market on for a client whose master does not trade it is still refused
+    const turnedOn = await call(server, cookies.master, 'PUT', '/users/5', { segments: [{ segmentSlug: 'nse_fut', id: 1, brokerage: 0.03, intradayBrokerage: 0.02 }, { segmentSlug: 'nse_option', id: 3, brokerage: 30, intradayBrokerage: 30 }] });
+    expect(turnedOn.body.message).toEqual(['The master does not trade NSE OPTION']);
+    expect((await call(server, cookies.admin, 'PUT', '/users/3', { nseOpt: true })).status).toBe(200);
+    expect(await recordSlugs()).toEqual(['nse_fut', 'nse_option']);
+    expect(user().segments.find((s) => s.segmentId === 3)!.settings.brokerage).toBe(31);
+  });
 });
