@@ -69,8 +69,8 @@ export function waitingClosesOf(state: DevState, accountId: number, leaving?: Tr
 }
 
 /**
- * The units of a new order that reduce what the account holds in the instrument and product: what is held,
- * less what its waiting orders already close. `leaving` is a waiting order the new one replaces.
+ * The units of a new waiting order that reduce what the account holds in the instrument and product: what
+ * is held, less what its waiting orders already close. `leaving` is a waiting order the new one replaces.
  */
 export function closingQtyOf(state: DevState, accountId: number, order: Reducing, leaving?: Trade): number {
   const closing = reducingQty(netQtyOf(state, accountId, order.instrumentId, order.deliveryType), order);
@@ -118,8 +118,11 @@ function orderClient(state: DevState, caller: Account, body: Record<string, unkn
   return target;
 }
 
-/** Reads a new order's body into what it does to the client's position; a body it cannot read is a 400. */
-export function deriveOrder(state: DevState, caller: Account, body: Record<string, unknown>): DerivedOrder {
+/**
+ * Reads a new order's body into what it does to the client's position; a body it cannot read is a 400.
+ * `executes` says it trades now rather than waiting for its price.
+ */
+export function deriveOrder(state: DevState, caller: Account, body: Record<string, unknown>, { executes = false } = {}): DerivedOrder {
   const identifier = typeof body.identifier === 'string' ? body.identifier : '';
   const instrument = state.instruments.find((i) => i.identifier === identifier);
   if (!instrument) throw badRequest('identifier names no instrument');
@@ -127,13 +130,14 @@ export function deriveOrder(state: DevState, caller: Account, body: Record<strin
   const deliveryType = oneOf<Delivery>(body, 'deliveryType', ['intraDay', 'delivery']);
   const { qty } = quantityOf(body.qty, instrument);
   const client = orderClient(state, caller, body);
-  return { ...splitByPosition(state, client, instrument, position, deliveryType, qty), sentAsClose: body.closePosition === true };
+  return { ...splitByPosition(state, client, instrument, position, deliveryType, qty, { executes }), sentAsClose: body.closePosition === true };
 }
 
 /**
  * An order of `qty` units split into the part that reduces what the client holds and the part that opens.
- * A new order closes only what its waiting orders do not close already (`leaving` is the waiting order it
- * replaces); a waiting order that fills closes what is held at that moment.
+ * An order that executes now (a market order, a waiting order that fills) closes what is held at that
+ * moment, so a client can always exit; a waiting one closes only what other waiting orders do not close
+ * already (`leaving` is the waiting order it replaces).
  */
 export function splitByPosition(
   state: DevState,
@@ -142,10 +146,10 @@ export function splitByPosition(
   position: Side,
   deliveryType: Delivery,
   qty: number,
-  { leaving, filling = false }: { leaving?: Trade; filling?: boolean } = {},
+  { leaving, executes = false }: { leaving?: Trade; executes?: boolean } = {},
 ): DerivedOrder {
   const order = { instrumentId: instrument.id, position, deliveryType, qty };
-  const closing = filling ? reducingQty(netQtyOf(state, client.id, instrument.id, deliveryType), order) : closingQtyOf(state, client.id, order, leaving);
+  const closing = executes ? reducingQty(netQtyOf(state, client.id, instrument.id, deliveryType), order) : closingQtyOf(state, client.id, order, leaving);
   return { instrument, client, position, deliveryType, qty, lots: lotsOf(instrument, qty), closing, opening: qty - closing, sentAsClose: false };
 }
 

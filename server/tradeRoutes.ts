@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
 import { segmentOf } from './market';
-import { fillWhenOf, takenOrderRefusal } from './limitOrders';
+import { fillWhenOf, takenOrderRefusal, waitsAsExit } from './limitOrders';
 import { deriveOrder, oneOf, optionSellRefusal } from './orderRules';
 import type { Account } from './state';
 import {
@@ -53,7 +53,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const price = numberField(body, 'price');
     if (type !== 'market' && (price === undefined || price <= 0)) throw badRequest('Price is required for a limit or manual order');
     if (type === 'manual' && !canTradeManually(caller)) throw badRequest('Manual trades are not allowed for your account');
-    const order = deriveOrder(state, caller, body);
+    const order = deriveOrder(state, caller, body, { executes: type !== 'limit' });
     const { client, instrument, position, deliveryType, qty, lots } = order;
     if (!client.isActive) throw badRequest('The client account is inactive');
     const setting = segmentSettingOf(client, instrument);
@@ -91,6 +91,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const refusal = takenOrderRefusal(state, order, trade, terms);
     if (refusal) throw reject(trade, refusal);
     if (trade.status !== 'completed') {
+      if (order.sentAsClose) waitsAsExit(trade);
       state.trades.push(trade);
       return sendOk(reply, { id: trade.id, status: trade.status }, 'Order Placed', 201);
     }

@@ -49,6 +49,15 @@ describe('what waiting orders close is closed once', () => {
     expect(unbalancedAccounts(server)).toEqual([]);
   });
 
+  test('a market close is taken whatever waiting orders claim, so a client under square-off only can always exit', async () => {
+    bookBalance(server, 'user', 1e9);
+    await place(order({ qty: 100 }));
+    expect((await place(order({ type: 'limit', position: 'sell', qty: 100, price: quote().BuyPrice - 500 }))).status).toBe(201);
+    user().settings.onlyPositionSquareOff = true;
+    expect((await place(order({ position: 'sell', qty: 100, closePosition: true }))).body.message).toBe('Trade Executed');
+    expect(netQty()).toBe(0);
+  });
+
   test('under square-off only, one waiting sell closes what is held and the next is refused as opening', async () => {
     bookBalance(server, 'user', 1e9);
     await place(order({ qty: 100 }));
@@ -68,22 +77,23 @@ describe('what waiting orders close is closed once', () => {
 
 describe('a waiting order is checked again when it fills', () => {
   const blockNifty = () => call(server, cookies.superadmin, 'POST', '/scripts/block', { scriptId: 1 });
-  // [case, the waiting sell's size against the 50 held, what changes while it waits, the refusal at the fill]
-  test.each([
-    ['nothing changed', 100, async () => undefined, undefined],
-    ['square-off only set after it was placed', 100, async () => void (user().settings.onlyPositionSquareOff = true), 'Only position square off is allowed for this account'],
-    ['its script blocked after it was placed', 100, blockNifty, 'NIFTY is blocked for trading'],
-    ['a close, its script blocked and the position closed meanwhile', 50, async () => {
+  // [case, the waiting sell against the 50 held, what changes while it waits, the refusal at the fill]
+  test.each<[string, { qty: number; closePosition?: boolean }, () => Promise<unknown>, string | undefined]>([
+    ['nothing changed', { qty: 100 }, async () => undefined, undefined],
+    ['square-off only set after it was placed', { qty: 100 }, async () => void (user().settings.onlyPositionSquareOff = true), 'Only position square off is allowed for this account'],
+    ['its script blocked after it was placed', { qty: 100 }, blockNifty, 'NIFTY is blocked for trading'],
+    ['a close, its script blocked and the position closed meanwhile', { qty: 50 }, async () => {
       await place(order({ position: 'sell' }));
       await blockNifty();
     }, 'NIFTY is blocked for trading'],
-    ['the balance spent meanwhile', 100, async () => bookBalance(server, 'user', 1000), 'Insufficient balance'],
-    ['the client deactivated', 100, async () => void (await call(server, cookies.master, 'PUT', '/users/changeStatus/5', { isActive: false })), 'The client account is inactive'],
-  ])('%s', async (_case, qty, meanwhile, refusal) => {
+    ['a close sent from the position, the position closed meanwhile', { qty: 50, closePosition: true }, async () => void (await place(order({ position: 'sell' }))), 'There is no open position to close'],
+    ['the balance spent meanwhile', { qty: 100 }, async () => bookBalance(server, 'user', 1000), 'Insufficient balance'],
+    ['the client deactivated', { qty: 100 }, async () => void (await call(server, cookies.master, 'PUT', '/users/changeStatus/5', { isActive: false })), 'The client account is inactive'],
+  ])('%s', async (_case, sell, meanwhile, refusal) => {
     bookBalance(server, 'user', 1e7);
     await place(order());
     const price = quote().BuyPrice + 50;
-    const placed = await place(order({ type: 'limit', position: 'sell', qty, price }));
+    const placed = await place(order({ type: 'limit', position: 'sell', price, ...sell }));
     expect(placed.status).toBe(201);
     await meanwhile();
     const before = { net: netQty(), lines: server.state.ledgerBook.lines.length };
@@ -93,7 +103,7 @@ describe('a waiting order is checked again when it fills', () => {
     const trade = server.state.trades.find((t) => t.id === placed.body.data.id)!;
     if (refusal === undefined) {
       expect(trade.status).toBe('completed');
-      expect(netQty()).toBe(before.net - qty);
+      expect(netQty()).toBe(before.net - sell.qty);
     } else {
       expect(trade).toMatchObject({ status: 'rejected', comment: refusal, executedAt: null });
       expect({ net: netQty(), lines: server.state.ledgerBook.lines.length }).toEqual(before);
