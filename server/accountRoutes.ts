@@ -296,9 +296,9 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const changed = { ...patch, parentId: parentId ?? undefined, brokerId };
     const trial = trialCopy(target);
     applyPatch(trial, changed, () => 0);
-    const parent = parentId === null ? undefined : state.accounts.get(parentId);
-    const setAside = marketsMasterDropped(target, parent, changed);
+    const setAside = marketsMasterDropped(target, parentId === null ? undefined : state.accounts.get(parentId), changed);
     setAside.leaveOut(trial);
+    const parent = parentId === null ? undefined : state.accounts.get(parentId);
     const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target, parent)];
     if (overLimit.length) throw badRequest(overLimit);
     applyPatch(target, changed, () => state.nextId('segmentRow'));

@@ -88,7 +88,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
 
     if (type === 'limit') trade.fillWhen = fillWhenOf(state, trade);
     const terms = type === 'limit' ? { pendingOrder: true, limit: { price: fillPrice } } : {};
-    const refusal = takenOrderRefusal(state, order, trade, terms);
+    const refusal = takenOrderRefusal(state, order, trade, terms, new Date(state.now()));
     if (refusal) throw reject(trade, refusal);
     if (trade.status !== 'completed') {
       if (order.sentAsClose) waitsAsExit(trade);
