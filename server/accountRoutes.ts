@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { applyPatch, limitProblems, readAccountBody, rightProblems, trialCopy, type AccountPatch } from './accountBody';
+import { applyPatch, limitProblems, readAccountBody, rightProblems, trialCopy } from './accountBody';
+import type { AccountPatch } from './accountBody';
 import { accountInScope, callerOf, type DevContext } from './context';
 import {
   badRequest,
