@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { applyPatch, limitProblems, readAccountBody, rightProblems, trialCopy } from './accountBody';
-import type { AccountPatch } from './accountBody';
 import { accountInScope, callerOf, type DevContext } from './context';
 import {
   badRequest,
@@ -26,6 +25,7 @@ import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type 
 import { segmentSettingOf } from './tradeState';
 import { SEGMENTS } from './market';
 import { ACCOUNT_INACTIVE, rememberSessionEnd } from './endedSessions';
+import type { AccountPatch } from './accountBody';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
