@@ -21,10 +21,11 @@ import { indiaDay } from './ledgerBook';
 import { hashPassword } from './passwords';
 import { accountRecord, accountRow, dropdownRow } from './records';
 import { figureBook } from './settlementRules';
-import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type DevState, type RoleSlug } from './state';
+import { defaultSegment, defaultSettings, isRoleSlug, ROLES, type Account, type AccountSegment, type DevState, type RoleSlug } from './state';
 import { segmentSettingOf } from './tradeState';
 import { SEGMENTS } from './market';
 import { ACCOUNT_INACTIVE, rememberSessionEnd } from './endedSessions';
+import type { AccountPatch } from './accountBody';
 
 type Params = Record<string, string>;
 type Query = Record<string, unknown>;
@@ -67,6 +68,25 @@ const tradable = (state: DevState, account: Account, identifier: string) => {
   const instrument = state.instruments.find((i) => i.identifier === identifier);
   return instrument !== undefined && segmentSettingOf(account, instrument) !== undefined;
 };
+
+/**
+ * A client's stored markets that its master no longer trades and the edit does not name (the edit form shows
+ * them off): the edit leaves them out of its checks and keeps them as stored, so the rest still saves and a
+ * market comes back with its figures once the master trades it again. Naming one is switching it on, which
+ * the master's markets still refuse.
+ */
+function marketsMasterDropped(target: Account, master: Account | undefined, patch: AccountPatch) {
+  const named = (segmentId: number) => patch.segmentSettings?.some((s) => s.segmentId === segmentId) ?? false;
+  const kept =
+    target.role === 'user' && master?.role === 'master'
+      ? target.segments.filter((row) => !master.segments.some((m) => m.segmentId === row.segmentId) && !named(row.segmentId))
+      : [];
+  const isKept = (row: AccountSegment) => kept.some((k) => k.segmentId === row.segmentId);
+  return {
+    leaveOut: (account: Account) => void (account.segments = account.segments.filter((row) => !isKept(row))),
+    putBack: (account: Account) => void (account.segments = [...account.segments.filter((row) => !isKept(row)), ...kept].sort((a, b) => a.segmentId - b.segmentId)),
+  };
+}
 
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
@@ -290,6 +310,8 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const changed = { ...patch, parentId: parentId ?? undefined, brokerId };
     const trial = trialCopy(target);
     applyPatch(trial, changed, () => 0);
+    const setAside = marketsMasterDropped(target, parentId === null ? undefined : state.accounts.get(parentId), changed);
+    setAside.leaveOut(trial);
     const parent = parentId === null ? undefined : state.accounts.get(parentId);
     const inherited = inheritedLimits(trial, parent);
     Object.assign(changed, inherited);
@@ -297,6 +319,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const overLimit = [...(parent ? limitProblems(state, trial, parent, parentId !== target.parentId) : []), ...rightProblems(caller, trial, target, parent)];
     if (overLimit.length) throw badRequest(overLimit);
     applyPatch(target, changed, () => state.nextId('segmentRow'));
+    setAside.putBack(target);
     target.updatedBy = caller.id;
     target.updatedAt = new Date().toISOString();
     return sendOk(reply, accountRecord(state, target), `${ROLES[target.role].name} updated successfully`);

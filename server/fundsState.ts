@@ -2,7 +2,7 @@ import { instrumentOf } from './market';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { round2, type LedgerLine } from './ledgerBook';
 import type { Account, DevState } from './state';
-import { closingQtyOf } from './orderRules';
+import { waitingClosesOf } from './orderRules';
 import { figureBook } from './settlementRules';
 import { blockedMarginOf, multiplicationOf, positionsOf, requiredMarginOf, segmentSettingOf, type Trade } from './tradeState';
 
@@ -154,10 +154,11 @@ export class FundsState {
 
   /**
    * The one free balance, for withdrawals and orders alike: the balance less the margin its open
-   * positions and open orders hold and less its pending withdrawals (but `except`).
+   * positions and open orders hold (but `leaving`, a waiting order being edited or filled) and less its
+   * pending withdrawals (but `except`).
    */
-  freeBalance(account: Account, except?: Payment): number {
-    return round2(account.balance - heldMarginOf(this.dev, account) - this.pendingWithdrawals(account.id, except) - unsettledLossOf(this.dev, account));
+  freeBalance(account: Account, except?: Payment, leaving?: Trade): number {
+    return round2(account.balance - heldMarginOf(this.dev, account, leaving) - this.pendingWithdrawals(account.id, except) - unsettledLossOf(this.dev, account));
   }
 
   /** A settled payment's money movement: one line of the account's ledger, which moves its balance with it. */
@@ -173,22 +174,19 @@ export class FundsState {
 
 type MarginedOrder = Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty' | 'price' | 'brokerage'>;
 
-/** The margin an open order holds, for the part that would open a position; `held` as for the closing rule. */
-export function orderMarginOf(state: DevState, account: Account, order: MarginedOrder, held?: number): number {
+/** The margin an open order holds for the part that would open a position, `closing` units of it closing what is held. */
+export function orderMarginOf(state: DevState, account: Account, order: MarginedOrder, closing: number): number {
   const instrument = instrumentOf(state, order);
   const setting = segmentSettingOf(account, instrument);
   if (!setting) return 0;
-  const opening = order.qty - closingQtyOf(state, account.id, order, held);
+  const opening = order.qty - closing;
   return opening > 0 ? requiredMarginOf(order.position, order.price * opening, order.brokerage, multiplicationOf(account, setting, instrument, order.deliveryType)) : 0;
 }
 
-/** The margin an account's open positions hold, and its open orders for the part that would open a position. */
-function heldMarginOf(state: DevState, account: Account): number {
-  // the positions are worked out once, for their own margin and for what each open order would close
-  const positions = positionsOf(state, account.id);
-  const netOf = (order: MarginedOrder) => positions.find((p) => p.instrument.id === order.instrumentId && p.deliveryType === order.deliveryType)?.netQty ?? 0;
-  let held = positions.reduce((sum, p) => sum + blockedMarginOf(account, p), 0);
-  for (const order of state.trades) if (order.accountId === account.id && order.status === 'open') held += orderMarginOf(state, account, order, netOf(order));
+/** The margin an account's open positions hold, and its open orders (but `leaving`) for the part that would open a position. */
+function heldMarginOf(state: DevState, account: Account, leaving?: Trade): number {
+  let held = positionsOf(state, account.id).reduce((sum, p) => sum + blockedMarginOf(account, p), 0);
+  for (const [order, closing] of waitingClosesOf(state, account.id, leaving)) held += orderMarginOf(state, account, order, closing);
   return round2(held);
 }
 

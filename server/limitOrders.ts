@@ -1,10 +1,13 @@
-import { instrumentOf } from './market';
-import { holidayRefusal } from './orderRules';
+import { fundsOf } from './fundsState';
+import { instrumentOf, segmentOf } from './market';
+import { holidayRefusal, optionSellRefusal, orderRefusal, splitByPosition, type DerivedOrder, type OrderTerms } from './orderRules';
 import type { DevState } from './state';
 import { postTradeLine } from './tradeLedger';
 import {
   chargesOf,
   liveTradeRecord,
+  multiplicationOf,
+  requiredMarginOf,
   segmentSettingOf,
   tradeSymbolOf,
   type FillWhen,
@@ -35,9 +38,45 @@ export function fillWhenOf(state: DevState, trade: Pick<Trade, 'instrumentId' | 
 }
 
 /**
- * Fills every open limit or stop-loss order whose price the market has reached, at the order's price:
- * its brokerage and realised M2M are booked, and the client and its uplines get the execution and the
- * "limit-trade" notice. A market closed for a holiday fills nothing. Gives the orders filled.
+ * Every rule an order meets when it is taken, and a waiting order again when it fills: the client can still
+ * sign in and trades the segment, an option sale is allowed it, the desk's rules let it through, and the
+ * free balance holds the margin of the part that opens at the fill's price and brokerage. Gives the refusal,
+ * or nothing.
+ */
+export function takenOrderRefusal(
+  state: DevState,
+  order: DerivedOrder,
+  fill: Pick<Trade, 'price' | 'brokerage'>,
+  terms: OrderTerms = {},
+  now = new Date(),
+): string | undefined {
+  const { client, instrument } = order;
+  if (!client.isActive || client.deletedAt) return 'The client account is inactive';
+  const setting = segmentSettingOf(client, instrument);
+  if (!setting) return `${segmentOf(instrument).name} trading is not enabled for this client`;
+  const refusal = optionSellRefusal(order) ?? orderRefusal(state, order, now, terms);
+  if (refusal || order.opening === 0) return refusal;
+  const required = requiredMarginOf(order.position, fill.price * order.opening, fill.brokerage, multiplicationOf(client, setting, instrument, order.deliveryType));
+  // the one free balance: money held for a pending withdrawal is no margin, nor the margin this order held while it waited
+  return required > fundsOf(state).freeBalance(client, undefined, terms.leaving) ? 'Insufficient balance' : undefined;
+}
+
+// Waiting orders sent as a close: one still closes only what is held when it fills, and opens nothing.
+const exitOrders = new WeakSet<Trade>();
+
+/** Marks a waiting order sent as a close of the position. */
+export const waitsAsExit = (trade: Trade) => void exitOrders.add(trade);
+
+/** A buy that waits for the market to rise to it, or a sell for it to fall, is a stop-loss; the others are limits. */
+const isStopLoss = (side: Side, when: FillWhen) => (side === 'buy' ? when === 'atOrAbove' : when === 'atOrBelow');
+
+/**
+ * Fills every open limit or stop-loss order whose price the market has reached: a limit at its own price, a
+ * stop-loss at the market that reached it (the ask for a buy, the bid for a sell), since a gap past its
+ * trigger offers no trade at the trigger. Each is derived again against what is held now and meets every
+ * rule of a new order; one that fails is rejected with its message. Its brokerage and realised M2M are
+ * booked, and the client and its uplines get the execution (or the rejection) and the "limit-trade"
+ * notice. A market closed for a holiday fills nothing. Gives the orders filled.
  */
 export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Date()): Trade[] {
   const filled: Trade[] = [];
@@ -48,13 +87,23 @@ export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Dat
     if (market === undefined || (when === 'atOrBelow' ? market > trade.price : market < trade.price)) continue;
     const instrument = instrumentOf(state, trade);
     const client = state.accounts.get(trade.accountId);
-    const setting = client && segmentSettingOf(client, instrument);
-    if (!client || !setting || holidayRefusal(state, instrument, client, now)) continue;
+    if (!client || holidayRefusal(state, instrument, client, now)) continue;
+    const audience = state.accountAndAbove(client.id);
 
-    Object.assign(trade, { ...chargesOf(setting, instrument, trade), executedAt: now.toISOString() });
+    const price = isStopLoss(trade.position, when) ? market : trade.price;
+    const setting = segmentSettingOf(client, instrument);
+    const charges = setting ? chargesOf(setting, instrument, { ...trade, price }) : { brokerage: trade.brokerage, priceWithBrokerage: trade.priceWithBrokerage };
+    const order = { ...splitByPosition(state, client, instrument, trade.position, trade.deliveryType, trade.qty, { executes: true }), sentAsClose: exitOrders.has(trade) };
+    const refusal = takenOrderRefusal(state, order, { price, brokerage: charges.brokerage }, { leaving: trade, limit: {} }, now);
+    if (refusal) {
+      Object.assign(trade, { status: 'rejected', comment: refusal, executedAt: null });
+      emitTo(audience, 'execute-trade', liveTradeRecord(state, trade));
+      continue;
+    }
+
+    Object.assign(trade, { price, ...charges, executedAt: now.toISOString() });
     postTradeLine(state, client, trade);
     trade.status = 'completed';
-    const audience = state.accountAndAbove(client.id);
     emitTo(audience, 'execute-trade', liveTradeRecord(state, trade));
     emitTo(audience, 'limit-trade', { tradeSymbol: tradeSymbolOf(instrument), price: trade.price, userName: client.name, userIdName: client.userId });
     filled.push(trade);

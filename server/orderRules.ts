@@ -1,8 +1,8 @@
 import { badRequest, notFound } from './envelope';
 import { INDIA_OFFSET_MS, indiaDay, round2 } from './ledgerBook';
 import { instrumentOf, segmentOf, type Instrument } from './market';
-import { scriptName } from './records';
-import { netQtyOf, positionsOf, type Delivery, type Side, type Trade } from './tradeState';
+import { marketOpenTo, scriptName } from './records';
+import { netQtyOf, positionsOf, segmentSettingOf, type Delivery, type Side, type Trade } from './tradeState';
 import { rulesOf, type HolidayMarket } from './rulesState';
 import type { Account, DevState } from './state';
 
@@ -43,18 +43,43 @@ const tradesInLots = (instrument: Instrument) => segmentOf(instrument).slug !== 
 /** Lots of a quantity: whole where the segment trades in lots, else to two decimals as the order screen shows. */
 const lotsOf = (instrument: Instrument, qty: number) => (tradesInLots(instrument) ? qty / instrument.lot : round2(qty / instrument.lot));
 
+type Reducing = Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty'>;
+
+/** The units of an order that reduce a net holding of `held`, before anything else claims them. */
+const reducingQty = (held: number, order: Reducing) => (held !== 0 && (held > 0) === (order.position === 'sell') ? Math.min(Math.abs(held), order.qty) : 0);
+
 /**
- * The units of an order that reduce what the account holds in the instrument and product; `held` is that
- * net quantity when the caller has it already.
+ * What each waiting order of an account closes of what it holds, oldest first: a unit held is closed by one
+ * waiting order only, and the rest of each order opens. `leaving` (an order being edited or filled) is left out.
  */
-export function closingQtyOf(
-  state: DevState,
-  accountId: number,
-  trade: Pick<Trade, 'instrumentId' | 'position' | 'deliveryType' | 'qty'>,
-  held = netQtyOf(state, accountId, trade.instrumentId, trade.deliveryType),
-): number {
-  const reduces = held !== 0 && (held > 0) === (trade.position === 'sell');
-  return reduces ? Math.min(Math.abs(held), trade.qty) : 0;
+export function waitingClosesOf(state: DevState, accountId: number, leaving?: Trade): Map<Trade, number> {
+  const held = new Map(positionsOf(state, accountId).map((p) => [`${p.instrument.id}:${p.deliveryType}`, p.netQty]));
+  const claimed = new Map<string, number>();
+  const closes = new Map<Trade, number>();
+  for (const order of state.trades) {
+    if (order.accountId !== accountId || order.status !== 'open' || order === leaving) continue;
+    const key = `${order.instrumentId}:${order.deliveryType}`;
+    const net = held.get(key) ?? 0;
+    const before = claimed.get(key) ?? 0;
+    const closing = Math.min(reducingQty(net, order), Math.abs(net) - before);
+    claimed.set(key, before + closing);
+    closes.set(order, closing);
+  }
+  return closes;
+}
+
+/**
+ * The units of a new waiting order that reduce what the account holds in the instrument and product: what
+ * is held, less what its waiting orders already close. `leaving` is a waiting order the new one replaces.
+ */
+export function closingQtyOf(state: DevState, accountId: number, order: Reducing, leaving?: Trade): number {
+  const closing = reducingQty(netQtyOf(state, accountId, order.instrumentId, order.deliveryType), order);
+  if (closing === 0) return 0;
+  let claimed = 0;
+  for (const [waiting, closes] of waitingClosesOf(state, accountId, leaving)) {
+    if (waiting.instrumentId === order.instrumentId && waiting.deliveryType === order.deliveryType) claimed += closes;
+  }
+  return Math.max(0, closing - claimed);
 }
 
 /** A text field that must be one of the allowed values. */
@@ -85,14 +110,19 @@ function orderClient(state: DevState, caller: Account, body: Record<string, unkn
     if (targetId !== undefined && targetId !== caller.id) throw badRequest('A client trades for itself only');
     return caller;
   }
+  // a broker watches its clients' trades but places none: its clients are out of reach for an order
+  if (caller.role === 'broker') throw notFound('Client not found');
   if (targetId === undefined) throw badRequest('UserId is required');
   const target = state.accounts.get(targetId);
   if (!target || target.role !== 'user' || !state.isBelow(target, caller)) throw notFound('Client not found');
   return target;
 }
 
-/** Reads a new order's body into what it does to the client's position; a body it cannot read is a 400. */
-export function deriveOrder(state: DevState, caller: Account, body: Record<string, unknown>): DerivedOrder {
+/**
+ * Reads a new order's body into what it does to the client's position; a body it cannot read is a 400.
+ * `executes` says it trades now rather than waiting for its price.
+ */
+export function deriveOrder(state: DevState, caller: Account, body: Record<string, unknown>, { executes = false } = {}): DerivedOrder {
   const identifier = typeof body.identifier === 'string' ? body.identifier : '';
   const instrument = state.instruments.find((i) => i.identifier === identifier);
   if (!instrument) throw badRequest('identifier names no instrument');
@@ -100,29 +130,43 @@ export function deriveOrder(state: DevState, caller: Account, body: Record<strin
   const deliveryType = oneOf<Delivery>(body, 'deliveryType', ['intraDay', 'delivery']);
   const { qty } = quantityOf(body.qty, instrument);
   const client = orderClient(state, caller, body);
-  return { ...splitByPosition(state, client, instrument, position, deliveryType, qty), sentAsClose: body.closePosition === true };
+  return { ...splitByPosition(state, client, instrument, position, deliveryType, qty, { executes }), sentAsClose: body.closePosition === true };
 }
 
-/** An order of `qty` units split into the part that reduces what the client holds and the part that opens. */
-function splitByPosition(state: DevState, client: Account, instrument: Instrument, position: Side, deliveryType: Delivery, qty: number) {
-  const closing = closingQtyOf(state, client.id, { instrumentId: instrument.id, position, deliveryType, qty });
+/**
+ * An order of `qty` units split into the part that reduces what the client holds and the part that opens.
+ * An order that executes now (a market order, a waiting order that fills) closes what is held at that
+ * moment, so a client can always exit; a waiting one closes only what other waiting orders do not close
+ * already (`leaving` is the waiting order it replaces).
+ */
+export function splitByPosition(
+  state: DevState,
+  client: Account,
+  instrument: Instrument,
+  position: Side,
+  deliveryType: Delivery,
+  qty: number,
+  { leaving, executes = false }: { leaving?: Trade; executes?: boolean } = {},
+): DerivedOrder {
+  const order = { instrumentId: instrument.id, position, deliveryType, qty };
+  const closing = executes ? reducingQty(netQtyOf(state, client.id, instrument.id, deliveryType), order) : closingQtyOf(state, client.id, order, leaving);
   return { instrument, client, position, deliveryType, qty, lots: lotsOf(instrument, qty), closing, opening: qty - closing, sentAsClose: false };
 }
 
 /**
  * The lots an account has on in one script of one segment: every contract's open position, each product
- * on its own, and every open limit order, but for the order named by `leaving`.
+ * on its own, and the part of every waiting order that would open, but for the order named by `leaving`.
  */
 function scriptLotsOf(state: DevState, account: Account, instrument: Instrument, leaving?: Trade): number {
   const sameScript = (i: Instrument) => i.scriptId === instrument.scriptId && i.segmentId === instrument.segmentId;
   const held = positionsOf(state, account.id)
     .filter((p) => sameScript(p.instrument))
     .reduce((sum, p) => sum + Math.abs(p.netQty) / p.instrument.lot, 0);
-  const pending = state.trades
-    .filter((t) => t.accountId === account.id && t.status === 'open' && t !== leaving)
-    .map((t) => ({ qty: t.qty, of: instrumentOf(state, t) }))
-    .filter((t) => sameScript(t.of))
-    .reduce((sum, t) => sum + t.qty / t.of.lot, 0);
+  let pending = 0;
+  for (const [order, closes] of waitingClosesOf(state, account.id, leaving)) {
+    const of = instrumentOf(state, order);
+    if (sameScript(of)) pending += (order.qty - closes) / of.lot;
+  }
   return held + pending;
 }
 
@@ -142,50 +186,76 @@ export function holidayRefusal(state: DevState, instrument: Instrument, account:
   return open ? undefined : `Market is closed today for ${holiday.name}`;
 }
 
+/** What an order is besides its size: whether it waits, and whether it is a limit or stop-loss order. */
+export interface OrderTerms {
+  /** the waiting order an edit replaces, or the waiting order that fills */
+  leaving?: Trade;
+  /** the order waits for its price, so its closing part frees nothing yet */
+  pendingOrder?: boolean;
+  /** a limit or stop-loss order, placed or filling; `price` is the price it is placed at */
+  limit?: { price?: number };
+}
+
+/** Why a limit price is refused for a client held to the day's range, or nothing. */
+function dayRangeRefusal(state: DevState, client: Account, instrument: Instrument, price: number): string | undefined {
+  if (client.settings.orderBetweenHighLow !== true) return undefined;
+  const quote = state.quotes.get(instrument.identifier);
+  if (!quote || !(quote.Low > 0) || !(quote.High > 0)) return undefined;
+  return price < quote.Low || price > quote.High ? "A limit price must lie between the day's low and high" : undefined;
+}
+
 /**
  * Why the desk's rules refuse an order, or nothing when they let it through: a market holiday for any
- * order; for the part that opens a position, the account's square-off-only flag, a blocked script and the
- * quantity limits. The part that closes what is held is exempt, so no rule traps a client in a position.
- * `leaving` is the open order an edit replaces; `pendingOrder` says the order waits for its price.
+ * order, and the day's range for a limit price where the client is held to it; for the part that opens a
+ * position, the account's square-off-only flag, a market its master does not trade, a blocked script,
+ * fresh limits where they are not allowed, the quantity limits of its account type and its own script
+ * limit. The part that closes what is held is exempt, so no rule traps a client in a position. A new
+ * order and a waiting order's fill both come here.
  */
-export function orderRefusal(
-  state: DevState,
-  order: DerivedOrder,
-  now = new Date(),
-  { leaving, pendingOrder = false }: { leaving?: Trade; pendingOrder?: boolean } = {},
-): string | undefined {
+export function orderRefusal(state: DevState, order: DerivedOrder, now = new Date(), { leaving, pendingOrder = false, limit }: OrderTerms = {}): string | undefined {
   const { instrument, client } = order;
   const holiday = holidayRefusal(state, instrument, client, now);
   if (holiday) return holiday;
   if (order.sentAsClose && order.opening > 0) {
     return order.closing === 0 ? 'There is no open position to close' : 'Quantity is more than the open position';
   }
+  const range = limit?.price === undefined ? undefined : dayRangeRefusal(state, client, instrument, limit.price);
+  if (range) return range;
   if (order.opening === 0) return undefined;
   if (client.settings.onlyPositionSquareOff === true) return 'Only position square off is allowed for this account';
+  if (!marketOpenTo(state, client, instrument.segmentId)) return `The master does not trade ${segmentOf(instrument).name}`;
   const script = scriptName(instrument.scriptId);
   if (blocksBinding(state, client).some((b) => b.scriptId === instrument.scriptId)) return `${script} is blocked for trading`;
+  if (limit && client.settings.isLimitAllow === false) return 'Fresh limit orders are not allowed for this account';
 
-  const group = state.groups.find((g) => g.id === client.quantityScriptGroupId);
-  const limit = group?.scripts.find((s) => s.scriptId === instrument.scriptId && s.segmentId === instrument.segmentId);
-  if (!limit) return undefined;
   const openingLots = order.opening / instrument.lot;
-  if (openingLots > limit.maxQty) return `Max order quantity for ${script} is ${limit.maxQty} lots`;
   // an executed close frees its lots at once; a waiting one frees nothing until it fills
   const freed = pendingOrder ? 0 : order.closing / instrument.lot;
-  const after = scriptLotsOf(state, client, instrument, leaving) - freed + openingLots;
-  if (after > limit.qty + 1e-9) return `Position limit for ${script} is ${limit.qty} lots`;
+  const lotsAfter = () => scriptLotsOf(state, client, instrument, leaving) - freed + openingLots;
+  const group = state.groups.find((g) => g.id === client.quantityScriptGroupId);
+  const groupLimit = group?.scripts.find((s) => s.scriptId === instrument.scriptId && s.segmentId === instrument.segmentId);
+  if (groupLimit) {
+    if (openingLots > groupLimit.maxQty) return `Max order quantity for ${script} is ${groupLimit.maxQty} lots`;
+    if (lotsAfter() > groupLimit.qty + 1e-9) return `Position limit for ${script} is ${groupLimit.qty} lots`;
+  }
+  // the client's own script limit in this market; empty or 0 sets none
+  const own = segmentSettingOf(client, instrument)?.settings.maxPositionLimit;
+  if (typeof own === 'number' && own > 0 && lotsAfter() > own + 1e-9) return `Script limit for ${script} is ${own} lots`;
   return undefined;
 }
 
 /**
- * Why the rules refuse an edit that leaves the trade at `qty` units, or nothing. Only an open order that
- * grows takes on more, so only that is checked as an order, with its own size left out of what is held.
+ * Why the rules refuse an edit that leaves the trade at `qty` units and `price`, or nothing. Only a waiting
+ * order that grows takes on more, so only that is checked as an order, with its own size left out of what
+ * is held; a waiting order's new price is a limit price placed anew.
  */
-export function editRefusal(state: DevState, trade: Trade, qty: number, now = new Date()): string | undefined {
+export function editRefusal(state: DevState, trade: Trade, qty: number, price = trade.price, now = new Date()): string | undefined {
   const instrument = instrumentOf(state, trade);
   const client = state.accounts.get(trade.accountId);
   if (!client) return undefined;
-  if (trade.status !== 'open' || qty <= trade.qty) return holidayRefusal(state, instrument, client, now);
-  const order = splitByPosition(state, client, instrument, trade.position, trade.deliveryType, qty);
-  return optionSellRefusal(order) ?? orderRefusal(state, order, now, { leaving: trade, pendingOrder: true });
+  if (trade.status !== 'open') return holidayRefusal(state, instrument, client, now);
+  const limit = { price: price === trade.price ? undefined : price };
+  if (qty <= trade.qty) return holidayRefusal(state, instrument, client, now) ?? (limit.price === undefined ? undefined : dayRangeRefusal(state, client, instrument, limit.price));
+  const order = splitByPosition(state, client, instrument, trade.position, trade.deliveryType, qty, { leaving: trade });
+  return optionSellRefusal(order) ?? orderRefusal(state, order, now, { leaving: trade, pendingOrder: true, limit });
 }

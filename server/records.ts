@@ -125,6 +125,12 @@ export function accountRow(state: DevState, a: Account) {
   };
 }
 
+/** Whether a market is open to a client's orders by its master: a master that no longer trades a market closes it to its clients. */
+export function marketOpenTo(state: DevState, a: Account, segmentId: number): boolean {
+  const master = a.role === 'user' ? state.nearest(a, 'master') : undefined;
+  return !master || master.segments.some((m) => m.segmentId === segmentId);
+}
+
 /** One account as GET "/users/{id}" gives it to the edit screens. */
 export function accountRecord(state: DevState, a: Account) {
   const brokerUsers =
@@ -164,7 +170,8 @@ export function accountRecord(state: DevState, a: Account) {
     quantityScriptGroupId: a.quantityScriptGroupId,
     groups: a.quantityGroups.map((groupId) => ({ groupId })),
     brokerUsers,
-    segments: a.segments.map(storedSegment),
+    // a client's market that its master no longer trades shows off, though its row stays stored
+    segments: a.segments.filter((row) => marketOpenTo(state, a, row.segmentId)).map(storedSegment),
     blockScripts: state.blockedScripts.filter((b) => b.accountId === a.id).map((b) => ({ id: b.id, scriptId: b.scriptId })),
     usedMargin: 0,
     balance: a.balance,

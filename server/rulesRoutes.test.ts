@@ -217,7 +217,8 @@ describe('orders under the rules', () => {
     ['a script blocked above the client', order('FUTCOM_NATURALGAS_25APR2024', 1), 'NATURALGAS is blocked for trading'],
     ['more lots than the group allows at once', order('FUTIDX_NIFTY_25APR2024', 11), 'Max order quantity for NIFTY is 10 lots'],
     ['the group limit itself', order('FUTIDX_NIFTY_25APR2024', 10), undefined],
-    ['a script without a limit', order('FUTSTK_TCS_25APR2024', 500), undefined],
+    ['a script without a group limit, up to the client’s own script limit', order('FUTSTK_TCS_25APR2024', 50), undefined],
+    ['a script past the client’s own script limit', order('FUTSTK_TCS_25APR2024', 51), 'Script limit for TCS is 50 lots'],
     ['a close of a blocked script with nothing held', order('FUTCOM_NATURALGAS_25APR2024', 1, { closePosition: true }), 'There is no open position to close'],
   ])('%s', (_case, body, expected) => {
     expect(refusalOf(body, workday)).toBe(expected);

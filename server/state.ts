@@ -181,7 +181,7 @@ export function defaultSettings(role: RoleSlug): Record<string, SettingValue> {
   if (role === 'user') {
     return {
       ...common,
-      orderBetweenHighLow: true,
+      orderBetweenHighLow: false,
       isLimitAllow: true,
       isApplyAutoSquareOff: true,
       isApplyIntradayAutoSquareOff: false,

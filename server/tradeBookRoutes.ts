@@ -5,7 +5,7 @@ import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam,
 import { fundsOf, orderMarginOf } from './fundsState';
 import { indiaDay, settlementWeek } from './ledgerBook';
 import { fillWhenOf } from './limitOrders';
-import { editRefusal, quantityOf } from './orderRules';
+import { closingQtyOf, editRefusal, quantityOf, waitingClosesOf } from './orderRules';
 import { recordTradeChange, tradeChangeNote } from './reportState';
 import { scriptName } from './records';
 import type { Account, DevState } from './state';
@@ -137,14 +137,16 @@ export async function editTrade(ctx: DevContext, request: FastifyRequest, reply:
   const type = body.type;
   if (!mayEditTypeTo(caller, trade, type)) throw badRequest('The order type of this trade cannot change');
   if (trade.status !== 'open' && qty !== trade.qty) throw badRequest('The size of an executed trade cannot change');
-  const refusal = editRefusal(state, trade, qty);
+  const refusal = editRefusal(state, trade, qty, price);
   if (refusal) throw badRequest(refusal);
 
   const account = state.accounts.get(trade.accountId);
-  // a waiting order that grows holds more margin, which must be free as for a new order
+  // a waiting order that grows holds more margin, which must be free as for a new order that replaces it
   if (account && trade.status === 'open') {
-    const more = orderMarginOf(state, account, { ...trade, price, qty }) - orderMarginOf(state, account, trade);
-    if (more > 0 && more > fundsOf(state).freeBalance(account)) throw badRequest('Insufficient balance');
+    const edited = { ...trade, price, qty };
+    const held = orderMarginOf(state, account, trade, waitingClosesOf(state, account.id).get(trade) ?? 0);
+    const required = orderMarginOf(state, account, edited, closingQtyOf(state, account.id, edited, trade));
+    if (required > held && required > fundsOf(state).freeBalance(account, undefined, trade)) throw badRequest('Insufficient balance');
   }
   const setting = account && segmentSettingOf(account, instrument);
   const brokerage = trade.status === 'completed' && setting ? brokerageOf(setting, instrument, trade.deliveryType, price, qty, lot) : trade.brokerage;

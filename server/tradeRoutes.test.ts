@@ -361,11 +361,12 @@ describe('waiting orders fill when the market reaches their price', () => {
     expect(emitted[1].payload).toEqual({ tradeSymbol: 'NIFTY 25APR2024', price: ask - 200, userName: 'Usha Nair', userIdName: 'user' });
   });
 
+  // [case, side, its price from the ask, the ask's moves, filled after each, the fill price from the ask]
   test.each([
-    ['a stop-loss buy above the ask, as the ask rises to it', 'buy', 100, [50, 100], [false, true]],
-    ['a limit sell above the bid, as the bid rises to it', 'sell', 100, [50, 120], [false, true]],
-    ['a stop-loss sell below the bid, as the bid falls to it', 'sell', -100, [-50, -120], [false, true]],
-  ])('%s', async (_case, position, offset, moves, fills) => {
+    ['a stop-loss buy above the ask, as the ask rises to it', 'buy', 100, [50, 100], [false, true], 100],
+    ['a limit sell above the bid, as the bid rises to it', 'sell', 100, [50, 120], [false, true], 100],
+    ['a stop-loss sell below the bid, as the bid falls to it', 'sell', -100, [-50, -120], [false, true], -120.1],
+  ])('%s', async (_case, position, offset, moves, fills, at) => {
     const ask = server.state.quotes.get(FUT)!.SellPrice;
     await place('user', order({ type: 'limit', position, price: ask + offset }));
     const states = moves.map((by) => {
@@ -374,7 +375,7 @@ describe('waiting orders fill when the market reaches their price', () => {
       return server.state.trades[0].status === 'completed';
     });
     expect(states).toEqual(fills);
-    expect(server.state.trades[0].price).toBe(ask + offset);
+    expect(server.state.trades[0].price).toBeCloseTo(ask + at, 2);
   });
 });
 

@@ -1,19 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
-import { fundsOf } from './fundsState';
 import { segmentOf } from './market';
-import { fillWhenOf } from './limitOrders';
-import { deriveOrder, oneOf, optionSellRefusal, orderRefusal } from './orderRules';
+import { fillWhenOf, takenOrderRefusal, waitsAsExit } from './limitOrders';
+import { deriveOrder, oneOf, optionSellRefusal } from './orderRules';
 import type { Account } from './state';
 import {
   canTradeManually,
   liveTradeRecord,
-  multiplicationOf,
   positionRow,
   newTrade,
   positionsOf,
-  requiredMarginOf,
   segmentSettingOf,
   tradeSymbolOf,
   type OrderType,
@@ -56,8 +53,8 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const price = numberField(body, 'price');
     if (type !== 'market' && (price === undefined || price <= 0)) throw badRequest('Price is required for a limit or manual order');
     if (type === 'manual' && !canTradeManually(caller)) throw badRequest('Manual trades are not allowed for your account');
-    const order = deriveOrder(state, caller, body);
-    const { client, instrument, position, deliveryType, qty, lots, opening } = order;
+    const order = deriveOrder(state, caller, body, { executes: type !== 'limit' });
+    const { client, instrument, position, deliveryType, qty, lots } = order;
     if (!client.isActive) throw badRequest('The client account is inactive');
     const setting = segmentSettingOf(client, instrument);
     const segment = segmentOf(instrument);
@@ -90,13 +87,11 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     });
 
     if (type === 'limit') trade.fillWhen = fillWhenOf(state, trade);
-    const refusal = orderRefusal(state, order, new Date(), { pendingOrder: type === 'limit' });
+    const terms = type === 'limit' ? { pendingOrder: true, limit: { price: fillPrice } } : {};
+    const refusal = takenOrderRefusal(state, order, trade, terms, new Date(state.now()));
     if (refusal) throw reject(trade, refusal);
-    const required = requiredMarginOf(position, fillPrice * opening, trade.brokerage, multiplicationOf(client, setting, instrument, deliveryType));
-    // the one free balance: money held for a pending withdrawal is no margin
-    const free = fundsOf(state).freeBalance(client);
-    if (opening > 0 && required > free) throw reject(trade, 'Insufficient balance');
     if (trade.status !== 'completed') {
+      if (order.sentAsClose) waitsAsExit(trade);
       state.trades.push(trade);
       return sendOk(reply, { id: trade.id, status: trade.status }, 'Order Placed', 201);
     }
