@@ -69,7 +69,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const quote = state.quotes.get(instrument.identifier);
     const fillPrice = type === 'market' ? (position === 'buy' ? quote?.SellPrice : quote?.BuyPrice) : price;
     if (!fillPrice || fillPrice <= 0) throw badRequest('No live price for this instrument');
-    const now = new Date().toISOString();
+    const now = new Date(state.now()).toISOString();
     const trade = newTrade(state, {
       client,
       instrument,
@@ -90,7 +90,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     });
 
     if (type === 'limit') trade.fillWhen = fillWhenOf(state, trade);
-    const refusal = orderRefusal(state, order, new Date(), { pendingOrder: type === 'limit' });
+    const refusal = orderRefusal(state, order, new Date(state.now()), { pendingOrder: type === 'limit' });
     if (refusal) throw reject(trade, refusal);
     const required = requiredMarginOf(position, fillPrice * opening, trade.brokerage, multiplicationOf(client, setting, instrument, deliveryType));
     // the one free balance: money held for a pending withdrawal is no margin
