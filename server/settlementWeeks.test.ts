@@ -253,6 +253,11 @@ test('the settlement bill shows each viewer its own lines', async () => {
       ]),
     });
   }
+  // the week list of settlements gives each viewer the percentage beside its own share
+  for (const [who, percent] of [['ma', 80], ['ad', 20]] as const) {
+    const [listed] = (await as(who, `/valans/getUplineBill?startDate=${week.startDate}&endDate=${week.endDate}`)).body.data;
+    expect({ who, percent: listed.user.partnership_percentage }).toEqual({ who, percent });
+  }
   // another client of the master reads nothing of c1's bill
   expect((await as('c2', `/valans/${valan.id}`)).status).toBe(404);
 });
