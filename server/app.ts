@@ -29,7 +29,7 @@ import { tradeRoutes } from './tradeRoutes';
 import { tradeBookRoutes } from './tradeBookRoutes';
 import { chartPage } from './chartPage';
 import { serveWebApp } from './webApp';
-import { settleFinishedWeek } from './weeklySettlement';
+import { settleFinishedWeeks } from './weeklySettlement';
 
 export const API_PREFIX = '/api/v1';
 
@@ -116,9 +116,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     random: options.random,
     afterTick: () => {
       const emitTo = (ids: number[], event: string, payload: unknown) => live.emitTo(ids, event, payload);
-      fillCrossedOrders(state, emitTo);
+      fillCrossedOrders(state, emitTo, new Date(state.now()));
       runAutoSquareOff(state, emitTo);
-      settleFinishedWeek(state);
+      settleFinishedWeeks(state);
     },
   });
   const ctx: DevContext = {

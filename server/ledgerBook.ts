@@ -25,7 +25,15 @@ export interface LedgerLine {
   tradeId?: number;
 }
 
-/** One account's settlement of one week (Monday to Saturday). */
+/** One account's part of a client's settlement: a broker's brokerage share, or an upper account's partnership share. */
+export interface ValanShare {
+  accountId: number;
+  /** the partnership percent; none for a broker */
+  percent?: number;
+  amount: number;
+}
+
+/** One client's settlement of one week (Monday to Saturday, its Sunday with it). */
 export interface Valan {
   id: number;
   accountId: number;
@@ -36,9 +44,10 @@ export interface Valan {
   billAmount: number;
   brokerBrokerage: number;
   netM2m: number;
-  uplinePercentage: number;
-  uplineM2M: number;
-  selfM2M: number;
+  /** what each broker noted on the week's trades was paid */
+  brokerShares: ValanShare[];
+  /** each upper account's partnership share, nearest first */
+  shares: ValanShare[];
   lineId: number;
   createdAt: string;
 }
@@ -80,6 +89,21 @@ export const INDIA_OFFSET_MS = 330 * 60000;
 
 /** India's calendar day of an instant or a stored time. */
 export const indiaDay = (at: Date | string = new Date()) => dayText(new Date(new Date(at).getTime() + INDIA_OFFSET_MS));
+
+/**
+ * The day of its settlement week an instant counts on: its India day, and for a Sunday the Saturday
+ * before, so every India day lies in exactly one week (the app's week helper puts a Sunday there too).
+ */
+export function settlementDayOf(at: Date | string): string {
+  const day = indiaDay(at);
+  return new Date(`${day}T00:00:00Z`).getUTCDay() === 0 ? dayText(new Date(Date.parse(`${day}T00:00:00Z`) - 86400000)) : day;
+}
+
+/** The first and the last instant of a settlement week: Monday 00:00 to Sunday 24:00 in India. */
+export function weekSpan(week: { startDate: string }): { from: Date; until: Date } {
+  const from = new Date(Date.parse(`${week.startDate}T00:00:00Z`) - INDIA_OFFSET_MS);
+  return { from, until: new Date(from.getTime() + 7 * 86400000) };
+}
 
 /** The Monday and Saturday of the settlement week `weeksBack` weeks before the one holding `day`. */
 export function settlementWeek(day: string, weeksBack = 0): { startDate: string; endDate: string } {
@@ -130,7 +154,7 @@ export class LedgerBook {
   post(account: Account, entry: PostLine): LedgerLine {
     const credit = entry.credit ? round2(entry.credit) : null;
     const debit = entry.debit ? round2(entry.debit) : null;
-    const at = entry.at ?? new Date();
+    const at = entry.at ?? new Date(this.state.now());
     account.balance = round2(account.balance + (credit ?? 0) - (debit ?? 0));
     const line: LedgerLine = {
       id: ++this.nextLine,
@@ -171,6 +195,13 @@ export class LedgerBook {
     });
   }
 
+  /** The Monday after the last settled week: trades from then on are not settled yet; none before any settlement. */
+  unsettledFrom(): string | undefined {
+    let last: string | undefined;
+    for (const monday of this.settledWeeks) if (!last || monday > last) last = monday;
+    return last && settlementWeek(last, -1).startDate;
+  }
+
   /** A new settlement's id. */
   nextValanId(): number {
     return ++this.nextValan;
@@ -178,7 +209,7 @@ export class LedgerBook {
 }
 
 /** An opening line for each seeded balance. */
-export function seedLedgerBook(state: DevState, now: Date = new Date()): LedgerBook {
+export function seedLedgerBook(state: DevState, now: Date = new Date(state.now())): LedgerBook {
   const book = new LedgerBook(state);
   const opening = new Date(`${settlementWeek(indiaDay(now), 2).startDate}T04:00:00Z`);
   for (const account of state.accounts.values()) {

@@ -52,6 +52,8 @@ function runningFigures(state: DevState, a: Account) {
     brokerShare += figures.brokerBrokerage;
     if (a.role === 'master') upline += settlementRow(state, client, figures, a).otherM2M;
   }
+  // a broker's share is what the trades noted with it earned, also from a client that has since left it
+  if (a.role === 'broker') brokerShare = book.brokerageFigures(a, { startDate: book.unsettledFrom }).reduce((sum, f) => sum + f.brokerShare, 0);
   return { totalM2m: round2(m2m), totalBrokerage: round2(brokerage), brokerBrokerage: round2(brokerShare), uplineM2M: round2(upline) };
 }
 

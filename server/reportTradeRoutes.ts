@@ -56,7 +56,7 @@ export function reportTradeRoutes(app: FastifyInstance, ctx: DevContext) {
   app.get('/trades/broker/brokerage', async (request, reply) => {
     const caller = callerOf(request);
     const book = figureBook(state);
-    const total = state.usersUnder(caller).reduce((sum, client) => sum + book.clientFigures(client, { open: false }).brokerBrokerage, 0);
+    const total = book.brokerageFigures(caller).reduce((sum, f) => sum + f.brokerShare, 0);
     return sendBare(reply, { statusCode: 200, message: 'Success', totalBrokerBrokerage: round2(total) });
   });
 
@@ -64,14 +64,12 @@ export function reportTradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const anchor = accountInScope(state, caller, id === undefined ? undefined : intParam(id, 'userId'));
     const range = { startDate: queryDay(query, 'startDate'), endDate: queryDay(query, 'endDate') };
     const book = figureBook(state);
-    const trades: BillTrade[] = state.usersUnder(anchor).flatMap((client) =>
-      book.tradeFigures(client, range).map((f) => ({
-        accountId: client.id,
-        segmentId: f.instrument.segmentId,
-        brokerage: f.brokerage,
-        brokerBrokerage: f.brokerShare,
-      })),
-    );
+    const trades: BillTrade[] = book.brokerageFigures(anchor, range).map((f) => ({
+      accountId: f.trade.accountId,
+      segmentId: f.instrument.segmentId,
+      brokerage: f.brokerage,
+      brokerBrokerage: f.brokerShare,
+    }));
     const rows = brokerBillRows(state, trades, (segmentId) => SEGMENTS.find((s) => s.id === segmentId)?.name ?? '');
     return { rows, count: rows.length };
   };

@@ -3,7 +3,7 @@ import type { DevServer } from './app';
 import { indiaDay, settlementWeek } from './ledgerBook';
 import type { Seed } from './state';
 import { call, loginAs, quietServer } from './testSupport';
-import { brokerPercentOf, partnershipOf, replayTrades } from './settlementRules';
+import { brokerPercentOf, partnershipOf, replayTrades, shareView } from './settlementRules';
 import type { Trade } from './tradeState';
 import { settleWeek } from './weeklySettlement';
 
@@ -143,7 +143,9 @@ describe('the week, every position closed', () => {
     const book = server.state.ledgerBook;
     const before = book.lines.length;
     const valans = settleWeek(server.state, week.startDate, week.endDate);
-    expect(valans.map((v) => [v.accountId, v.billAmount, v.brokerBrokerage, v.uplinePercentage, v.uplineM2M, v.selfM2M])).toEqual([
+    const ma = server.state.findByLogin('ma')!;
+    const asMaster = (v: (typeof valans)[number]) => shareView(v.shares, ma);
+    expect(valans.map((v) => [v.accountId, v.billAmount, v.brokerBrokerage, asMaster(v).otherPercentage, asMaster(v).otherM2M, asMaster(v).selfM2M])).toEqual([
       [5, -3915, 80, 80, 3068, 767],
       [6, 1775.2, 0, 80, -1420.16, -355.04],
     ]);

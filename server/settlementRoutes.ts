@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, type DevContext } from './context';
 import { badRequest, bodyRecord, dayParam, intParam, notFound, optionalIntParam, pageOf, queryText, readBody, readPaging, sendBare, sendOk } from './envelope';
 import { fundsOf } from './fundsState';
-import { indiaDay, readAmount, round2, type LedgerLine } from './ledgerBook';
-import { figureBook, settlementRow, tradeFiguresOf } from './settlementRules';
+import { indiaDay, readAmount, round2, type LedgerLine, type Valan } from './ledgerBook';
+import { figureBook, settlementRow, shareView, tradeFiguresOf } from './settlementRules';
 import { textPdf, type PdfLine } from './pdfDocument';
 import { isRoleSlug, type Account, type RoleSlug } from './state';
 import { tradeSymbolOf } from './tradeState';
@@ -117,7 +117,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
   const entryDay = (value: unknown) => {
     const day = dayOf(value, 'date');
     if (!day) throw badRequest('date is required');
-    if (day > indiaDay()) throw badRequest('date cannot lie in the future');
+    if (day > indiaDay(new Date(state.now()))) throw badRequest('date cannot lie in the future');
     return day;
   };
 
@@ -294,7 +294,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
             user_id: a.userId,
             balance: v.billAmount,
             brokerBrokerage: v.brokerBrokerage,
-            partnership_percentage: v.uplinePercentage,
+            partnership_percentage: shareView(v.shares, caller).otherPercentage,
           },
         };
       });
@@ -320,10 +320,26 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
     const valan = book().valans.find((v) => v.id === intParam(request.params.id, 'id'));
     const account = valan && state.inScope(caller, valan.accountId);
     if (!valan || !account) throw notFound('Settlement not found');
-    return reply.type('application/pdf').header('content-disposition', `inline; filename="valan-${valan.id}.pdf"`).send(settlementBillPdf(account, valan));
+    return reply.type('application/pdf').header('content-disposition', `inline; filename="valan-${valan.id}.pdf"`).send(settlementBillPdf(caller, account, valan));
   });
 
-  function settlementBillPdf(account: Account, valan: (typeof state.ledgerBook.valans)[number]): Buffer {
+  /** What the bill shows of the hierarchy's part: each viewer its own lines, by the rule the summary reads. */
+  function viewerLines(viewer: Account, valan: Valan, money: (n: number) => string): PdfLine[] {
+    if (viewer.role === 'user') return [];
+    if (viewer.role === 'broker') {
+      return [{ text: `Broker brokerage: ${money(valan.brokerShares.find((s) => s.accountId === viewer.id)?.amount ?? 0)}` }];
+    }
+    const view = shareView(valan.shares, viewer);
+    const other = viewer.role === 'master' ? 'Upline' : viewer.role === 'admin' ? 'Downline' : undefined;
+    return [
+      { text: `Broker brokerage: ${money(valan.brokerBrokerage)}` },
+      { text: `Net M2M: ${money(valan.netM2m)}` },
+      ...(other ? [{ text: `${other} (${view.otherPercentage}%): ${money(view.otherM2M)}` }] : []),
+      { text: `Self M2M: ${money(view.selfM2M)}` },
+    ];
+  }
+
+  function settlementBillPdf(viewer: Account, account: Account, valan: Valan): Buffer {
     const money = (n: number) => `Rs. ${n.toFixed(2)}`;
     const trades = tradeFiguresOf(state, account, { startDate: valan.startDate, endDate: valan.endDate });
     const lines: PdfLine[] = [
@@ -339,12 +355,11 @@ export function settlementRoutes(app: FastifyInstance, ctx: DevContext) {
       { text: `Client M2M: ${money(valan.grossM2M)}` },
       { text: `Brokerage: ${money(valan.clientBrokerage)}` },
       { text: `Total M2M (bill amount): ${money(valan.billAmount)}`, bold: true },
-      { text: `Broker brokerage: ${money(valan.brokerBrokerage)}` },
-      { text: `Net M2M: ${money(valan.netM2m)}` },
-      { text: `Upline (${valan.uplinePercentage}%): ${money(valan.uplineM2M)}` },
-      { text: `Self M2M: ${money(valan.selfM2M)}` },
-      { text: `Balance after settlement: ${money(book().lines.find((l) => l.id === valan.lineId)?.balance ?? account.balance)}` },
+      ...viewerLines(viewer, valan, money),
     ];
+    // the viewer's own ledger line of this settlement, when it has one
+    const own = book().lines.find((l) => l.valanId === valan.id && l.accountId === viewer.id);
+    if (own) lines.push({ text: `Balance after settlement: ${money(own.balance)}` });
     return textPdf(lines);
   }
 }

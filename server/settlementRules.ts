@@ -1,4 +1,4 @@
-import { indiaDay, round2, settlementWeek } from './ledgerBook';
+import { indiaDay, round2, settlementDayOf, type ValanShare } from './ledgerBook';
 import { instrumentOf, segmentOf, type Instrument, type SegmentSlug } from './market';
 import type { Account, DevState } from './state';
 import type { Delivery, Trade } from './tradeState';
@@ -28,8 +28,21 @@ export function brokerPercentOf(state: DevState, client: Account, instrument: In
   return percent(client.settings[BROKER_PERCENT_KEYS[segmentOf(instrument).slug][delivery]]);
 }
 
+/** The client's broker now, if it has one. */
+function brokerOfClient(state: DevState, client: Account | undefined): Account | undefined {
+  const broker = client?.brokerId == null ? undefined : state.accounts.get(client.brokerId);
+  return broker?.role === 'broker' ? broker : undefined;
+}
+
+/** The broker a trade earns for: the one noted at its execution, else (a trade older than the note) the client's present one. */
+export function brokerIdOfTrade(state: DevState, trade: Trade): number | null {
+  if (trade.brokerId !== undefined) return trade.brokerId;
+  return brokerOfClient(state, state.accounts.get(trade.accountId))?.id ?? null;
+}
+
 /** The broker share in force for a trade: the one noted at its execution, else the client's present one. */
 function brokerPercentOfTrade(state: DevState, trade: Trade): number {
+  if (brokerIdOfTrade(state, trade) === null) return 0;
   if (trade.brokerPercent !== undefined) return trade.brokerPercent;
   const client = state.accounts.get(trade.accountId);
   return client ? brokerPercentOf(state, client, instrumentOf(state, trade), trade.deliveryType) : 0;
@@ -38,15 +51,27 @@ function brokerPercentOfTrade(state: DevState, trade: Trade): number {
 /** The broker's part of one trade's brokerage; an edit that changes the brokerage keeps the percentage. */
 export const brokerShareOf = (state: DevState, trade: Trade) => round2((trade.brokerage * brokerPercentOfTrade(state, trade)) / 100);
 
+/** Notes on an executed trade the client's broker and its share, which the trade keeps whatever changes later. */
+export function noteBrokerOn(state: DevState, client: Account, trade: Trade): void {
+  const broker = brokerOfClient(state, client);
+  trade.brokerId = broker?.id ?? null;
+  trade.brokerPercent = broker ? brokerPercentOf(state, client, instrumentOf(state, trade), trade.deliveryType) : 0;
+}
+
 /** One executed trade with the figures it adds to its day. */
 export interface TradeFigure {
   trade: Trade;
   instrument: Instrument;
+  /** its India day */
   day: string;
+  /** the day of its settlement week it counts on (a Sunday's is the Saturday before) */
+  settlementDay: string;
   /** the M2M it realises by closing part of a position, against the position's average traded price */
   m2m: number;
   brokerage: number;
   brokerShare: number;
+  /** the broker that share is paid to */
+  brokerId: number | null;
 }
 
 /** What a client still holds of one instrument and product, at its average traded price. */
@@ -82,13 +107,16 @@ export function replayTrades(state: DevState, trades: readonly Trade[]): { figur
     } else if (remaining === 0) h.avgPrice = 0;
     h.netQty = round2(h.netQty + signed);
     held.set(key, h);
+    const at = trade.executedAt ?? trade.createdAt;
     figures.push({
       trade,
       instrument,
-      day: indiaDay(trade.executedAt ?? trade.createdAt),
+      day: indiaDay(at),
+      settlementDay: settlementDayOf(at),
       m2m: closing > 0 ? round2(m2m) : 0,
       brokerage: trade.brokerage,
       brokerShare: brokerShareOf(state, trade),
+      brokerId: brokerIdOfTrade(state, trade),
     });
   }
   return { figures, open: [...held.values()].filter((h) => h.netQty !== 0) };
@@ -105,12 +133,17 @@ export function realisedM2MOf(state: DevState, trade: Trade): number {
   return replayTrades(state, [...others, trade]).figures.find((f) => f.trade === trade)?.m2m ?? 0;
 }
 
-/** The M2M of a holding at the live quote: a long closes at the bid, a short at the ask. */
-function openM2MOf(state: DevState, h: OpenHolding): number {
+/** The price a holding closes at now: a long at the bid, a short at the ask; none without a live price. */
+export function closingPriceOf(state: DevState, h: Pick<OpenHolding, 'instrument' | 'netQty'>): number | undefined {
   const quote = state.quotes.get(h.instrument.identifier);
   const price = h.netQty > 0 ? quote?.BuyPrice : quote?.SellPrice;
-  if (!price || price <= 0) return 0;
-  return round2((price - h.avgPrice) * h.netQty);
+  return price && price > 0 ? price : undefined;
+}
+
+/** The M2M of a holding at the live quote. */
+function openM2MOf(state: DevState, h: OpenHolding): number {
+  const price = closingPriceOf(state, h);
+  return price === undefined ? 0 : round2((price - h.avgPrice) * h.netQty);
 }
 
 /** Which trades a figure covers: India days, a segment, a script; the open M2M counts, unless told, when the range holds today. */
@@ -130,7 +163,13 @@ export interface ClientFigures {
   brokerBrokerage: number;
 }
 
-const inRange = (day: string, f: FigureFilter) => (!f.startDate || day >= f.startDate) && (!f.endDate || day <= f.endDate);
+const dayInRange = (day: string, f: FigureFilter) => (!f.startDate || day >= f.startDate) && (!f.endDate || day <= f.endDate);
+/** A range of settlement weeks (Monday to Saturday) takes their Sundays too; a range naming a Sunday takes that day. */
+const inRange = (days: { day: string; settlementDay: string }, f: FigureFilter) => dayInRange(days.settlementDay, f) || dayInRange(days.day, f);
+const todayOf = (state: DevState) => {
+  const now = new Date(state.now());
+  return { day: indiaDay(now), settlementDay: settlementDayOf(now) };
+};
 const ofFilter = (instrument: Instrument, f: FigureFilter) =>
   (f.segmentId === undefined || instrument.segmentId === f.segmentId) && (f.scriptId === undefined || instrument.scriptId === f.scriptId);
 
@@ -142,12 +181,12 @@ function figuresOf(state: DevState, { figures, open }: Replay, filter: FigureFil
   let brokerage = 0;
   let brokerShare = 0;
   for (const f of figures) {
-    if (!inRange(f.day, filter) || !ofFilter(f.instrument, filter)) continue;
+    if (!inRange(f, filter) || !ofFilter(f.instrument, filter)) continue;
     realised += f.m2m;
     brokerage += f.brokerage;
     brokerShare += f.brokerShare;
   }
-  const openM2M = (filter.open ?? inRange(indiaDay(), filter)) ? open.filter((h) => ofFilter(h.instrument, filter)).reduce((sum, h) => sum + openM2MOf(state, h), 0) : 0;
+  const openM2M = (filter.open ?? inRange(todayOf(state), filter)) ? open.filter((h) => ofFilter(h.instrument, filter)).reduce((sum, h) => sum + openM2MOf(state, h), 0) : 0;
   return {
     realisedM2M: round2(realised),
     openM2M: round2(openM2M),
@@ -155,12 +194,6 @@ function figuresOf(state: DevState, { figures, open }: Replay, filter: FigureFil
     clientBrokerage: round2(brokerage),
     brokerBrokerage: round2(brokerShare),
   };
-}
-
-/** The day after the last settled week: from then on nothing is settled yet. */
-function unsettledFrom(state: DevState): string | undefined {
-  const mondays = [...state.ledgerBook.settledWeeks].sort();
-  return mondays.length ? settlementWeek(mondays[mondays.length - 1], -1).startDate : undefined;
 }
 
 /**
@@ -181,7 +214,7 @@ export function figureBook(state: DevState) {
     if (!replay) replays.set(client.id, (replay = replayTrades(state, executed.get(client.id) ?? [])));
     return replay;
   };
-  const unsettled = unsettledFrom(state);
+  const unsettled = state.ledgerBook.unsettledFrom();
   return {
     /** A client's M2M and brokerage over a filter. */
     clientFigures: (client: Account, filter: FigureFilter = {}) => figuresOf(state, replayOf(client), filter),
@@ -189,7 +222,18 @@ export function figureBook(state: DevState) {
     currentFigures: (client: Account, { open = true }: { open?: boolean } = {}) => figuresOf(state, replayOf(client), { startDate: unsettled, open }),
     /** The trades of a client with their figures, over a filter. */
     tradeFigures: (client: Account, filter: FigureFilter = {}): TradeFigure[] =>
-      replayOf(client).figures.filter((f) => inRange(f.day, filter) && ofFilter(f.instrument, filter)),
+      replayOf(client).figures.filter((f) => inRange(f, filter) && ofFilter(f.instrument, filter)),
+    /**
+     * The trades whose brokerage an account's reports read, over a filter: a broker's are those noted with
+     * it at execution, whoever the client's broker is now; any other account's are its clients' trades.
+     */
+    brokerageFigures: (account: Account, filter: FigureFilter = {}): TradeFigure[] => {
+      const clients = account.role === 'broker' ? [...executed.keys()].map((id) => state.accounts.get(id)!) : state.usersUnder(account);
+      const own = (f: TradeFigure) => account.role !== 'broker' || f.brokerId === account.id;
+      return clients.flatMap((client) => replayOf(client).figures.filter((f) => own(f) && inRange(f, filter) && ofFilter(f.instrument, filter)));
+    },
+    /** The first day not settled yet; none before the first settlement. */
+    unsettledFrom: unsettled,
   };
 }
 
@@ -231,27 +275,38 @@ export function partnershipAmounts(state: DevState, client: Account, netM2m: num
 }
 
 /**
+ * What one viewer reads of a client's partnership shares: its own share, and the other share, which is
+ * what lies above it, or for an admin what lies below it. The summary and the settlement bill read it alike.
+ */
+export function shareView(shares: readonly ValanShare[], viewer: Account) {
+  const at = shares.findIndex((s) => s.accountId === viewer.id);
+  const below = at < 0 ? [] : shares.slice(0, at);
+  const above = at < 0 ? shares : shares.slice(at + 1);
+  const other = viewer.role === 'admin' ? below : above;
+  return {
+    otherPercentage: round2(other.reduce((sum, s) => sum + (s.percent ?? 0), 0)),
+    otherM2M: round2(other.reduce((sum, s) => sum + s.amount, 0)),
+    selfM2M: at < 0 ? 0 : shares[at].amount,
+  };
+}
+
+/** A client's partnership shares of a net M2M, as a settlement keeps them. */
+export const partnershipShares = (state: DevState, client: Account, netM2m: number): ValanShare[] =>
+  partnershipAmounts(state, client, netM2m).map((s) => ({ accountId: s.account.id, percent: s.percent, amount: s.amount }));
+
+/**
  * A client's settlement figures as one viewer reads them. Total M2M (the bill) is the client's M2M after
- * brokerage; net M2M adds back the broker's part, which the hierarchy pays out. The viewer's own share
- * is its partnership; the other share is what lies above it, or for an admin what lies below it.
+ * brokerage; net M2M adds back the broker's part, which the hierarchy pays out.
  */
 export function settlementRow(state: DevState, client: Account, figures: ClientFigures, viewer: Account) {
   const billAmount = round2(figures.grossM2M - figures.clientBrokerage);
   const netM2m = round2(billAmount + figures.brokerBrokerage);
-  const shares = partnershipAmounts(state, client, netM2m);
-  const at = shares.findIndex((s) => s.account.id === viewer.id);
-  const own = at < 0 ? undefined : shares[at];
-  const below = at < 0 ? [] : shares.slice(0, at);
-  const above = at < 0 ? shares : shares.slice(at + 1);
-  const other = viewer.role === 'admin' ? below : above;
   return {
     grossM2M: figures.grossM2M,
     clientBrokerage: figures.clientBrokerage,
     billAmount,
     brokerBrokerage: figures.brokerBrokerage,
     netM2m,
-    otherPercentage: round2(other.reduce((sum, s) => sum + s.percent, 0)),
-    otherM2M: round2(other.reduce((sum, s) => sum + s.amount, 0)),
-    selfM2M: own?.amount ?? 0,
+    ...shareView(partnershipShares(state, client, netM2m), viewer),
   };
 }

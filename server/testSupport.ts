@@ -1,5 +1,6 @@
 // Helpers for the server's own tests: a quiet server and logins through inject().
 import { createDevServer, type DevServer, type DevServerOptions } from './app';
+import { settlementDayOf, settlementWeek } from './ledgerBook';
 import seedFile from './seed.json';
 
 export const passwordOf = (userId: string) => {
@@ -38,6 +39,23 @@ export function unbalancedAccounts(server: DevServer): { userId: string; balance
   return [...server.state.accounts.values()]
     .map((a) => ({ userId: a.userId, balance: a.balance, lines: book.balanceOf(a.id) }))
     .filter((a) => !Number.isFinite(a.balance) || a.balance !== a.lines);
+}
+
+/**
+ * What a settled week leaves unaccounted for: its settlement lines across the hierarchy (clients, brokers,
+ * masters, admins, superadmin) plus the brokerage lines of the week's trades. 0 in a sound world: what the
+ * clients paid and lost, the brokers and the hierarchy received.
+ */
+export function settledWeekResidual(server: DevServer, monday: string): number {
+  const { state } = server;
+  const book = state.ledgerBook;
+  const valans = new Set(book.valans.filter((v) => v.startDate === monday).map((v) => v.id));
+  const tradeWeek = (id: number) => {
+    const trade = state.trades.find((t) => t.id === id);
+    return trade && settlementWeek(settlementDayOf(trade.executedAt ?? trade.createdAt)).startDate;
+  };
+  const lines = book.lines.filter((l) => (l.valanId !== null && valans.has(l.valanId)) || (l.caseType === 'trade' && l.tradeId !== undefined && tradeWeek(l.tradeId) === monday));
+  return Math.round(lines.reduce((sum, l) => sum + (l.credit ?? 0) - (l.debit ?? 0), 0) * 100) / 100 || 0;
 }
 
 /** Brings an account to a balance through a cash line of its ledger, so its lines still add up to it. */

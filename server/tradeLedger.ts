@@ -1,16 +1,16 @@
 import { instrumentOf } from './market';
 import { round2 } from './ledgerBook';
-import { brokerPercentOf, realisedM2MOf } from './settlementRules';
+import { noteBrokerOn, realisedM2MOf } from './settlementRules';
 import { tradeSymbolOf, type Trade } from './tradeState';
 import type { Account, DevState } from './state';
 
 /**
  * An executed trade's ledger line: its brokerage is debited now, once; the M2M it realises (from the
- * traded prices) is noted on the line and booked by the week's settlement. The trade keeps the broker
- * share in force at execution, so a later change of the client's settings leaves its split as it was.
+ * traded prices) is noted on the line and booked by the week's settlement. The trade keeps its broker
+ * and that broker's share at execution, so a later change of the client's broker or settings leaves its split as it was.
  */
 export function postTradeLine(state: DevState, client: Account, trade: Trade): void {
-  trade.brokerPercent = brokerPercentOf(state, client, instrumentOf(state, trade), trade.deliveryType);
+  noteBrokerOn(state, client, trade);
   const symbol = tradeSymbolOf(instrumentOf(state, trade));
   state.ledgerBook.postTrade(client, {
     m2m: realisedM2MOf(state, trade),

@@ -66,7 +66,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const quote = state.quotes.get(instrument.identifier);
     const fillPrice = type === 'market' ? (position === 'buy' ? quote?.SellPrice : quote?.BuyPrice) : price;
     if (!fillPrice || fillPrice <= 0) throw badRequest('No live price for this instrument');
-    const now = new Date().toISOString();
+    const now = new Date(state.now()).toISOString();
     const trade = newTrade(state, {
       client,
       instrument,

@@ -1,10 +1,11 @@
-import { round2 as plainRound2 } from './ledgerBook';
+import { round2 as plainRound2, settlementDayOf } from './ledgerBook';
 import { displayName, instrumentOf, SEGMENTS, segmentOf, type Instrument, type MarketQuote } from './market';
 import { brokerShareOf } from './settlementRules';
 import { ROLES, type Account, type AccountSegment, type DevState } from './state';
 
 export type TradeStatus = 'open' | 'completed' | 'rejected' | 'canceled';
-export type OrderType = 'market' | 'limit' | 'manual';
+/** "cf" closes a position at a settlement and "bf" opens it again in the new week. */
+export type OrderType = 'market' | 'limit' | 'manual' | 'cf' | 'bf';
 export type Side = 'buy' | 'sell';
 export type Delivery = 'intraDay' | 'delivery';
 /** Which way the market must move to fill a waiting order: down to its price or up to it. */
@@ -34,6 +35,8 @@ export interface Trade {
   fillWhen?: FillWhen;
   /** for an executed trade: the percentage of its brokerage that its client's broker had at execution */
   brokerPercent?: number;
+  /** for an executed trade: its client's broker at execution, who earns that share (null: none) */
+  brokerId?: number | null;
 }
 
 const round2 = (n: number) => Math.round((n + Number.EPSILON * Math.sign(n)) * 100) / 100;
@@ -81,7 +84,7 @@ export function chargesOf(
 }
 
 /** What a new order or trade states; its id and charges follow from it. */
-export type TradeDraft = Omit<Trade, 'id' | 'accountId' | 'instrumentId' | 'brokerage' | 'priceWithBrokerage' | 'fillWhen' | 'brokerPercent'> & {
+export type TradeDraft = Omit<Trade, 'id' | 'accountId' | 'instrumentId' | 'brokerage' | 'priceWithBrokerage' | 'fillWhen' | 'brokerPercent' | 'brokerId'> & {
   client: Account;
   instrument: Instrument;
   setting: AccountSegment;
@@ -117,11 +120,17 @@ export interface PositionFigures {
   lastTradeId: number;
 }
 
-/** Net positions of one account from its completed trades, most recently traded first. */
+/**
+ * Net positions of one account from its completed trades not yet settled, most recently traded first:
+ * a settlement closes what is open with a "cf" trade and opens it again with a "bf" one, so a week's
+ * positions hold that week's trades and what was brought forward.
+ */
 export function positionsOf(state: DevState, accountId: number): PositionFigures[] {
   const byKey = new Map<string, PositionFigures>();
+  const from = state.ledgerBook.unsettledFrom();
   for (const trade of state.trades) {
     if (trade.accountId !== accountId || trade.status !== 'completed') continue;
+    if (from && settlementDayOf(trade.executedAt ?? trade.createdAt) < from) continue;
     const key = `${trade.instrumentId}:${trade.deliveryType}`;
     let p = byKey.get(key);
     if (!p) {
