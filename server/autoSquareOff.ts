@@ -38,7 +38,7 @@ export function runAutoSquareOff(state: DevState, emitTo: EmitTo): Account[] {
     if (m2m > -limit) continue;
 
     const audience = state.accountAndAbove(client.id);
-    const now = new Date().toISOString();
+    const now = new Date(state.now()).toISOString();
     for (const p of open) {
       const quote = state.quotes.get(p.instrument.identifier);
       const position = p.netQty > 0 ? 'sell' : 'buy';

@@ -376,7 +376,7 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     const p = settleable(caller, request.params.id, 'approve payments');
     const owner = state.accounts.get(p.accountId)!;
-    const now = new Date().toISOString();
+    const now = new Date(state.now()).toISOString();
     if (p.type === 'deposit') {
       approve(funds, owner, p, now);
       return sendOk(reply, paymentRow(state, p), 'Deposit approved successfully');
@@ -570,7 +570,7 @@ export function completeGatewayPayment(state: DevState, payment: Payment): void 
   if (payment.status === 'completed' || payment.isApproved !== 'pending' || payment.gatewayOutcome) return;
   const owner = state.accounts.get(payment.accountId);
   if (!owner) return;
-  approve(fundsOf(state), owner, payment, new Date().toISOString());
+  approve(fundsOf(state), owner, payment, new Date(state.now()).toISOString());
 }
 
 /** Why a gateway payment takes no money now, in the payer's words; nothing while it may still be paid. */
