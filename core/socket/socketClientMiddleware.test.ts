@@ -371,14 +371,20 @@ describe('incoming events', () => {
     expect(store.getState().market.nse_fut.list).toEqual([]);
   });
 
-  test("quotes the server sent before it heard an unsubscribe do not list the dropped row again; a new subscribe lets them in", () => {
+  test.each([
+    ['at once', 0],
+    ['long after', 60_000],
+  ])("quotes that come %s an unsubscribe do not list the dropped row again; a new subscribe lets them in", (_when, lateMs) => {
     const { store, live, frame } = started();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     const key = { Exchange: 'NFO', InstrumentIdentifier: 'FUTIDX_NIFTY_25APR2024_XX_0' };
     const listed = () => store.getState().market.symbolAndSegment.map((e) => e.identifier);
     live().serverEmit('realtime-updates', quote());
     frame();
     store.dispatch(socketActions.unsubscribe(key));
     store.dispatch(unSubscribeSymbol(key));
+    (Date.now as jest.Mock).mockImplementation(() => now + lateMs);
     live().serverEmit('realtime-updates', quote({ BuyPrice: 98 }));
     live().serverEmit('realtime-updates', quote({ InstrumentIdentifier: 'FUTIDX_BANKNIFTY_25APR2024_XX_0' }));
     frame();

@@ -67,10 +67,6 @@ const ignore: LiveHandler = () => undefined;
 // A gathered event is answered at the latest after this many payloads: a hidden page gets no animation frames.
 export const MAX_GATHERED = 1000;
 
-// Quotes the server sent before it heard an unsubscribe still arrive after it; for this long they are not let in,
-// so an instrument the user dropped is not listed again by its own last quotes.
-export const UNSUBSCRIBE_GRACE_MS = 2000;
-
 const nextFrame = (flush: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
   else setTimeout(flush, 16);
@@ -140,18 +136,6 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       };
     };
 
-    const unsubscribedAt = new Map<string, number>();
-    const justUnsubscribed = (payload: unknown) => {
-      if (unsubscribedAt.size === 0 || !isRecord(payload)) return false;
-      const id = String(payload.InstrumentIdentifier);
-      const at = unsubscribedAt.get(id);
-      if (at === undefined) return false;
-      if (Date.now() - at < UNSUBSCRIBE_GRACE_MS) return true;
-      unsubscribedAt.delete(id);
-      return false;
-    };
-    const keyId = (payload: unknown) => (isRecord(payload) ? String(payload.InstrumentIdentifier) : undefined);
-
     const route = (handle: LiveHandler | undefined) => (payload: unknown) => (handle ?? ignore)(payload, api.dispatch);
     const { events, batched = {} } = deps.routes;
     const answer = (event: FeatureEvent) => {
@@ -159,12 +143,7 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       return batch ? gather(batch) : route(events[event]);
     };
     const handlers: Record<LiveEvent, (payload: unknown) => void> = {
-      'realtime-updates': (() => {
-        const quote = answer('realtime-updates');
-        return (payload: unknown) => {
-          if (!justUnsubscribed(payload)) quote(payload);
-        };
-      })(),
+      'realtime-updates': answer('realtime-updates'),
       'execute-trade': answer('execute-trade'),
       'symbol-nifty': answer('symbol-nifty'),
       'symbol-banknifty': answer('symbol-banknifty'),
@@ -210,7 +189,6 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
         dropped.disconnect();
       } finally {
         socket = null;
-        unsubscribedAt.clear();
         dropped.removeAllListeners();
       }
     }
@@ -230,18 +208,12 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
           case socketActions.disconnect.type:
             stop();
             break;
-          case socketActions.subscribe.type: {
-            const id = keyId(payload);
-            if (id !== undefined) unsubscribedAt.delete(id);
+          case socketActions.subscribe.type:
             socket?.emit('subscribe-symbol', payload);
             break;
-          }
-          case socketActions.unsubscribe.type: {
-            const id = keyId(payload);
-            if (id !== undefined && socket) unsubscribedAt.set(id, Date.now());
+          case socketActions.unsubscribe.type:
             socket?.emit('unsubscribe-symbol', payload);
             break;
-          }
           case socketActions.getLastQuote.type:
             if (socket) request(socket, payload as SubscriptionKey, deps.routes.lastQuote);
             break;
