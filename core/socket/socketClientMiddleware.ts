@@ -7,6 +7,8 @@ import { isRecord } from '../utils/format';
 /** What the channel needs of a Socket.IO client socket. */
 export interface ChannelSocket {
   readonly id?: string;
+  /** false once the client library has given up reconnecting by itself (a drop or a refusal by the server) */
+  readonly active?: boolean;
   connect(): unknown;
   disconnect(): unknown;
   emit(event: string, ...args: any[]): unknown;
@@ -25,6 +27,11 @@ export interface SocketChannelDeps {
   routes: LiveRoutes;
   /** Runs `flush` at the next frame; the browser's or the phone's animation frame unless told otherwise. */
   scheduleFrame?: (flush: () => void) => void;
+  /**
+   * The server dropped the socket or refused it again: it does that when the session ends, and to a socket that
+   * floods it. Settles true when the session lives on, so the channel connects again; on false the session has ended.
+   */
+  onServerDrop?: (dispatch: Dispatch) => Promise<boolean>;
 }
 
 /** A feature's answer to one incoming event or acknowledgement: it checks the payload and dispatches. */
@@ -156,11 +163,39 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       },
     };
 
+    // The client library reconnects by itself after a lost transport; after the server's own drop or refusal it
+    // does not, and only the backend can say whether the session is over.
+    let checking = false;
+    const serverDropped = (dropped: ChannelSocket) => {
+      if (checking || !deps.onServerDrop) return;
+      checking = true;
+      deps
+        .onServerDrop(api.dispatch)
+        .then((alive) => {
+          if (alive && dropped === socket && dropped.active !== true) dropped.connect();
+        })
+        .catch(logFailure)
+        .finally(() => {
+          checking = false;
+        });
+    };
+
     function open(cookie: string): ChannelSocket {
       const created = deps.openSocket(deps.socketUrl, cookie);
-      created.on('connect', guarded(created, () => log('connected', created.id)));
-      created.on('connect_error', guarded(created, (error: unknown) => errorLog('[socket] connection error', (error as Error)?.message)));
-      created.on('disconnect', guarded(created, (reason: unknown) => log('disconnected', created.id, reason)));
+      created.on('connect', guarded(created, () => {
+        log('connected', created.id);
+        api.dispatch(socketActions.connectionRestored());
+      }));
+      created.on('connect_error', guarded(created, (error: unknown) => {
+        errorLog('[socket] connection error', (error as Error)?.message);
+        if (created.active === false) serverDropped(created);
+      }));
+      created.on('disconnect', guarded(created, (reason: unknown) => {
+        log('disconnected', created.id, reason);
+        if (reason === 'io client disconnect') return;
+        api.dispatch(socketActions.connectionLost());
+        if (reason === 'io server disconnect') serverDropped(created);
+      }));
       created.on('pong', guarded(created, () => log('pong', created.id)));
       return created;
     }
