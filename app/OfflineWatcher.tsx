@@ -3,6 +3,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { useAppSelector } from '../core/store/hooks';
 import { authSelector } from '../core/auth/authSlice';
 import { SCREENS } from '../core/routes/screens';
+import { ReconnectingBanner } from './live/ReconnectingBanner';
 
 export interface OfflineWatcherProps {
   children: React.ReactNode;
@@ -19,7 +20,12 @@ export function OfflineWatcher({ children, navigation }: OfflineWatcherProps) {
       navigation.reset({ index: 0, routes: [{ name: SCREENS.Auth }] });
     }
   }, [sessionExpired, navigation]);
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      <ReconnectingBanner />
+    </>
+  );
 }
 
 export default OfflineWatcher;

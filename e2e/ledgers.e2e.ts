@@ -31,6 +31,16 @@ test("a master opens a client's ledger and the week's settlement bill as a PDF",
   await frame.waitFor({ state: 'attached', ...WAIT });
   assert.match(String(await frame.getAttribute('src')), /^blob:/);
   await page.screenshot({ path: join(ARTIFACTS, 'ledgers-settlement-bill.png') });
+
+  // the bill itself stays out of the address and the history: a reload cannot replay it, and lands home
+  const address = page.url();
+  assert.match(new URL(address).pathname, /\/PdfView$/);
+  assert.ok(address.length < 300, `address of ${address.length} characters: ${address.slice(0, 120)}`);
+  assert.doesNotMatch(address, /JVBERi0/);
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor(WAIT);
+  assert.doesNotMatch(page.url(), /PdfView/);
+  assert.equal(await page.getByTestId('pdf-view').count(), 0);
   assert.deepEqual(errors, []);
 });
 

@@ -195,3 +195,20 @@ test('a session that the backend ends brings Login back', async () => {
   await logIn(page, 'user', 'user@123');
   await context.close();
 });
+
+test('a reload whose session check gets no reply shows Login but keeps the session: the next reload is back in', async () => {
+  const { page, context, errors } = await openApp();
+  await logIn(page, 'user', 'user@123');
+  await page.route('**/auth/whoami', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await page.getByTestId('login-submit').waitFor(WAIT);
+  // past the moment a wipe of the stored accounts would have run
+  await page.waitForTimeout(1500);
+
+  await page.unroute('**/auth/whoami');
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor(WAIT);
+  assert.equal(await page.getByTestId('login-submit').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

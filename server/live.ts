@@ -14,7 +14,7 @@ export interface LiveOptions {
 }
 
 /** The app sends a few events a second (pings, last-quote polls of unwatched rows): far below this. */
-const DEFAULT_MAX_EVENTS_PER_SECOND = 200;
+export const DEFAULT_MAX_EVENTS_PER_SECOND = 200;
 
 /** A socket's allowance of events: it refills at `rate` a second up to `2 * rate`. */
 function eventAllowance(rate: number) {

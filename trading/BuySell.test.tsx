@@ -10,6 +10,8 @@ import { apiClient } from '../core/api/apiClient';
 import { updateUserData } from '../core/auth/authSlice';
 import { clearMarketData, setMarketData, type MarketQuote } from './marketSlice';
 import { BuySell, type BuySellParams } from './BuySell';
+import { networkFailure } from '../test/fakeHttp';
+import { NO_CONNECTION_TEXT } from '../core/api/failureText';
 
 const Stack = createNativeStackNavigator();
 
@@ -186,6 +188,14 @@ test('a refusal enables the buttons again', async () => {
   await waitFor(() => expect(toasts()).toEqual([['error', 'Insufficient balance']]));
   expect(screen.getByTestId('order-buy').props.accessibilityState.disabled).toBe(false);
   expect(posted).toHaveLength(1);
+});
+
+test('an order that gets no reply says there is no connection, and the buttons come back', async () => {
+  renderOrder({ order: () => networkFailure() });
+  await waitFor(() => expect(value('order-price')).toBe('101.00'));
+  fireEvent.press(screen.getByTestId('order-buy'));
+  await waitFor(() => expect(toasts()).toEqual([['error', NO_CONNECTION_TEXT]]));
+  expect(screen.getByTestId('order-buy').props.accessibilityState.disabled).toBe(false);
 });
 
 test.each([

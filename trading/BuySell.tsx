@@ -9,6 +9,7 @@ import { CommonService } from '../core/services/CommonService';
 import { formatIndianAmount } from '../core/utils/format';
 import { NumberIntValidation, onLotChange, onQtyChange, toNumber } from '../core/trading/tradingHelpers';
 import { showToast } from '../core/toast';
+import { failureText } from '../core/api/failureText';
 import type { SegmentSlug } from '../core/constants/segments';
 import { EHeader } from '../components/EHeader';
 import { ESafeAreaView } from '../components/ESafeAreaView';
@@ -226,7 +227,7 @@ function OrderScreen({ navigation, params }: { navigation: any; params: BuySellP
       showErrorMessages(reply?.message);
       if (mounted.current) setSending(false);
     } catch (error) {
-      showToast({ type: 'error', text1: error instanceof Error ? error.message : String(error) });
+      showToast({ type: 'error', text1: failureText(error) });
       if (mounted.current) setSending(false);
     }
   };

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { APIClient } from '../core/api/apiClient';
 import { updateUserData } from '../core/auth/authSlice';
 import * as toast from '../core/toast';
-import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
+import { networkFailure, installFakeBackend, type FakeBackend } from '../test/fakeHttp';
+import { NO_CONNECTION_TEXT } from '../core/api/failureText';
 import { renderWithQuery } from '../test/renderWithQuery';
 import { ClosePosition } from './ClosePosition';
 import { setMarketData } from './marketSlice';
@@ -109,6 +110,16 @@ test('a refusal with a list of messages shows one toast per message, and the scr
     { type: 'error', text1: 'Try later' },
   ]);
   expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('a close that gets no reply says there is no connection, and the screen stays', async () => {
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend.on('POST /trades/create/balance', () => networkFailure());
+  const { navigation } = open(15);
+  await press('close-submit');
+  await waitFor(() => expect(shown).toHaveBeenCalledWith({ type: 'error', text1: NO_CONNECTION_TEXT }));
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(warned).toHaveBeenCalledWith('[api] /trades/create/balance failed: Network Error');
 });
 
 describe('a close never outgrows the position held', () => {

@@ -6,6 +6,9 @@ import { getCurrentAccount } from '../core/utils/currentAccount';
 import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
 import { renderWithQuery } from '../test/renderWithQuery';
 import { Holding, Position } from './PortfolioList';
+import { LAST_QUOTE_POLL_MS } from './PortfolioRenderItem';
+import { createAppStore } from '../app/store/store';
+import { SceneFocus } from '../core/platform/sceneFocus';
 
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn() }));
 
@@ -83,4 +86,27 @@ describe("searching: the newest text's reply wins", () => {
     expect(screen.queryByText('SILVER')).toBeNull();
     expect(screen.queryByTestId('eloader')).toBeNull();
   });
+});
+
+test.each([
+  ['on show asks for its quotes', true, 1],
+  ['kept mounted out of sight asks for none', false, 0],
+])('a positions list %s', async (_case, shown, polls) => {
+  backend.on('GET /trades/positions', ok([block]));
+  const store = createAppStore();
+  const asked = jest.fn();
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type?: string }) => {
+    if (action?.type === 'socket/getLastQuote') asked();
+    return dispatch(action as never);
+  }) as typeof dispatch;
+  renderWithQuery(
+    <SceneFocus.Provider value={shown}>
+      <Position navigation={{ navigate: jest.fn() }} />
+    </SceneFocus.Provider>,
+    { store },
+  );
+  await screen.findByText('NIFTY');
+  await act(() => new Promise((resolve) => setTimeout(resolve, LAST_QUOTE_POLL_MS + 100)));
+  expect(asked).toHaveBeenCalledTimes(polls);
 });

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ListRefreshControl } from '../core/platform/ListRefreshControl';
+import { SceneFocus } from '../core/platform/sceneFocus';
 import { useIsFocused } from '@react-navigation/native';
 import { EDivider } from '../components/EDivider';
 import { ESearchInput } from '../components/ESearchInput';
@@ -53,6 +54,7 @@ function PortfolioList({ kind, navigation }: { kind: PortfolioKind; navigation: 
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
+  const onShow = useContext(SceneFocus) && focused;
   const rows = kind.useRows();
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
@@ -111,9 +113,10 @@ function PortfolioList({ kind, navigation }: { kind: PortfolioKind; navigation: 
         <FlatList
           testID={`${kind.selectorType}-list`}
           data={rows}
+          extraData={onShow}
           keyExtractor={(item, index) => `${item?.id}-${item?.identifier}-${index}`}
           renderItem={({ item }) => (
-            <PortfolioRenderItem item={item} navigation={navigation} deliveryType={kind.deliveryType} selectorType={kind.selectorType} />
+            <PortfolioRenderItem item={item} navigation={navigation} deliveryType={kind.deliveryType} selectorType={kind.selectorType} onShow={onShow} />
           )}
           ListEmptyComponent={<ListEmptyComponent message={kind.empty} />}
           refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}

@@ -129,6 +129,27 @@ test('the last-quote poll runs every 500 ms while the watch list lacks the instr
   expect(sent).toHaveLength(3);
 });
 
+test('rows of one instrument share one poll, a hidden row adds none, and the poll ends with the last row on show', () => {
+  jest.useFakeTimers();
+  const { sent, item, navigation, rerender } = renderRow();
+  const rows = (onShow: boolean[]) => (
+    <>
+      {onShow.map((shown, n) => (
+        <PortfolioRenderItem key={n} item={item} navigation={navigation} deliveryType="intraDay" selectorType="position" onShow={shown} />
+      ))}
+    </>
+  );
+  rerender(rows([true, true, false, false]));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(sent).toHaveLength(2);
+  rerender(rows([true]));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(sent).toHaveLength(4);
+  rerender(rows([false, false]));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(sent).toHaveLength(4);
+});
+
 test.each([
   ['broker', false],
   ['user', true],

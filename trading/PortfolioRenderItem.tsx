@@ -26,6 +26,8 @@ export interface PortfolioRenderItemProps {
   navigation: { navigate: (route: string, params?: object) => void };
   deliveryType: 'intraDay' | 'delivery';
   selectorType: PortfolioKind;
+  /** whether the row's list is on show; a hidden row asks for no quote */
+  onShow?: boolean;
 }
 
 const m2mSelectors = { position: positionSymbolM2MSelector, holding: holdingSymbolM2MSelector };
@@ -103,13 +105,13 @@ export const CurrentLTP = memo(function CurrentLTP({ slug, identifier }: { slug:
 });
 
 /** One open position or holding with its live M2M; a tap opens the close screen for the roles that may close. */
-export const PortfolioRenderItem = memo(function PortfolioRenderItem({ item, navigation, deliveryType, selectorType }: PortfolioRenderItemProps) {
+export const PortfolioRenderItem = memo(function PortfolioRenderItem({ item, navigation, deliveryType, selectorType, onShow = true }: PortfolioRenderItemProps) {
   const theme = useTheme();
   const role: string | undefined = useAppSelector((s) => authSelector(s, 'userData')?.role?.slug);
   const invested = Number(item.blockedMargin) || 0;
   // while the watch list lacks the instrument no live quotes of it flow: its last quote is asked for instead
   const listed = useAppSelector((s) => isListed(marketListSelector(s, item.refSlug) ?? EMPTY, item.identifier));
-  useLastQuotePoll(item.refSlug, item.identifier, LAST_QUOTE_POLL_MS, !listed);
+  useLastQuotePoll(item.refSlug, item.identifier, LAST_QUOTE_POLL_MS, onShow && !listed);
 
   const netQty = Number(item.netQty);
   if (!netQty) return null;

@@ -259,6 +259,14 @@ describe('other operations', () => {
     expect(next.symbolAndSegment).toEqual([{ identifier: OPT, segment: 'nse_option' }]);
   });
 
+  test('a dropped instrument takes no live quote until the subscribed load lists it again; its last quote still lands', () => {
+    const dropped = marketReducer(reduce(setMarketData(quote())), unSubscribeSymbol({ Exchange: 'NFO', InstrumentIdentifier: FUT }));
+    expect(marketReducer(dropped, setMarketQuotes([quote({ BuyPrice: 97 })]))).toBe(dropped);
+    expect(row(marketReducer(dropped, setMarketDataOnlySymbols(quote({ BuyPrice: 96 }))))?.BuyPrice).toBe(96);
+    const reloaded = marketReducer(dropped, getAllSubscribedSymbols.fulfilled({ statusCode: 200, data: { subscribed: [`nse_fut:${FUT}`] } }, 'r'));
+    expect(row(marketReducer(reloaded, setMarketData(quote({ BuyPrice: 95 }))))?.BuyPrice).toBe(95);
+  });
+
   test('setQtyByPosition copies net quantities into listed quotes; an empty list changes nothing', () => {
     const state = reduce(setMarketData(quote()));
     expect(marketReducer(state, setQtyByPosition({ positions: [], segmentType: 'nse_fut' }))).toBe(state);

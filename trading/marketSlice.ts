@@ -5,6 +5,7 @@ import { segmentSlugOf, type SegmentSlug } from '../core/constants/segments';
 import { InstrumentService } from './InstrumentService';
 import { emptyQuoteTable, getQuote, quoteTableWriter, shardOf, type QuoteTable } from './quoteTable';
 import { accountDataCleared } from '../core/session/accountDataCleared';
+import { socketActions } from '../core/socket/socketSlice';
 
 export type { SegmentSlug };
 
@@ -61,6 +62,8 @@ export interface MarketState {
   niftyPrice: IndexPrice;
   bankNiftyPrice: IndexPrice;
   loading: boolean;
+  /** Instruments the user dropped from the watch list and has not subscribed again: their live quotes are late. */
+  unsubscribed: Record<string, true>;
 }
 
 const zeroIndex = (): IndexPrice => ({ LastTradePrice: 0, PriceChange: 0, LastTradePriceChange: 0, PriceChangePercentage: 0 });
@@ -76,6 +79,7 @@ export const marketInitialState: MarketState = {
   niftyPrice: zeroIndex(),
   bankNiftyPrice: zeroIndex(),
   loading: false,
+  unsubscribed: {},
 };
 
 export const isSegmentSlug = (value: unknown): value is SegmentSlug =>
@@ -171,6 +175,8 @@ export function mergeQuotes(state: MarketState, quotes: readonly MarketQuote[], 
     const slug = quote.SegmentSlug;
     const id = quote.InstrumentIdentifier;
     if (!isSegmentSlug(slug) || !isRowKey(id)) continue;
+    // however late it comes, a live quote of a dropped instrument does not bring its row back
+    if (listIt && state.unsubscribed[id] === true) continue;
     writers ??= {};
     const writer = (writers[slug] ??= quoteTableWriter(state[slug].symbols));
     const row = writer.get(id);
@@ -258,7 +264,9 @@ const marketSlice = createSlice({
       const listed = bucket.list.indexOf(id);
       if (listed !== -1) bucket.list.splice(listed, 1);
       const shard = bucket.symbols[shardOf(id)] as Record<string, MarketQuote>;
-      if (Object.prototype.hasOwnProperty.call(shard, id)) delete shard[id];
+      const stored = Object.prototype.hasOwnProperty.call(shard, id);
+      if (stored) delete shard[id];
+      if (entry !== -1 || listed !== -1 || stored) state.unsubscribed[id] = true;
     },
     setQtyByPosition(state, action: PayloadAction<QtyByPositionPayload>) {
       const { positions, segmentType } = action.payload ?? {};
@@ -287,12 +295,17 @@ const marketSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder.addCase(accountDataCleared, () => marketInitialState);
+    builder.addCase(socketActions.subscribe, (state, action) => {
+      const id = action.payload?.InstrumentIdentifier;
+      if (isRowKey(id)) delete state.unsubscribed[id];
+    });
     builder.addCase(getAllSubscribedSymbols.fulfilled, (state, action) => {
       const reply = action.payload;
       if (!reply || (reply.statusCode !== 200 && reply.statusCode !== 201)) return;
       const parsed = parseSubscribed(reply.data?.subscribed);
       if (!parsed) return;
       Object.assign(state, parsed);
+      for (const entry of parsed.symbolAndSegment) delete state.unsubscribed[entry.identifier];
       state.loading = false;
     });
     addLoadingMatchers(builder, 'market');

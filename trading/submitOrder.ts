@@ -3,6 +3,7 @@ import type { UseFormHandleSubmit, UseFormSetError } from 'react-hook-form';
 import { getAvailableBalance } from '../core/auth/authSlice';
 import type { AppDispatch } from '../core/store/types';
 import { showToast } from '../core/toast';
+import { failureText } from '../core/api/failureText';
 import { checkPriceAndQty, parsed } from './orderForm';
 import { replyEnvelope, showErrorMessages } from './replyToasts';
 import { TradeService, type OrderRequest } from './TradeService';
@@ -23,7 +24,7 @@ export async function submitOrder(body: OrderRequest, navigation: { goBack(): vo
       showErrorMessages(envelope.message);
     }
   } catch (error) {
-    showErrorMessages(error instanceof Error ? error.message : String(error));
+    showErrorMessages(failureText(error));
   }
 }
 

@@ -22,6 +22,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { EText } from '../../core/text/EText';
 import { AllImages } from '../../assets/images/AllImages';
 import { Holding, Position } from '../../trading';
+import { SceneFocus } from '../../core/platform/sceneFocus';
 import { LinkAccountModal } from './LinkAccountModal';
 import { errorLog } from '../../core/log';
 
@@ -199,8 +200,10 @@ export function AccountDrawerContent({ navigation }: DrawerContentComponentProps
       </View>
 
       <View style={local.hidden} pointerEvents="none">
-        <Position navigation={navigation} />
-        <Holding navigation={navigation} />
+        <SceneFocus.Provider value={false}>
+          <Position navigation={navigation} />
+          <Holding navigation={navigation} />
+        </SceneFocus.Provider>
       </View>
 
       <ApproveRejectModal

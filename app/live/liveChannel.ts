@@ -4,6 +4,7 @@ import { openSessionSocket } from '../../core/platform/socket';
 import { createSocketChannelMiddleware, type LiveRoutes } from '../../core/socket/socketClientMiddleware';
 import { tradingLiveRoutes } from '../../trading/liveRoutes';
 import { rulesLiveRoutes } from '../../rules/liveRoutes';
+import { checkSessionAfterDrop } from './serverDrop';
 
 /** Which feature answers which live event. */
 export const liveRoutes: LiveRoutes = {
@@ -19,4 +20,5 @@ export const socketClientMiddleware = createSocketChannelMiddleware({
   currentAccount: getCurrentAccount,
   socketUrl: ApiConfig.socketUrl,
   routes: liveRoutes,
+  onServerDrop: checkSessionAfterDrop,
 });

@@ -4,7 +4,8 @@ import { fakeBackend, renderShell } from '../../test/renderShell';
 import { accountRow, serverUser } from '../../test/accountFixtures';
 import { networkFailure, type FakeBackend } from '../../test/fakeHttp';
 import { removeUserDetail, saveLoginCredentials } from '../../core/storage/deviceStorage';
-import { LOG_IN_CRED, THEME } from '../../core/scaling';
+import { LOGGED_IN, LOG_IN_CRED, THEME } from '../../core/scaling';
+import { LoggedUser } from '../../core/db/LoggedUser';
 import { colors } from '../../core/theme/colors';
 import { marketInitialState, setMarketData } from '../../trading/marketSlice';
 import { cancelPendingWipe, hasPendingWipe } from '../../core/session/accountWipe';
@@ -21,6 +22,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   backend.restore();
+  jest.restoreAllMocks();
   cancelPendingWipe();
   await AsyncStorage.clear();
   await removeUserDetail(LOG_IN_CRED);
@@ -41,6 +43,51 @@ test('no session: Login replaces Splash, already holding the remembered login, a
   await waitFor(() => expect(shell.db.rows).toEqual([]), { timeout: 3000 });
   await expect(AsyncStorage.getItem(THEME)).resolves.toBeNull();
   expect(screen.getByTestId('login-userId').props.value).toBe('user');
+});
+
+type Setup = (backend: FakeBackend) => void;
+const whoamiFailsWithoutReply: Setup = (b) => b.on('GET /auth/whoami', networkFailure);
+const balanceFailsWithoutReply: Setup = (b) => {
+  b.on('GET /auth/whoami', { status: 200, data: serverUser(5, 'user') }).on('GET /ledgers/balance', networkFailure);
+};
+const serverFault: Setup = (b) => b.on('GET /auth/whoami', { status: 500, data: { statusCode: 500, message: 'Internal Server Error' } });
+const accountNotStored: Setup = (b) => {
+  b.on('GET /auth/whoami', { status: 200, data: serverUser(5, 'user') });
+  jest.spyOn(LoggedUser, 'setUserProperty').mockRejectedValueOnce(new Error('disk I/O error'));
+};
+const sessionGone: Setup = (b) => b.on('GET /auth/whoami', { status: 403, data: { statusCode: 403, message: 'Forbidden resource' } });
+
+// The stored accounts and the login flag are the only way back into a session: only the backend's own word
+// that there is none may take them, not a check that went unanswered.
+test.each([
+  ['the check gets no reply', false, whoamiFailsWithoutReply, ['[api] /auth/whoami failed: Network Error']],
+  ['the balance gets no reply', false, balanceFailsWithoutReply, ['[api] /ledgers/balance failed: Network Error']],
+  ['the server fails the check', false, serverFault, []],
+  ['the account cannot be stored', false, accountNotStored, []],
+  ['the backend says the session is gone', true, sessionGone, []],
+])('%s: Login; the stored session is wiped: %s', async (_case, wiped, setup, warnings) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.setItem(LOGGED_IN, 'true');
+  setup(backend);
+  const shell = await renderShell({ rows: [accountRow(5, 'user')] });
+  await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
+  expect(shell.store.getState().auth.isAuthenticated).toBe(false);
+  expect(hasPendingWipe()).toBe(wiped);
+  if (wiped) {
+    await waitFor(() => expect(shell.db.rows).toEqual([]), { timeout: 3000 });
+    await expect(AsyncStorage.getItem(LOGGED_IN)).resolves.toBeNull();
+  } else {
+    // the next start, with the backend answering, goes straight back into the same session
+    expect(shell.db.rows.map((row) => row.id)).toEqual([5]);
+    await expect(AsyncStorage.getItem(LOGGED_IN)).resolves.toBe('true');
+    backend
+      .on('GET /auth/whoami', { status: 200, data: serverUser(5, 'user') })
+      .on('GET /ledgers/balance', { status: 200, data: 1000 })
+      .on('GET /segments/1', { status: 200, data: { statusCode: 200, data: { scripts: [] } } });
+    act(() => shell.navigation.reset({ index: 0, routes: [{ name: 'Splash' }] }));
+    await waitFor(() => expect(shell.rootRoutes()).toEqual(['Drawer']));
+  }
+  expect(warn.mock.calls.map((call) => call.join(' '))).toEqual(warnings);
 });
 
 test('no account stored: Login with the remembered login, without asking the server about a session', async () => {
@@ -124,12 +171,14 @@ test('a check after a switch that fails without a reply ends on Login signed out
   const shell = await renderShell({ rows: [accountRow(5, 'user')] });
   await waitFor(() => expect(shell.rootRoutes()).toEqual(['Drawer']));
   expect(shell.store.getState().auth.isAuthenticated).toBe(true);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   backend.on('GET /auth/whoami', networkFailure);
   act(() => shell.navigation.reset({ index: 0, routes: [{ name: 'Splash', params: { from: 'switchUser' } }] }));
   await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
   expect(shell.store.getState().auth.isAuthenticated).toBe(false);
-  expect(hasPendingWipe()).toBe(true);
-  // Login stays: nothing sends the user into a shell whose accounts are about to go
+  expect(hasPendingWipe()).toBe(false);
+  // Login stays: the accounts it keeps do not send the user back into the shell
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(shell.rootRoutes()).toEqual(['Login']);
+  expect(warn).toHaveBeenCalledWith('[api] /auth/whoami failed: Network Error');
 });

@@ -7,29 +7,39 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import type { AddressConfig } from './appLinking';
+import { DOCUMENT_PARAMS, type ScreenName } from '../routes/screens';
 
 export type { AddressConfig } from './appLinking';
 
-type AnyState = { routes: { params?: object; state?: AnyState }[] };
+type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
 
-// A parameter that holds a record cannot live in an address: such an address is marked, and never reopened.
+// A parameter that holds a record or a whole document cannot live in an address (nor in the browser's
+// history): such an address is marked, and never reopened.
 const RECORD_MARK = 'record';
 const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
+const documentParams = (name: string): readonly string[] => DOCUMENT_PARAMS[name as ScreenName] ?? [];
 
 function withoutRecords<S extends AnyState>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => {
       const entries = Object.entries(route.params ?? {});
-      const plain = entries.filter(([, value]) => !isRecord(value));
+      const held = documentParams(route.name);
+      const plain = entries.filter(([key, value]) => !isRecord(value) && !held.includes(key));
       const params = plain.length < entries.length ? { ...Object.fromEntries(plain), [RECORD_MARK]: 'held' } : route.params;
       return { ...route, params, state: route.state && withoutRecords(route.state) };
     }),
   };
 }
 
+// A screen of a document opens only with it in hand, so its address never reopens it, however it was written.
 const holdsRecord = (state: AnyState | undefined): boolean =>
-  !!state?.routes.some((route) => (route.params as Record<string, unknown> | undefined)?.[RECORD_MARK] !== undefined || holdsRecord(route.state));
+  !!state?.routes.some(
+    (route) =>
+      (route.params as Record<string, unknown> | undefined)?.[RECORD_MARK] !== undefined ||
+      documentParams(route.name).length > 0 ||
+      holdsRecord(route.state),
+  );
 
 let startPath: string | undefined;
 let addresses: AddressConfig | undefined;

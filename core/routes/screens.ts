@@ -129,6 +129,11 @@ export interface RouteParams {
   EditQuantityScriptGroup: { viewData: Record<string, any> };
 }
 
+/** Params that carry a whole document: they stay in memory, and a web address never holds them (a reload lands home). */
+export const DOCUMENT_PARAMS: Readonly<Partial<Record<ScreenName, readonly string[]>>> = {
+  PdfView: ['base64Str'],
+};
+
 export type RootParamList = {
   [K in ScreenName]: K extends keyof RouteParams ? RouteParams[K] : NoParams | TabIndexParams;
 };

@@ -26,8 +26,20 @@ test.each([
   ['a bare text', 'Unauthorized', { route: 'Login', wipe: true }],
   ['a record without role', { id: 4, userId: 'broker', changePasswordRequire: true }, { route: 'Login', wipe: false }],
   ['a record whose role is null', { id: 4, role: null }, { route: 'Login', wipe: false }],
-])('the session check with %s', (_case, record, decision) => {
-  expect(splashDecision(record)).toEqual(decision);
+])('the session check refused with %s', (_case, record, decision) => {
+  expect(splashDecision(record, 403)).toEqual(decision);
+});
+
+test.each([
+  ['no answer at all', undefined, false],
+  ['a server fault', 500, false],
+  ['a gateway that timed out', 504, false],
+  ['too many requests', 429, false],
+  ['not found', 404, false],
+  ['no session (401)', 401, true],
+  ['no session (403)', 403, true],
+])('a check with %s and no account goes to Login, wiping the accounts: %s', (_case, status, wipe) => {
+  expect(splashDecision(undefined, status)).toEqual({ route: 'Login', wipe });
 });
 
 test.each([

@@ -37,7 +37,7 @@ const reducer = combineReducers({
   boom: boom.reducer,
 });
 
-function setup(cookie: string | null = 'session=abc') {
+function setup(cookie: string | null = 'session=abc', onServerDrop?: () => Promise<boolean>) {
   const account = { current: cookie === null ? undefined : { Cookie: cookie } };
   const sockets: FakeSocket[] = [];
   const actions: string[] = [];
@@ -61,6 +61,7 @@ function setup(cookie: string | null = 'session=abc') {
           socketUrl: 'https://backend.test',
           routes: liveRoutes,
           scheduleFrame: (flush) => void frames.push(flush),
+          onServerDrop,
         }),
       ),
   });
@@ -371,14 +372,20 @@ describe('incoming events', () => {
     expect(store.getState().market.nse_fut.list).toEqual([]);
   });
 
-  test("quotes the server sent before it heard an unsubscribe do not list the dropped row again; a new subscribe lets them in", () => {
+  test.each([
+    ['at once', 0],
+    ['long after', 60_000],
+  ])("quotes that come %s an unsubscribe do not list the dropped row again; a new subscribe lets them in", (_when, lateMs) => {
     const { store, live, frame } = started();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     const key = { Exchange: 'NFO', InstrumentIdentifier: 'FUTIDX_NIFTY_25APR2024_XX_0' };
     const listed = () => store.getState().market.symbolAndSegment.map((e) => e.identifier);
     live().serverEmit('realtime-updates', quote());
     frame();
     store.dispatch(socketActions.unsubscribe(key));
     store.dispatch(unSubscribeSymbol(key));
+    (Date.now as jest.Mock).mockImplementation(() => now + lateMs);
     live().serverEmit('realtime-updates', quote({ BuyPrice: 98 }));
     live().serverEmit('realtime-updates', quote({ InstrumentIdentifier: 'FUTIDX_BANKNIFTY_25APR2024_XX_0' }));
     frame();
@@ -407,6 +414,56 @@ describe('incoming events', () => {
     expect(store.getState()).toBe(before);
   });
 });
+
+describe('losing the connection', () => {
+  // how the client library reports each kind of loss, and whether it reconnects by itself
+  const lose: Record<string, (socket: FakeSocket) => void> = {
+    'a lost transport': (socket) => socket.serverEmit('disconnect', 'transport close'),
+    "the server's drop": (socket) => {
+      (socket as { active?: boolean }).active = false;
+      socket.serverEmit('disconnect', 'io server disconnect');
+    },
+    "the server's refusal of a reconnection": (socket) => {
+      (socket as { active?: boolean }).active = false;
+      socket.serverEmit('connect_error', new Error('Unauthorized'));
+    },
+  };
+
+  test.each([
+    ['a lost transport', undefined, 1],
+    ["the server's drop", true, 2],
+    ["the server's drop", false, 1],
+    ["the server's refusal of a reconnection", true, 2],
+    ["the server's refusal of a reconnection", false, 1],
+  ] as const)('after %s with a live session %p the socket is connected %p times', async (how, alive, connects) => {
+    const onServerDrop = jest.fn(async () => alive === true);
+    const { store, live } = setup('session=abc', onServerDrop);
+    store.dispatch(socketActions.startConnecting());
+    live().serverEmit('connect');
+    expect(store.getState().socket.reconnecting).toBe(false);
+    lose[how](live());
+    if (how !== "the server's refusal of a reconnection") expect(store.getState().socket.reconnecting).toBe(true);
+    await act();
+    expect(onServerDrop).toHaveBeenCalledTimes(alive === undefined ? 0 : 1);
+    expect(live().connectCalls).toBe(connects);
+    live().serverEmit('connect');
+    expect(store.getState().socket.reconnecting).toBe(false);
+  });
+
+  test('a disconnect of our own asks nothing and leaves no reconnecting state', () => {
+    const onServerDrop = jest.fn(async () => true);
+    const { store, live } = setup('session=abc', onServerDrop);
+    store.dispatch(socketActions.startConnecting());
+    const socket = live();
+    socket.serverEmit('connect');
+    socket.serverEmit('disconnect', 'io client disconnect');
+    store.dispatch(socketActions.disconnect());
+    expect(onServerDrop).not.toHaveBeenCalled();
+    expect(store.getState().socket.reconnecting).toBe(false);
+  });
+});
+
+const act = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('failure containment', () => {
   test('a reducer that throws is logged, keeps the state and does not throw to the caller', () => {

@@ -7,6 +7,8 @@ import { isRecord } from '../utils/format';
 /** What the channel needs of a Socket.IO client socket. */
 export interface ChannelSocket {
   readonly id?: string;
+  /** false once the client library has given up reconnecting by itself (a drop or a refusal by the server) */
+  readonly active?: boolean;
   connect(): unknown;
   disconnect(): unknown;
   emit(event: string, ...args: any[]): unknown;
@@ -25,6 +27,11 @@ export interface SocketChannelDeps {
   routes: LiveRoutes;
   /** Runs `flush` at the next frame; the browser's or the phone's animation frame unless told otherwise. */
   scheduleFrame?: (flush: () => void) => void;
+  /**
+   * The server dropped the socket or refused it again: it does that when the session ends, and to a socket that
+   * floods it. Settles true when the session lives on, so the channel connects again; on false the session has ended.
+   */
+  onServerDrop?: (dispatch: Dispatch) => Promise<boolean>;
 }
 
 /** A feature's answer to one incoming event or acknowledgement: it checks the payload and dispatches. */
@@ -66,10 +73,6 @@ const ignore: LiveHandler = () => undefined;
 
 // A gathered event is answered at the latest after this many payloads: a hidden page gets no animation frames.
 export const MAX_GATHERED = 1000;
-
-// Quotes the server sent before it heard an unsubscribe still arrive after it; for this long they are not let in,
-// so an instrument the user dropped is not listed again by its own last quotes.
-export const UNSUBSCRIBE_GRACE_MS = 2000;
 
 const nextFrame = (flush: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
@@ -140,18 +143,6 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       };
     };
 
-    const unsubscribedAt = new Map<string, number>();
-    const justUnsubscribed = (payload: unknown) => {
-      if (unsubscribedAt.size === 0 || !isRecord(payload)) return false;
-      const id = String(payload.InstrumentIdentifier);
-      const at = unsubscribedAt.get(id);
-      if (at === undefined) return false;
-      if (Date.now() - at < UNSUBSCRIBE_GRACE_MS) return true;
-      unsubscribedAt.delete(id);
-      return false;
-    };
-    const keyId = (payload: unknown) => (isRecord(payload) ? String(payload.InstrumentIdentifier) : undefined);
-
     const route = (handle: LiveHandler | undefined) => (payload: unknown) => (handle ?? ignore)(payload, api.dispatch);
     const { events, batched = {} } = deps.routes;
     const answer = (event: FeatureEvent) => {
@@ -159,12 +150,7 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       return batch ? gather(batch) : route(events[event]);
     };
     const handlers: Record<LiveEvent, (payload: unknown) => void> = {
-      'realtime-updates': (() => {
-        const quote = answer('realtime-updates');
-        return (payload: unknown) => {
-          if (!justUnsubscribed(payload)) quote(payload);
-        };
-      })(),
+      'realtime-updates': answer('realtime-updates'),
       'execute-trade': answer('execute-trade'),
       'symbol-nifty': answer('symbol-nifty'),
       'symbol-banknifty': answer('symbol-banknifty'),
@@ -177,11 +163,39 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
       },
     };
 
+    // The client library reconnects by itself after a lost transport; after the server's own drop or refusal it
+    // does not, and only the backend can say whether the session is over.
+    let checking = false;
+    const serverDropped = (dropped: ChannelSocket) => {
+      if (checking || !deps.onServerDrop) return;
+      checking = true;
+      deps
+        .onServerDrop(api.dispatch)
+        .then((alive) => {
+          if (alive && dropped === socket && dropped.active !== true) dropped.connect();
+        })
+        .catch(logFailure)
+        .finally(() => {
+          checking = false;
+        });
+    };
+
     function open(cookie: string): ChannelSocket {
       const created = deps.openSocket(deps.socketUrl, cookie);
-      created.on('connect', guarded(created, () => log('connected', created.id)));
-      created.on('connect_error', guarded(created, (error: unknown) => errorLog('[socket] connection error', (error as Error)?.message)));
-      created.on('disconnect', guarded(created, (reason: unknown) => log('disconnected', created.id, reason)));
+      created.on('connect', guarded(created, () => {
+        log('connected', created.id);
+        api.dispatch(socketActions.connectionRestored());
+      }));
+      created.on('connect_error', guarded(created, (error: unknown) => {
+        errorLog('[socket] connection error', (error as Error)?.message);
+        if (created.active === false) serverDropped(created);
+      }));
+      created.on('disconnect', guarded(created, (reason: unknown) => {
+        log('disconnected', created.id, reason);
+        if (reason === 'io client disconnect') return;
+        api.dispatch(socketActions.connectionLost());
+        if (reason === 'io server disconnect') serverDropped(created);
+      }));
       created.on('pong', guarded(created, () => log('pong', created.id)));
       return created;
     }
@@ -210,7 +224,6 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
         dropped.disconnect();
       } finally {
         socket = null;
-        unsubscribedAt.clear();
         dropped.removeAllListeners();
       }
     }
@@ -230,18 +243,12 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
           case socketActions.disconnect.type:
             stop();
             break;
-          case socketActions.subscribe.type: {
-            const id = keyId(payload);
-            if (id !== undefined) unsubscribedAt.delete(id);
+          case socketActions.subscribe.type:
             socket?.emit('subscribe-symbol', payload);
             break;
-          }
-          case socketActions.unsubscribe.type: {
-            const id = keyId(payload);
-            if (id !== undefined && socket) unsubscribedAt.set(id, Date.now());
+          case socketActions.unsubscribe.type:
             socket?.emit('unsubscribe-symbol', payload);
             break;
-          }
           case socketActions.getLastQuote.type:
             if (socket) request(socket, payload as SubscriptionKey, deps.routes.lastQuote);
             break;

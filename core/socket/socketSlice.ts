@@ -9,6 +9,8 @@ export interface SubscriptionKey {
 export interface SocketState {
   isEstablishingConnection: boolean;
   isConnected: boolean;
+  /** the socket lost its connection and is being connected again: what the app shows meanwhile is not live */
+  reconnecting: boolean;
   time: string;
   subscribe: SubscriptionKey;
 }
@@ -16,6 +18,7 @@ export interface SocketState {
 export const socketInitialState: SocketState = {
   isEstablishingConnection: false,
   isConnected: false,
+  reconnecting: false,
   time: '',
   subscribe: { Exchange: '', InstrumentIdentifier: '' },
 };
@@ -31,12 +34,19 @@ const socketSlice = createSlice({
       state.isConnected = true;
       state.isEstablishingConnection = false;
     },
+    connectionLost(state) {
+      state.reconnecting = true;
+    },
+    connectionRestored(state) {
+      state.reconnecting = false;
+    },
     updateTime(state, action: PayloadAction<string>) {
       state.time = action.payload;
     },
     disconnect(state) {
       state.isConnected = false;
       state.isEstablishingConnection = false;
+      state.reconnecting = false;
     },
     subscribe(_state, _action: PayloadAction<SubscriptionKey>) {},
     getLastQuote(_state, _action: PayloadAction<SubscriptionKey>) {},
