@@ -24,6 +24,7 @@ describe('Select', () => {
   test.each([
     ['Master', undefined, 'Select Master'],
     [undefined, undefined, 'Select'],
+    ['SELECT COMMISSION TYPE', undefined, 'Select'],
     ['Master', 'Pick one', 'Pick one'],
   ])('label %p and placeholder %p show %p', (label, placeholder, shown) => {
     renderWithStore(<Select label={label} placeholder={placeholder} options={segments} value={null} />);

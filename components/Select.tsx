@@ -29,7 +29,8 @@ export interface SelectProps {
   [extra: string]: any;
 }
 
-export const defaultPlaceholder = (label?: string) => (label ? `Select ${label}` : 'Select');
+// a label that already asks to select ("SELECT COMMISSION TYPE") is not asked again
+export const defaultPlaceholder = (label?: string) => (label && !/^select\b/i.test(label) ? `Select ${label}` : 'Select');
 
 // Strict: the number 3 does not match the text "3".
 export const findOption = (options: SelectOption[], valueKey: string, value: unknown) =>
