@@ -64,7 +64,8 @@ export function Select({
   // The list control writes into the items it is given, so it gets copies; choices map back to the originals.
   const items = useMemo(() => list.map((o) => ({ ...o })), [list]);
   const matched = findOption(list, valueKey, value);
-  const showClear = isClearable !== false && matched !== undefined;
+  // a locked field keeps its choice: no cross to clear it
+  const showClear = isClearable !== false && !disabled && matched !== undefined;
   const showMark = required === true || (typeof required === 'string' && required !== '');
 
   const clear = () => {
