@@ -97,6 +97,8 @@ export function Select({
         value={matched !== undefined ? items[list.indexOf(matched)] : null}
         placeholder={placeholder ?? defaultPlaceholder(label)}
         search
+        // under the field at its width: in a wide (landscape) window the control would otherwise fill it
+        mode="auto"
         searchPlaceholder="Search..."
         searchPlaceholderTextColor={theme.placeHolderColor}
         disable={disabled}
