@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from '../core/platform/AppModal';
 import { getHeight, moderateScale } from '../core/scaling';
 import { EText } from '../core/text/EText';
 import { CloseIcon } from './CloseIcon';
@@ -37,7 +38,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const theme = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onRequestClose?.()}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={() => onRequestClose?.()}>
       <View style={[local.backdrop, { backgroundColor: theme.modalBg }]}>
         <View testID={testID} style={[local.card, { backgroundColor: theme.backgroundColor }]}>
           <View style={local.top}>
@@ -61,7 +62,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

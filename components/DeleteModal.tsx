@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from '../core/platform/AppModal';
 import { EText } from '../core/text/EText';
 import { moderateScale } from '../core/scaling';
 import { CloseIcon } from './CloseIcon';
@@ -31,7 +32,7 @@ export function DeleteModal({
 }: DeleteModalProps) {
   const theme = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onBackButtonPress?.()}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={() => onBackButtonPress?.()}>
       <Pressable
         testID="delete-modal-backdrop"
         style={[local.backdrop, { backgroundColor: theme.modalBg }]}
@@ -67,7 +68,7 @@ export function DeleteModal({
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -97,6 +97,8 @@ export function FormInput({
       type={type}
       required={requiredMessage}
       setError={setFieldError}
+      // the form can focus the field, and so scroll to it
+      fieldRef={field.ref}
       {...rest}
       onChange={(value) => {
         field.onChange(value);

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppModal } from '../core/platform/AppModal';
 import { useForm, useWatch } from 'react-hook-form';
 import { useQuery } from '@tanstack/react-query';
 import { EText } from '../core/text/EText';
@@ -252,7 +253,7 @@ export function GridFilter({ config, defaultValue, handleChangeFilter, validateF
   return (
     <>
       <FilterButton style={style} onPress={() => setOpen((o) => !o)} />
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <AppModal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={local.overlay}>
           <Pressable
             testID="filter-backdrop"
@@ -282,7 +283,7 @@ export function GridFilter({ config, defaultValue, handleChangeFilter, validateF
             </View>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

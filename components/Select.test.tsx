@@ -24,6 +24,7 @@ describe('Select', () => {
   test.each([
     ['Master', undefined, 'Select Master'],
     [undefined, undefined, 'Select'],
+    ['SELECT COMMISSION TYPE', undefined, 'Select'],
     ['Master', 'Pick one', 'Pick one'],
   ])('label %p and placeholder %p show %p', (label, placeholder, shown) => {
     renderWithStore(<Select label={label} placeholder={placeholder} options={segments} value={null} />);
@@ -31,11 +32,12 @@ describe('Select', () => {
   });
 
   test.each([
-    [undefined, true],
-    [true, true],
-    [false, false],
-  ])('isClearable %p with a chosen option shows the cross: %p', (isClearable, cross) => {
-    renderWithStore(<Select options={segments} value={2} isClearable={isClearable} />);
+    [undefined, false, true],
+    [true, false, true],
+    [false, false, false],
+    [true, true, false],
+  ])('isClearable %p, disabled %p, with a chosen option shows the cross: %p', (isClearable, disabled, cross) => {
+    renderWithStore(<Select options={segments} value={2} isClearable={isClearable} disabled={disabled} />);
     expect(screen.getByText('mcx')).toBeTruthy();
     expect(!!screen.queryByTestId('select-clear')).toBe(cross);
     expect(!!screen.queryByTestId('select-chevron')).toBe(!cross);

@@ -29,7 +29,8 @@ export interface SelectProps {
   [extra: string]: any;
 }
 
-export const defaultPlaceholder = (label?: string) => (label ? `Select ${label}` : 'Select');
+// a label that already asks to select ("SELECT COMMISSION TYPE") is not asked again
+export const defaultPlaceholder = (label?: string) => (label && !/^select\b/i.test(label) ? `Select ${label}` : 'Select');
 
 // Strict: the number 3 does not match the text "3".
 export const findOption = (options: SelectOption[], valueKey: string, value: unknown) =>
@@ -63,7 +64,8 @@ export function Select({
   // The list control writes into the items it is given, so it gets copies; choices map back to the originals.
   const items = useMemo(() => list.map((o) => ({ ...o })), [list]);
   const matched = findOption(list, valueKey, value);
-  const showClear = isClearable !== false && matched !== undefined;
+  // a locked field keeps its choice: no cross to clear it
+  const showClear = isClearable !== false && !disabled && matched !== undefined;
   const showMark = required === true || (typeof required === 'string' && required !== '');
 
   const clear = () => {
@@ -95,6 +97,8 @@ export function Select({
         value={matched !== undefined ? items[list.indexOf(matched)] : null}
         placeholder={placeholder ?? defaultPlaceholder(label)}
         search
+        // under the field at its width: in a wide (landscape) window the control would otherwise fill it
+        mode="auto"
         searchPlaceholder="Search..."
         searchPlaceholderTextColor={theme.placeHolderColor}
         disable={disabled}

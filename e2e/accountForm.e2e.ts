@@ -110,9 +110,13 @@ test('two refusals of the backend each stand under their own field, named by its
   await field('input-brokeragePercentage').fill('150');
   await field('input-brokeragePercentageDelivery').fill('150');
   await field('account-submit').click();
-  await page.getByText('NSEFUT Broker Brokerage (Intra.) must be a number from 0 to 100').waitFor(WAIT);
-  await page.getByText('NSEFUT Broker Brokerage (Del.) must be a number from 0 to 100').waitFor(WAIT);
+  await page.getByText('NSEFUT Broker Brokerage (Intra.) must be a number from 0 to 100').first().waitFor(WAIT);
+  await page.getByText('NSEFUT Broker Brokerage (Del.) must be a number from 0 to 100').first().waitFor(WAIT);
   assert.equal(await page.getByText(/brokeragePercentage/).count(), 0);
+  // far above SUBMIT: the refusal shows as a toast too, and the form is scrolled to the first refused field
+  await page.getByTestId('toast-texts').getByText(/NSEFUT Broker Brokerage .* must be a number from 0 to 100/).first().waitFor(WAIT);
+  const refused = await field('input-brokeragePercentage').boundingBox();
+  assert.ok(refused && refused.y >= 0 && refused.y + refused.height <= page.viewportSize()!.height, `the refused field in view: ${JSON.stringify(refused)}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { FormInput } from '../components/FormInput';
 import { getAvailableBalance } from '../core/auth/authSlice';
@@ -11,6 +11,8 @@ import { requestPayment } from './requestPayment';
 import type { WithdrawalBody } from './types';
 import { AmountField } from './PaymentFields';
 import { useSingleFlight } from '../components/useSingleFlight';
+import { PayInPayOutService } from './PayInPayOutService';
+import { envelopeOf } from './replies';
 
 export interface AddWithdrawalModalProps {
   visible: boolean;
@@ -20,7 +22,10 @@ export interface AddWithdrawalModalProps {
 
 const DEFAULTS = { amount: '', accountHolderName: '', bankName: '', accountNumber: '', ifscCode: '', remarks: '', status: 'pending' };
 
-/** The account's stored balance when the check runs; the refresh started at opening is not waited for. */
+/**
+ * The balance the check measures against: the free balance the backend refuses on, once it has come, else the
+ * account's stored balance; the fetches started at opening are not waited for.
+ */
 export function validateBalance(value: unknown, balance: number | null | undefined = getCurrentAccount()?.balance): true | string {
   const digits = NumberValidation(value);
   if (digits !== true) return digits;
@@ -35,10 +40,24 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdrawalModalProps) {
   const dispatch = useAppDispatch();
   const { control, handleSubmit, reset } = useForm<Record<string, any>>({ defaultValues: DEFAULTS, mode: 'all' });
+  // margin held by open positions and pending withdrawals cannot be paid out, so the ledger balance overstates it
+  const [free, setFree] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     reset(DEFAULTS);
-    if (visible) dispatch(getAvailableBalance()).catch(() => undefined);
+    setFree(undefined);
+    if (!visible) return;
+    let live = true;
+    dispatch(getAvailableBalance()).catch(() => undefined);
+    PayInPayOutService.getWithdrawalAvailable()
+      .then((outcome) => {
+        const available = envelopeOf(outcome)?.data?.availableBalance;
+        if (live && typeof available === 'number' && Number.isFinite(available)) setFree(available);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
   }, [visible, reset, dispatch]);
 
   const onSubmit = async (values: Record<string, any>) => {
@@ -73,7 +92,7 @@ export function AddWithdrawalModal({ visible, onDismiss, onSuccess }: AddWithdra
         validate={{
           number: NumberValidation,
           minimum: (value: unknown) => Number(value) >= MINIMUM_PAYIN || `Minimum ${MINIMUM_PAYIN} required`,
-          balance: (value: unknown) => validateBalance(value),
+          balance: (value: unknown) => (free === undefined ? validateBalance(value) : validateBalance(value, free)),
         }}
       />
       <FormInput control={control} name="accountHolderName" label="Account Holder Name" placeholder="Enter Name" />

@@ -12,7 +12,7 @@ import { OptionsService, PAYMENT_GATEWAY_OPTION } from './OptionsService';
 import { PayInPayOutService } from './PayInPayOutService';
 import { PaymentScreen } from './PaymentList';
 import { PaymentRow } from './PaymentRow';
-import { capitalizeFirst, depositActions, depositFields, SUPERADMIN, SUPERADMIN_ADMIN, UPPER_THREE } from './paymentDetails';
+import { depositActions, depositFields, depositMethod, paymentStateLabel, SUPERADMIN, SUPERADMIN_ADMIN, UPPER_THREE } from './paymentDetails';
 import { settle } from './settle';
 import type { PaymentRecord } from './types';
 import { usePaymentList } from './usePaymentList';
@@ -90,8 +90,8 @@ export function Deposit({ navigation, hideHeader }: DepositProps) {
     return (
       <PaymentRow
         testID={`deposit-row-${item.id}`}
-        method={capitalizeFirst(item.bankAccount?.accountType)}
-        state={capitalizeFirst(item.status)}
+        method={depositMethod(item)}
+        state={paymentStateLabel(item.status)}
         amount={item.amount}
         isApproved={item.isApproved}
         expanded={expandedId === item.id}

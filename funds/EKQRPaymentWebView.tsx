@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from '../core/platform/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../components/useTheme';
 import { showChoice } from '../core/platform/alert';
@@ -53,7 +54,7 @@ export function EKQRPaymentWebView({ visible, paymentUrl, onSuccess, onError, on
   );
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={handleClose}>
+    <AppModal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={handleClose}>
       <View testID="payment-gateway" style={[local.sheet, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}>
         <View style={[local.header, { borderColor: theme.bcolor }]}>
           <EText type="b16">Payment Gateway</EText>
@@ -96,7 +97,7 @@ export function EKQRPaymentWebView({ visible, paymentUrl, onSuccess, onError, on
           </View>
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

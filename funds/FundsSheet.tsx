@@ -1,5 +1,6 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppModal } from '../core/platform/AppModal';
 import { CloseIcon } from '../components/CloseIcon';
 import { EButton } from '../components/EButton';
 import { useTheme } from '../components/useTheme';
@@ -20,7 +21,7 @@ export interface FundsSheetProps {
 export function FundsSheet({ visible, title, banner, testID, onClose, children, footer }: FundsSheetProps) {
   const theme = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={[local.backdrop, { backgroundColor: theme.modalBg }]}>
         <View testID={testID} style={[local.sheet, { backgroundColor: theme.backgroundColor }]}>
           <View style={local.top}>
@@ -42,7 +43,7 @@ export function FundsSheet({ visible, title, banner, testID, onClose, children, 
           {footer}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

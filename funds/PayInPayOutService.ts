@@ -38,6 +38,11 @@ class PayInPayOutServiceClass {
     return apiClient.post('/payments', body);
   }
 
+  /** What a withdrawal may take now: the balance less held margin and pending withdrawals. */
+  getWithdrawalAvailable() {
+    return apiClient.get('/payments/withdrawal/available');
+  }
+
   updateBankAccount(payment: PaymentRecord) {
     return apiClient.put(`/payments/${enc(payment.id)}`, payment);
   }

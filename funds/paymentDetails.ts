@@ -14,6 +14,18 @@ export const capitalizeFirst = (value: unknown): string => {
   return text.charAt(0).toUpperCase() + text.slice(1);
 };
 
+/** How a deposit was paid: the kind of bank account it names, or the payment gateway when it names none. */
+export function depositMethod(row: Pick<PaymentRecord, 'bankAccount' | 'bankAccountId'>): string {
+  if (!row.bankAccount && isBlank(row.bankAccountId)) return 'Payment gateway';
+  return capitalizeFirst(row.bankAccount?.accountType);
+}
+
+const STATE_LABELS: Record<string, string> = { inProgress: 'In progress' };
+
+/** A payment's state in words: "In progress" for the backend's "inProgress". */
+export const paymentStateLabel = (status: unknown): string =>
+  typeof status === 'string' && status in STATE_LABELS ? STATE_LABELS[status] : capitalizeFirst(status);
+
 // A missing or zero amount shows nothing, not 0.00.
 export function amountField(amount: unknown): ValueLabelField {
   const none = isBlank(amount) || Number(amount) === 0;
@@ -54,13 +66,13 @@ export function depositFields(row: PaymentRecord): ValueLabelField[] {
     { label: 'MASTER', value: dash(row.masterName), access: SUPERADMIN_ADMIN },
     { label: 'CLIENT', value: clientLabel(row), access: UPPER_THREE },
     { label: 'Date', value: dash(dateTimeFormat(row.createdAt)) },
-    { label: 'Payment Method', value: capitalizeFirst(row.bankAccount?.accountType) },
+    { label: 'Payment Method', value: depositMethod(row) },
     { label: 'Payment Date', value: dash(dateTimeFormat(row.paymentDate)) },
     { label: 'UTR Number', value: dash(row.transactionId), textTransform: 'capitalize' },
     amountField(row.amount),
     { label: 'Approved Date', value: dash(dateTimeFormat(row.approvedDateTime)) },
     { label: 'Status', value: dash(row.isApproved), isStatus: true },
-    { label: 'Payment Status', value: dash(row.status), isStatus: true },
+    { label: 'Payment Status', value: dash(isBlank(row.status) ? row.status : paymentStateLabel(row.status)), isStatus: true },
     { label: 'Remarks', value: dash(row.remarks) },
     { label: 'Rejected Remarks', value: dash(row.rejectedRemark) },
   ];

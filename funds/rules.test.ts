@@ -2,7 +2,7 @@ import { earliestPaymentDate, minimumAmountRules } from './amountRules';
 import { validateBalance } from './AddWithdrawalModal';
 import { gatewayOn } from './Deposit';
 import { formatCountdown } from './gatewayBridge';
-import { depositActions, depositFields, withdrawalActions, withdrawalFields } from './paymentDetails';
+import { depositActions, depositFields, depositMethod, paymentStateLabel, withdrawalActions, withdrawalFields } from './paymentDetails';
 import { bareText, envelopeOf } from './replies';
 import type { PaymentRecord } from './types';
 
@@ -82,12 +82,22 @@ test('the detail grids show dashes for missing values, nothing for a zero amount
   expect(value(deposit, 'Amount')).toBe('');
   expect(value(deposit, 'CLIENT')).toBe('- (C101)');
   expect(value(deposit, 'Remarks')).toBe('-');
-  expect(value(deposit, 'Payment Method')).toBe('');
+  expect(value(deposit, 'Payment Method')).toBe('Payment gateway');
   expect(deposit.find((f) => f.label === 'UTR Number')?.textTransform).toBe('capitalize');
   const withdrawal = withdrawalFields(row({ type: 'withdrawal', isApproved: undefined as never, withdrawalType: 'bank' }));
   expect(value(withdrawal, 'Status')).toBe('');
   expect(value(withdrawal, 'Payment Method')).toBe('bank');
   expect(value(withdrawal, 'Approved Date')).toBe('-');
+});
+
+test.each([
+  ['a gateway deposit (no bank account)', { bankAccountId: null, bankAccount: null }, 'inProgress', 'Payment gateway', 'In progress'],
+  ['a deposit to a UPI account', { bankAccountId: 2, bankAccount: { accountType: 'upi' } }, 'completed', 'Upi', 'Completed'],
+  ['a deposit whose account was not sent', { bankAccountId: 2 }, 'pending', '', 'Pending'],
+])('%s shows the method %j and the state %j', (_case, payment, status, method, state) => {
+  expect(depositMethod(payment)).toBe(method);
+  expect(paymentStateLabel(status)).toBe(state);
+  expect(depositFields(row({ ...payment, status } as never)).find((f) => f.label === 'Payment Status')?.value).toBe(state);
 });
 
 test.each([

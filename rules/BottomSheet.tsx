@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from '../core/platform/AppModal';
 import { useTheme } from '../components/useTheme';
 
 export interface BottomSheetProps {
@@ -12,12 +13,12 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, onBackdropPress, children }: BottomSheetProps) {
   const theme = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => onBackdropPress?.()}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={() => onBackdropPress?.()}>
       <View style={local.fill}>
         <Pressable testID="sheet-backdrop" style={[local.fill, { backgroundColor: theme.modalBg }]} onPress={() => onBackdropPress?.()} />
         <View style={[local.sheet, { backgroundColor: theme.backgroundColor }]}>{children}</View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

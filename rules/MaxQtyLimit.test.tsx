@@ -5,6 +5,7 @@ import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
 import { renderScreen } from '../test/renderScreen';
 import { MaxQtyLimit } from './MaxQtyLimit';
 import { MaxQtyLimitUser } from './MaxQtyLimitUser';
+import * as toast from '../core/toast';
 
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn(() => ({ id: 1, role: { slug: 'superadmin' } })) }));
 
@@ -15,6 +16,7 @@ beforeEach(() => {
 afterEach(() => {
   backend.restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const ok = (data: unknown) => ({ status: 200, data: { statusCode: 200, message: 'ok', data } });
@@ -58,14 +60,16 @@ describe('the group list', () => {
     expect(pathsOf('groups/')).toEqual([1, 2, 3].map((p) => `groups/?limit=10&offset=${p}&groupType=qtyScript`));
   });
 
-  test('a delete the server refuses still reloads the list 500 ms later, and the group stays', async () => {
+  test('a delete the server refuses shows its reason, still reloads the list 500 ms later, and the group stays', async () => {
     jest.useFakeTimers();
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     backend.on('GET /groups', ok({ rows: [{ id: 1, name: 'Standard' }], count: 1 }));
     backend.on('DELETE /groups/1', { status: 400, data: { statusCode: 400, message: 'In use', data: null } });
     renderScreen(MaxQtyLimit, { routes: ['Form', 'EditQuantityScriptGroup'] });
     fireEvent.press(await screen.findByTestId('qty-group-delete-1'));
     expect(screen.getByText('Are you sure you want to Delete ?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('CONFIRM')));
+    expect(shown).toHaveBeenCalledWith({ type: 'error', text1: 'In use' });
     await act(async () => jest.advanceTimersByTime(499));
     expect(pathsOf('groups/')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(1));

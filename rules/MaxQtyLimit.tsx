@@ -8,7 +8,8 @@ import { useTheme } from '../components/useTheme';
 import { AccountService } from '../core/services/AccountService';
 import { EText } from '../core/text/EText';
 import { BlockScriptsService } from './BlockScriptsService';
-import { containsText } from './reply';
+import { containsText, envelopeOf, isOk, messageText } from './reply';
+import { showToast } from '../core/toast';
 import { usePagedRows } from './usePagedRows';
 import { useDeleteRow } from '../components/useDeleteRow';
 
@@ -53,8 +54,12 @@ export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
 
   const deleteRow = async (row: QuantityLimitGroupRow) => {
     try {
-      await BlockScriptsService.deleteBlockScriptsGroupById(row.id);
-    } catch {
+      const outcome = await BlockScriptsService.deleteBlockScriptsGroupById(row.id);
+      const reply = envelopeOf(outcome);
+      // a refusal (a group that accounts use) says why; a reply of nothing was a 403 that ended the session
+      if (outcome && !isOk(reply)) showToast({ type: 'error', text1: messageText(reply?.message) || 'The group could not be deleted' });
+    } catch (error) {
+      showToast({ type: 'error', text1: error instanceof Error ? error.message : String(error) });
       return; // no reply: nothing to reload
     }
     timer.current = setTimeout(() => void list.query.refetch(), RELOAD_AFTER_DELETE_MS);

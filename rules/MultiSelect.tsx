@@ -2,7 +2,9 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MultiSelect as MultiSelectList } from 'react-native-element-dropdown';
 import { useTheme } from '../components/useTheme';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { EText } from '../core/text/EText';
+import { Typography } from '../core/text/Typography';
 
 export interface MultiSelectProps {
   value?: unknown[] | null;
@@ -60,6 +62,17 @@ export function MultiSelect({
         search={search}
         searchPlaceholder={searchPlaceholder}
         dropdownPosition={dropdownPosition}
+        // the list opens under the field at its width; in a wide window the control would otherwise fill it
+        mode="auto"
+        fontFamily={Typography.fontWeights.Medium}
+        renderItem={(item, selected) => (
+          <View style={local.option}>
+            <EText type="m14" style={local.optionText} numberOfLines={1}>
+              {String(item?.[labelField] ?? '')}
+            </EText>
+            {selected && <Ionicons testID="multi-select-tick" name="checkmark" size={18} color={theme.primary} />}
+          </View>
+        )}
         maxHeight={300}
         style={[local.box, { backgroundColor: theme.cardBackround, borderColor: theme.bcolor }]}
         placeholderStyle={[local.placeholder, { color: theme.textOne }]}
@@ -82,6 +95,8 @@ const local = StyleSheet.create({
   placeholder: { fontSize: 14 },
   chosen: { fontSize: 12 },
   item: { color: '#000000' },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  optionText: { flex: 1 },
 });
 
 export default MultiSelect;

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppModal } from '../core/platform/AppModal';
 import { CloseIcon } from '../components/CloseIcon';
 import { useTheme } from '../components/useTheme';
 import { useAppDispatch } from '../core/store/hooks';
@@ -59,7 +60,7 @@ export interface GroupModalFrameProps {
 export function GroupModalFrame({ visible, title, onDismiss, cardStyle, children }: GroupModalFrameProps) {
   const theme = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <View style={[local.backdrop, { backgroundColor: theme.modalBg }]}>
         <View style={[local.card, { backgroundColor: theme.cardBackround }, cardStyle]}>
           <View style={local.title}>
@@ -71,7 +72,7 @@ export function GroupModalFrame({ visible, title, onDismiss, cardStyle, children
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -121,7 +121,8 @@ describe('creating and changing accounts', () => {
 
   test.each([
     ['broker', { ...userBody }, 'A broker cannot create a user'],
-    ['master', { ...userBody, roleSlug: 'admin' }, 'A master cannot create a admin'],
+    ['master', { ...userBody, roleSlug: 'admin' }, 'A master cannot create an admin'],
+    ['admin', { ...userBody, roleSlug: 'admin' }, 'An admin cannot create an admin'],
     ['master', { ...userBody, userId: 'USER' }, 'User Id already exists'],
     ['master', { ...userBody, parentId: 9 }, 'parentId must name a master of your hierarchy'],
     ['master', { ...userBody, brokerId: 3 }, 'brokerId must name a broker of the same master'],

@@ -88,6 +88,9 @@ function marketsMasterDropped(target: Account, master: Account | undefined, patc
   };
 }
 
+// "an admin" but "a user": the article goes by the sound, so by role
+const withArticle = (role: RoleSlug) => `${role === 'admin' ? 'an' : 'a'} ${role}`;
+
 export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
   const { state } = ctx;
 
@@ -234,7 +237,7 @@ export function accountRoutes(app: FastifyInstance, ctx: DevContext) {
     const caller = callerOf(request);
     const roleSlug = bodyRecord(request.body).roleSlug;
     if (!isRoleSlug(roleSlug) || roleSlug === 'superadmin') throw badRequest('roleSlug must be admin, master, broker or user');
-    if (!CREATES[caller.role].includes(roleSlug)) throw badRequest(`A ${caller.role} cannot create a ${roleSlug}`);
+    if (!CREATES[caller.role].includes(roleSlug)) throw badRequest(`${withArticle(caller.role).replace(/^a/, 'A')} cannot create ${withArticle(roleSlug)}`);
     const patch = readAccountBody(request.body, roleSlug, 'create');
     if (state.findByLogin(patch.userId!)) throw badRequest('User Id already exists');
     const { parent, broker } = resolveParents(caller, roleSlug, patch.parentId, patch.brokerId);

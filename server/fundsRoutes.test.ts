@@ -215,6 +215,17 @@ describe('withdrawals', () => {
     expect((await as('user').post('/payments', withdrawal(left))).status).toBe(201);
   });
 
+  test('the amount a withdrawal may take is the free balance the request is measured against', async () => {
+    expect((await as('user').post('/trades/create/balance', niftyOrder())).status).toBe(201);
+    const free = await freeOf('user');
+    expect((await as('user').post('/payments', withdrawal(10000))).status).toBe(201);
+    const available = await as('user').get('/payments/withdrawal/available');
+    expect(available.body).toEqual({ statusCode: 200, message: expect.any(String), data: { availableBalance: free - 10000 } });
+    expect((await as('user').post('/payments', withdrawal(free - 10000 + 0.01))).status).toBe(400);
+    bookBalance(server, 'user3', 0);
+    expect((await as('user3').get('/payments/withdrawal/available')).body.data).toEqual({ availableBalance: 0 });
+  });
+
   test('money held for a pending withdrawal is no trading margin', async () => {
     const margin = (server.state.quotes.get(NIFTY)!.SellPrice * 50) / 5;
     bookBalance(server, 'user', margin + 5000);

@@ -329,6 +329,11 @@ function paymentRoutes(app: FastifyInstance, ctx: DevContext) {
     app.get(`/payments/${type}/:accountId`, list(type));
   }
 
+  // What a withdrawal may take now: the free balance the request is measured against, never below 0.
+  app.get('/payments/withdrawal/available', async (request, reply) =>
+    sendOk(reply, { availableBalance: Math.max(0, funds.freeBalance(callerOf(request))) }),
+  );
+
   // ----- one request -----
 
   app.get<{ Params: Params }>('/payments/status/:id', async (request, reply) => {

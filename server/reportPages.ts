@@ -35,7 +35,10 @@ export function reportPages(app: FastifyInstance, state: DevState) {
       const account = caller && Number.isSafeInteger(accountId) ? state.inScope(caller, accountId) : undefined;
       const startDate = queryText(q.startDate) ?? '';
       const endDate = queryText(q.endDate) ?? '';
-      let figures = '<p id="report-figures">Sign in to the app to see the figures.</p>';
+      // a signed-in viewer is told the report is not available to them, not asked to sign in
+      let figures = caller
+        ? '<p id="report-figures">This report is not available.</p>'
+        : '<p id="report-figures">Sign in to the app to see the figures.</p>';
       if (caller && account && DAY.test(startDate) && DAY.test(endDate)) {
         const filter = { startDate, endDate, segmentId: idOf(q.segmentId), scriptId: idOf(q.scriptId) };
         const s = settlementRow(state, account, clientFigures(state, account, filter), caller);

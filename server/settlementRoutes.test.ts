@@ -166,6 +166,15 @@ describe('reports', () => {
     jest.restoreAllMocks();
     expect((await call(server, undefined, 'POST', '/auth/pageTicket')).status).toBe(403);
   });
+
+  test('a report page of an account out of the viewer\'s reach says it is not available, not to sign in', async () => {
+    const week = settlementWeek(today, 1);
+    const ticket = (await call(server, cookies.admin2, 'POST', '/auth/pageTicket')).body.data.ticket as string;
+    const page = await server.app.inject({ url: `/net-position?userId=5&startDate=${week.startDate}&endDate=${week.endDate}&ticket=${ticket}` });
+    expect(page.body).toContain('This report is not available.');
+    expect(page.body).not.toContain('Sign in to the app');
+    expect(page.body).not.toContain('Client M2M');
+  });
 });
 
 describe('trades on the ledger', () => {

@@ -33,5 +33,6 @@ export function HoldingBadge() {
 }
 
 const local = StyleSheet.create({
-  badge: { minWidth: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  // the tab bar pins the badge to its tab's top corner: an inset keeps the last tab's badge inside the bar
+  badge: { minWidth: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, marginTop: 2, marginEnd: 6 },
 });

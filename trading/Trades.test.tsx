@@ -129,3 +129,16 @@ test('the next page is asked only while count exceeds the rows so far, and appen
   });
   expect(tradeGets()).toHaveLength(2);
 });
+
+test("a new search shows the loader, not the old list's rows, until its first page arrives", async () => {
+  await renderBook([row(1)]);
+  let answer: (reply: unknown) => void = () => undefined;
+  backend.on('GET /trades', () => new Promise((resolve) => (answer = resolve)) as never);
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'gold');
+  await waitFor(() => expect(tradeGets().at(-1)?.path).toContain('search=gold'), { timeout: 2000 });
+  expect(screen.getByTestId('eloader')).toBeTruthy();
+  expect(screen.queryByTestId('trade-row-1')).toBeNull();
+  await act(async () => answer(ok({ rows: [row(5)], count: 1 })));
+  expect(await screen.findByTestId('trade-row-5')).toBeTruthy();
+  expect(screen.queryByTestId('eloader')).toBeNull();
+});

@@ -58,8 +58,8 @@ export const NameComponent = memo(function NameComponent({ identifier, theme }: 
   const hasExpiry = isOption || identifier.startsWith('FUT');
   return (
     <View>
-      <View style={local.line}>
-        <Text style={cellStyle('b14', theme.textColor)} numberOfLines={1}>
+      <View style={[local.line, local.nameLine]}>
+        <Text style={[cellStyle('b14', theme.textColor), local.symbol]} numberOfLines={1}>
           {parts[1] ?? identifier}
         </Text>
         {isOption && (
@@ -169,5 +169,8 @@ const local = StyleSheet.create({
   left: { flex: 1 },
   column: { width: 96, alignItems: 'flex-end' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  badge: { marginLeft: 6, paddingHorizontal: 4, borderWidth: 1, borderRadius: 4 },
+  // a narrow column puts an option's badge under its symbol rather than cutting the symbol
+  nameLine: { flexWrap: 'wrap', columnGap: 6 },
+  symbol: { flexShrink: 0 },
+  badge: { paddingHorizontal: 4, borderWidth: 1, borderRadius: 4 },
 });

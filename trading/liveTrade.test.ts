@@ -50,4 +50,9 @@ describe.each([
     const filtered = { ...held, filter: { userId: 7 } };
     expect(reduce(trade({ subType: 'market' }), filtered)).toBe(filtered);
   });
+
+  test('after CLEAR in the filter sheet (empty texts) a trade still asks for its row again', () => {
+    const cleared = { ...held, filter: { q: '', userId: null } };
+    expect(reduce(trade({ subType: 'market' }), cleared).userAndScriptId).toEqual({ scriptId: 9, userId: 42 });
+  });
 });

@@ -11,6 +11,8 @@ test.each([
   ['a completed trade for the superadmin', { status: 'completed' }, { slug: 'superadmin', ...none }, [true, true]],
   ['a completed trade for the system account', { status: 'completed' }, { slug: 'system', ...none }, [true, true]],
   ['a completed cf trade for the superadmin', { status: 'completed', subType: 'cf' }, { slug: 'superadmin', ...none }, [false, false]],
+  ['a cancelled trade for the superadmin', { status: 'canceled', subType: 'market' }, { slug: 'superadmin', ...none }, [false, false]],
+  ['a cancelled trade for a master with both flags', { status: 'canceled' }, { slug: 'master', editTrade: true, deleteTrade: true }, [false, false]],
   ['a completed bf trade for an admin with both flags', { status: 'completed', subType: 'bf' }, { slug: 'admin', editTrade: true, deleteTrade: true }, [false, false]],
 ])('%s', (_case, item, flags, [edit, cancel]) => {
   expect(tradeActions(item, flags)).toEqual({ edit, cancel });

@@ -17,7 +17,8 @@ export function tradeActions(item: { status?: unknown; subType?: unknown }, { sl
       cancel: isPrivileged(slug) || slug === 'user' || deleteTrade === true,
     };
   }
-  if (item.subType === 'cf' || item.subType === 'bf') return { edit: false, cancel: false };
+  // a cancelled trade can be neither edited nor cancelled again; carried-forward lines are the settlement's
+  if (item.status === 'canceled' || item.subType === 'cf' || item.subType === 'bf') return { edit: false, cancel: false };
   return { edit: isPrivileged(slug) || editTrade === true, cancel: isPrivileged(slug) || deleteTrade === true };
 }
 

@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RootState } from '../core/store/types';
-import { isBlank } from '../core/utils/format';
 import { filterDay, isValidRow } from '../core/utils/rowFilter';
 import type { LiveTrade } from './liveTrade';
 import { accountDataCleared } from '../core/session/accountDataCleared';
@@ -13,10 +12,6 @@ export interface TradesState {
 }
 
 export const tradesInitialState: TradesState = { isLoading: false, data: [], count: 0, filter: {} };
-
-// In the trade book an empty text places no condition: after CLEAR (`q` = "") every live trade joins.
-const liveTest = (filter: Record<string, any>) =>
-  Object.fromEntries(Object.entries(filter).filter(([, value]) => !isBlank(value)));
 
 const tradesSlice = createSlice({
   name: 'trades',
@@ -32,7 +27,7 @@ const tradesSlice = createSlice({
         masterName: trade.masterId,
         tradeSymbol: trade.instrument?.tradeSymbol,
       };
-      if (!isValidRow(row, liveTest(state.filter))) return;
+      if (!isValidRow(row, state.filter)) return;
       const at = state.data.findIndex((held) => held?.id === row.id);
       if (at === -1) state.data.unshift(row);
       else state.data[at] = row;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused } from '@react-navigation/native';
 import type { FilterValues } from '../components/filterFields';
@@ -63,7 +63,9 @@ export function useTrades() {
   const [page, setPage] = useState(1);
   const [search, setSearchStr] = useState('');
   const [filteredData, setFilterValues] = useState<FilterValues>(today);
-  const [rows, setRows] = useState<any[]>([]);
+  // rows are held with the list they belong to, so a new filter or search never shows the old list's rows
+  const listId = JSON.stringify([accountId, filteredData, search]);
+  const [held, setHeld] = useState<{ listId: string; rows: any[] }>({ listId, rows: [] });
   const [settledOnce, setSettledOnce] = useState(false);
 
   const query = useQuery({
@@ -78,11 +80,12 @@ export function useTrades() {
     if (!query.data || merged.current === query.data) return;
     merged.current = query.data;
     const data = query.data;
-    setRows((loaded) => mergeTradePage(loaded, data.rows, page));
-    // page is read with the reply it belongs to
+    setHeld((h) => ({ listId, rows: mergeTradePage(h.listId === listId ? h.rows : [], data.rows, page) }));
+    // page and list are read with the reply they belong to
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query.data]);
 
+  const rows = useMemo(() => (held.listId === listId ? held.rows : []), [held, listId]);
   useEffect(() => {
     dispatch(setData(rows));
   }, [dispatch, rows]);
@@ -121,7 +124,8 @@ export function useTrades() {
     setPage,
     fetchMoreData,
     onRefresh,
-    // a refetch keeps the loaded rows on screen; the loader is for a list with nothing to show yet
+    // a refetch keeps the loaded rows on screen; the loader is for a list with nothing to show yet,
+    // a new filter's first page among them
     loading: !settledOnce || (query.isFetching && page === 1 && rows.length === 0),
     fetchMoreLoading: query.isFetching && page > 1,
     isLoading: query.isFetching && page === 1 && settledOnce,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import * as Clipboard from 'expo-clipboard';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -149,6 +150,28 @@ test('a refusal puts each message that names a field under it, by its label, toa
   expect(screen.getByText('Name should not be empty')).toBeTruthy();
   expect(screen.getByText('Password must be at least 8 characters')).toBeTruthy();
   expect(screen.getByTestId('input-name').props.value).toBe('Bina');
+});
+
+test.each([
+  ['a list', ['mobile must be a phone number', 'name should not be empty']],
+  ['a text', 'mobile must be a phone number'],
+])('a refusal of %s that names only fields toasts it as well and focuses the first refused field', async (_case, message) => {
+  backend.on('POST /users', { status: 400, data: { statusCode: 400, message, data: null } });
+  const focus = TextInput.prototype.focus as jest.Mock;
+  focus.mockClear();
+  renderAs('master', <AddAccount navigation={navigation()} />);
+  await waitFor(() => expect(screen.getByTestId('input-userId').props.value).toBe('VX482913'));
+  choose('select-userType', 'broker');
+  await waitFor(() => expect(dropdown('select-master').props.value?.id).toBe(3));
+  type('input-password', 'Broker#9');
+  type('input-name', 'Bina');
+  type('input-mobile', '9876543210');
+  fireEvent.press(screen.getByTestId('account-submit'));
+  await waitFor(() => expect(showToast).toHaveBeenCalled());
+  const texts = (showToast as jest.Mock).mock.calls.map((c) => c[0].text1);
+  expect(texts[0]).toBe('Mobile Number must be a phone number');
+  expect(screen.getByText('Mobile Number must be a phone number')).toBeTruthy();
+  expect(focus.mock.contexts.map((input: any) => input.props.testID)).toEqual(['input-mobile']);
 });
 
 test('CANCEL keeps the fetched login id and makes the locked master preset again', async () => {

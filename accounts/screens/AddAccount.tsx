@@ -63,7 +63,7 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
   const fetchedId = useRef('');
   const initial = useMemo(() => (editing && role && userData ? editDefaults(role, userData) : createDefaults()), [editing, role, userData]);
   const form = useForm<FormValues>({ defaultValues: initial, mode: 'all' });
-  const { control, watch, setValue, getValues, setError, clearErrors, handleSubmit, reset } = form;
+  const { control, watch, setValue, getValues, setError, clearErrors, handleSubmit, reset, setFocus } = form;
 
   useEffect(() => {
     let live = true;
@@ -113,6 +113,8 @@ export function AddAccount({ type, role, userData, navigation }: AddAccountProps
       validateMaster,
       validateUser,
       setError,
+      // focusing a field scrolls the form to it, so a refused field far above SUBMIT is in view
+      focusField: (field) => setFocus(field),
       onCreated: setCredentials,
       onUpdated,
     });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from '../../core/platform/AppModal';
 import * as Clipboard from 'expo-clipboard';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { EText } from '../../core/text/EText';
@@ -17,7 +18,7 @@ export function NewUserModal({ credentials, onClose }: { credentials: NewCredent
     if (credentials) void Clipboard.setStringAsync(credentialsText(credentials)).catch(() => undefined);
   };
   return (
-    <Modal transparent visible={!!credentials} animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible={!!credentials} animationType="fade" onRequestClose={onClose}>
       <Pressable testID="new-user-backdrop" style={local.backdrop} onPress={onClose}>
         <Pressable style={[local.card, { backgroundColor: theme.backgroundColor }]} onPress={() => undefined}>
           <View style={local.titleRow}>
@@ -45,7 +46,7 @@ export function NewUserModal({ credentials, onClose }: { credentials: NewCredent
           <EButton testID="new-user-okay" title="Okay" bgColor={theme.primary} height={44} onPress={onClose} />
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

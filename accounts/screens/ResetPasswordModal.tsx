@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from '../../core/platform/AppModal';
 import { useForm } from 'react-hook-form';
 import { EText } from '../../core/text/EText';
 import { EButton } from '../../components/EButton';
@@ -49,7 +50,7 @@ export function ResetPasswordModal({ isVisible, viewData, onDismiss, onComplete,
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onDismiss}>
+    <AppModal transparent visible={isVisible} animationType="fade" onRequestClose={onDismiss}>
       <View style={local.backdrop}>
         <View style={[local.card, { backgroundColor: theme.backgroundColor }]}>
           <View style={local.titleRow}>
@@ -62,7 +63,7 @@ export function ResetPasswordModal({ isVisible, viewData, onDismiss, onComplete,
           <EButton testID="reset-password-submit" title="Submit" bgColor={theme.primary} height={44} onPress={() => void handleSubmit(submit)()} />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

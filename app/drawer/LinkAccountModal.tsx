@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { AppModal } from '../../core/platform/AppModal';
 import { useForm, type Control } from 'react-hook-form';
 import { CloseIcon } from '../../components/CloseIcon';
 import { EButton } from '../../components/EButton';
@@ -60,7 +61,7 @@ export function LinkAccountModal({ visible, onDismiss }: LinkAccountModalProps) 
   const clearError = () => setErrorText('');
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onDismiss}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={onDismiss}>
       <View style={[local.backdrop, { backgroundColor: theme.modalBg }]}>
         <View style={[local.sheet, { backgroundColor: theme.backgroundColor }]} testID="link-account-sheet">
           <View style={local.titleRow}>
@@ -113,7 +114,7 @@ export function LinkAccountModal({ visible, onDismiss }: LinkAccountModalProps) 
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

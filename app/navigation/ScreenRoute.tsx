@@ -4,6 +4,7 @@ import Splash from '../session/Splash';
 import Login from '../session/Login';
 import ChangePassword from '../session/ChangePassword';
 import TradeBook from '../rules/TradeBook';
+import { withHeader } from './withHeader';
 import ChatScreen from '../chat/ChatScreen';
 import LeftDrawerScreen from './LeftDrawerScreen';
 import { TAB_SCREENS } from './tabScreens';
@@ -69,7 +70,6 @@ export { NOT_IN_ROOT_STACK };
 // The report tabs show the account's own ledger page, whichever screen the table holds for it.
 const Reports = (props: Omit<React.ComponentProps<typeof ReportsTabs>, 'LedgerPage'>) => <ReportsTabs {...props} LedgerPage={LedgerUser} />;
 
-
 // Fixed at start: looked up, never written.
 export const ScreenRoute: Readonly<Record<ScreenRouteKey, ScreenComponent>> = Object.freeze({
   Splash,
@@ -113,9 +113,9 @@ export const ScreenRoute: Readonly<Record<ScreenRouteKey, ScreenComponent>> = Ob
   JVEntryPage: JVEntry,
   JVLedgerPage: JVLedger,
   PNLTab,
-  SummaryReport,
-  UplineBill,
-  BrokerBill,
+  SummaryReport: withHeader('Summary Report', SummaryReport),
+  UplineBill: withHeader('Upline Report', UplineBill),
+  BrokerBill: withHeader('Broker Bill', BrokerBill),
   BrokerageReportBroker,
   ShortTradeReport,
   ShortTradeReportPage: ShortTradeReport,
@@ -131,12 +131,12 @@ export const ScreenRoute: Readonly<Record<ScreenRouteKey, ScreenComponent>> = Ob
   Withdrawal,
   BackAccount,
   ImageShow,
-  BlockedScript: BlockScript,
-  BlockScriptListPage,
+  BlockedScript: withHeader('Block Scripts', BlockScript),
+  BlockScriptListPage: withHeader('Block Scripts', BlockScriptListPage),
   BlockScriptGroupPage: BlockScriptGroup,
   QuantityScriptGroupPage: QuantityScriptGroup,
-  MaxQtyLimit,
-  MaxQtyLimitUser,
+  MaxQtyLimit: withHeader('Max Qty Limits', MaxQtyLimit),
+  MaxQtyLimitUser: withHeader('Max Qty Limits', MaxQtyLimitUser),
   Form,
   EditQuantityScriptGroup,
   MCXSymbolsPage: McxSymbols,

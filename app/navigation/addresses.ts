@@ -2,6 +2,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { HOME_DRAWER, SCREENS } from '../../core/routes/screens';
 import { takeStartState, type AddressConfig } from '../../core/platform/appLinking';
 import { ROOT_STACK_NAMES } from './rootStackNames';
+import { getCurrentAccount } from '../../core/utils/currentAccount';
+import { addressOpens } from './addressAccess';
 
 // The tab screens of every role's tab set.
 const TAB_NAMES = [SCREENS.WatchList, SCREENS.Trades, SCREENS.Position, SCREENS.Funds, SCREENS.Users, SCREENS.Dashboard];
@@ -26,12 +28,24 @@ export const ADDRESSES: AddressConfig = {
   },
 };
 
-/** The screen the page was opened at, over the home tabs so that Back leads home; nothing for a session screen. */
-export function signedInStartState(): PartialState<NavigationState> | undefined {
+// The screen an address names: the innermost route of its state.
+function targetOf(state: PartialState<NavigationState> | undefined): string | undefined {
+  const routes = state?.routes ?? [];
+  const last = routes[routes.length - 1];
+  return last && (last.state ? targetOf(last.state as PartialState<NavigationState>) ?? last.name : last.name);
+}
+
+/**
+ * The screen the page was opened at, over the home tabs so that Back leads home; nothing for a session screen or
+ * for a screen the account's role has no menu for.
+ */
+export function signedInStartState(slug: string | null | undefined = getCurrentAccount()?.role?.slug): PartialState<NavigationState> | undefined {
   const state = takeStartState();
   const routes = state?.routes ?? [];
   const target = routes[routes.length - 1];
   if (!target || SESSION_SCREENS.includes(target.name)) return undefined;
+  const screen = targetOf(state);
+  if (!screen || !addressOpens(slug, screen)) return undefined;
   if (routes[0].name === SCREENS.Drawer) return state;
   return { index: routes.length, routes: [{ name: SCREENS.Drawer }, ...routes] } as PartialState<NavigationState>;
 }

@@ -8,7 +8,7 @@ import {
 import { rootReducer, type RootState } from './rootReducer';
 import { socketClientMiddleware } from '../live/liveChannel';
 import { configureApiClient } from '../../core/api/apiClient';
-import { loginUser, logOutFromApi } from '../../core/auth/authSlice';
+import { logOutFromApi, type SignInLoads } from '../../core/auth/authSlice';
 import { changeThemeAction } from '../../core/theme/themeSlice';
 import { setStorageData } from '../../core/storage/deviceStorage';
 import { THEME } from '../../core/scaling';
@@ -62,17 +62,12 @@ themePersistence.startListening({
   },
 });
 
-// What a feature starts after a login: the trading desk loads the account's subscribed symbols.
-export function afterLogin() {
-  const listener = createListenerMiddleware();
-  listener.startListening({
-    actionCreator: loginUser.fulfilled,
-    effect: async (_action, api) => {
-      await api.dispatch(getAllSubscribedSymbols() as never);
-    },
-  });
-  return listener.middleware;
-}
+// What a feature loads as part of a login: the trading desk, the account's subscribed symbols.
+export const signInLoads: SignInLoads = {
+  loadAfterSignIn: async (dispatch) => {
+    await dispatch(getAllSubscribedSymbols());
+  },
+};
 
 export interface AppStoreOptions {
   devChecks?: boolean;
@@ -83,7 +78,7 @@ export function createAppStore({ devChecks = typeof __DEV__ !== 'undefined' && _
     reducer: rootReducer,
     devTools: false,
     middleware: (getDefault) => {
-      const chain = getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false });
+      const chain = getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false, thunk: { extraArgument: signInLoads } });
       const checks: Middleware[] = devChecks
         ? [
             // the quote table is the hot path: walking it on every quote would make development unusable
@@ -94,7 +89,7 @@ export function createAppStore({ devChecks = typeof __DEV__ !== 'undefined' && _
             }),
           ]
         : [];
-      return chain.concat(...checks, themePersistence.middleware, afterLogin(), socketClientMiddleware);
+      return chain.concat(...checks, themePersistence.middleware, socketClientMiddleware);
     },
   });
 }

@@ -19,7 +19,7 @@ import {
 } from './authSlice';
 import { rootReducer, type RootState } from '../../app/store/rootReducer';
 import { accountDataResets } from '../session/resetAccountData';
-import { afterLogin, store as appStore } from '../../app/store/store';
+import { signInLoads, store as appStore } from '../../app/store/store';
 import { APIClient } from '../api/apiClient';
 import { ApiConfig } from '../api/ApiConfig';
 import { LoggedUser } from '../db/LoggedUser';
@@ -46,7 +46,7 @@ function testStore(auth: Partial<AuthState> = {}) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: { auth: { ...authInitialState, ...auth } } as Partial<RootState>,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record, afterLogin()),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false, thunk: { extraArgument: signInLoads } }).concat(record),
   });
   return { store, actions };
 }
@@ -113,8 +113,9 @@ describe('loginUser', () => {
     ]);
     expect(backend.sent[0].body).toEqual({ ...LOGIN, isMobileApp: true });
     expect(await AsyncStorage.getItem('LOGGED_IN')).toBe('true');
-    // the trading desk loads the subscribed symbols once the login has succeeded
-    expect(actions.indexOf('market/getAllSubscribedSymbols/pending')).toBeGreaterThan(actions.indexOf('auth/login/fulfilled'));
+    // the subscribed symbols are loaded as part of the login, so the watch list opens with its rows
+    expect(actions.indexOf('market/getAllSubscribedSymbols/fulfilled')).toBeGreaterThan(-1);
+    expect(actions.indexOf('market/getAllSubscribedSymbols/fulfilled')).toBeLessThan(actions.indexOf('auth/login/fulfilled'));
     expect(store.getState().auth).toMatchObject({ isAuthenticated: true, sessionExpired: false, loading: false, userData: serverUser(17) });
     expect(onSuccess).toHaveBeenCalledWith('Login successful');
     expect(onError).not.toHaveBeenCalled();

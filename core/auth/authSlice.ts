@@ -96,7 +96,15 @@ function refusal(result: Awaited<ReturnType<typeof AuthService.login>>): string 
   return 'Unauthorized';
 }
 
-export const loginUser = createAsyncThunk('auth/login', async ({ payload, onError }: LoginArgs) => {
+/**
+ * What the store hands its thunks: the loads a feature makes part of a login, so the signed-in screens open with
+ * their data (the watch list, not "There is no symbols" for a moment). A failed load does not fail the login.
+ */
+export interface SignInLoads {
+  loadAfterSignIn?: (dispatch: (action: any) => unknown) => Promise<unknown>;
+}
+
+export const loginUser = createAsyncThunk('auth/login', async ({ payload, onError }: LoginArgs, { dispatch, extra }) => {
   try {
     const result = await AuthService.login(payload);
     if (!result || isFailureRecord(result) || !result.data?.data) throw refusal(result);
@@ -121,6 +129,7 @@ export const loginUser = createAsyncThunk('auth/login', async ({ payload, onErro
     if (balance === undefined) throw 'Unauthorized';
     setStorageData(LOGGED_IN, true).catch((e: unknown) => errorLog('[auth] storing the login flag failed:', ownMessage(e)));
     await LoggedUser.setUserProperty({ balance: balanceValue(balance.data) }, db);
+    await (extra as SignInLoads | undefined)?.loadAfterSignIn?.(dispatch).catch((e: unknown) => errorLog('[auth] a load after the login failed:', ownMessage(e)));
     return { data: reply };
   } catch (error) {
     const message = serverMessage(error) ?? ownMessage(error) ?? (typeof error === 'string' ? error : undefined) ?? 'Login failed';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from './AppModal';
 import { useAppSelector } from '../store/hooks';
 import { themeSelector } from '../theme/themeSlice';
 import type { DatePickerModalProps } from './DatePickerModal';
@@ -30,7 +31,7 @@ export function DatePickerModal({ isVisible, date, minimumDate, maximumDate, onC
   }, [isVisible, openAt]);
   const valid = inRange(day, minimumDate, maximumDate);
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
+    <AppModal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
       <Pressable style={[local.backdrop, { backgroundColor: theme.modalBg }]} onPress={onCancel}>
         <Pressable style={[local.card, { backgroundColor: theme.cardBackround }]} onPress={() => undefined}>
           {React.createElement('input', {
@@ -66,7 +67,7 @@ export function DatePickerModal({ isVisible, date, minimumDate, maximumDate, onC
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -73,10 +73,11 @@ function groupIndian(digits: string): string {
 export function formatIndianAmount(value: unknown): string {
   const n = amountNumber(value);
   if (n === undefined) return '';
-  const fixed = n.toFixed(2);
-  if (fixed.includes('e')) return fixed;
-  const negative = fixed.startsWith('-');
-  const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
+  // from 1e21 on toFixed writes an exponent; a double that large is a whole number, which BigInt writes out
+  const fixed = Math.abs(n) >= 1e21 ? `${BigInt(n)}.00` : n.toFixed(2);
+  const [whole, fraction] = fixed.replace(/^-/, '').split('.');
+  // an amount that rounds to zero carries no sign
+  const negative = fixed.startsWith('-') && /[1-9]/.test(fixed);
   return `${negative ? '-' : ''}${groupIndian(whole)}.${fraction}`;
 }
 

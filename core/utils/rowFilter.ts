@@ -28,9 +28,10 @@ function passesDates(row: Record<string, any>, filter: Record<string, unknown>):
 }
 
 // Whether a trade that arrives live belongs in a list shown with `filter`; equality is strict.
+// An empty text places no condition: CLEAR in a filter sheet hands back `q: ''`.
 export function isValidRow(row: Record<string, any>, filter: Record<string, unknown> | null | undefined): boolean {
   for (const [key, value] of Object.entries(filter ?? {})) {
-    if (!isSet(value) || IGNORED_KEYS.has(key)) continue;
+    if (isBlank(value) || IGNORED_KEYS.has(key)) continue;
     if (key === 'startDate' || key === 'endDate') {
       if (!passesDates(row, filter!)) return false;
     } else if (key === 'tradePositionSubType') {

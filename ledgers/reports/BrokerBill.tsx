@@ -80,7 +80,7 @@ export function BrokerBill() {
             <View style={[local.card, { borderColor: theme.bcolor, backgroundColor: theme.cardBackround }]}>
               <Line label="Client: " value={item?.userName} />
               <Line label="Segment: " value={item?.segmentName} />
-              <Line label="Brokerage: " value={item?.brokerBrokerage} />
+              <Line label="Brokerage: " value={amount(item?.brokerBrokerage)} />
             </View>
           ) : (
             <View style={[local.card, local.columns, { borderColor: theme.bcolor, backgroundColor: theme.cardBackround }]}>

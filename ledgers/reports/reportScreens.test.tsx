@@ -113,7 +113,7 @@ describe('BrokerBill', () => {
     ]);
   });
 
-  it("asks the current week's bill whatever week the state held, and a broker sees the brokerage as sent", async () => {
+  it("asks the current week's bill whatever week the state held, and a broker sees the brokerage as an amount", async () => {
     current.mockReturnValue(account('broker'));
     const get = stubGets(() => okReply({ rows: [row], count: 1 }));
     await renderScreen(BrokerBill, {
@@ -122,7 +122,7 @@ describe('BrokerBill', () => {
     });
     const week = getLastNineWeeksDates().at(-2)!;
     expect(sentPaths(get, '/users/brokerBill')).toEqual([`/users/brokerBillOfUsers/?startDate=${week.start_date}&endDate=${week.end_date}`]);
-    expect(screen.getByText('500.5')).toBeTruthy();
+    expect(screen.getByText('500.50')).toBeTruthy();
     expect(screen.getByText('Client: ')).toBeTruthy();
     expect(screen.queryByText('Total: ')).toBeNull();
   });
