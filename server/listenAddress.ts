@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 /** Where `npm start` listens: PORT (8080) on HOST (127.0.0.1). */
-export function listenAddress(env: NodeJS.ProcessEnv): { port: number; host: string } {
+export function listenAddress(env: Record<string, string | undefined>): { port: number; host: string } {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${env.PORT}`);
   return { port, host: env.HOST ?? '127.0.0.1' };
