@@ -8,6 +8,7 @@ import { LOG_IN_CRED, THEME } from '../../core/scaling';
 import { colors } from '../../core/theme/colors';
 import { marketInitialState, setMarketData } from '../../trading/marketSlice';
 import { cancelPendingWipe, hasPendingWipe } from '../../core/session/accountWipe';
+import { watchWarnings } from '../../test/consoleGuard';
 
 jest.mock('../../core/platform/socket', () => {
   const { FakeSocket } = require('../../test/fakeSocket');
@@ -120,6 +121,7 @@ test('after a switch the previous channel and data are gone before the new sessi
 });
 
 test('a check after a switch that fails without a reply ends on Login signed out, not back in the shell', async () => {
+  const warnings = watchWarnings();
   backend.on('GET /auth/whoami', { status: 200, data: serverUser(5, 'user') });
   const shell = await renderShell({ rows: [accountRow(5, 'user')] });
   await waitFor(() => expect(shell.rootRoutes()).toEqual(['Drawer']));
@@ -132,4 +134,5 @@ test('a check after a switch that fails without a reply ends on Login signed out
   // Login stays: nothing sends the user into a shell whose accounts are about to go
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(shell.rootRoutes()).toEqual(['Login']);
+  expect(warnings.lines()).toEqual(expect.arrayContaining(['[api] /auth/whoami failed: Network Error']));
 });
