@@ -15,6 +15,7 @@ import {
   summaryPage,
   userSelector,
 } from './userSlice';
+import { watchWarnings } from '../test/consoleGuard';
 
 let backend: FakeBackend;
 beforeEach(() => {
@@ -66,6 +67,7 @@ describe('summary report pages', () => {
   });
 
   test('page 1 sets loading, a later page fetchMoreLoading; a failure reply at page 3 resets the list; no reply keeps it', async () => {
+    const warnings = watchWarnings();
     const store = newStore();
     let release!: (r: FakeReply) => void;
     backend.on('GET /users/report/summary', () => new Promise<FakeReply>((resolve) => (release = resolve)));
@@ -101,6 +103,7 @@ describe('summary report pages', () => {
       totalCount: 0,
       loading: false,
     });
+    expect(warnings.lines()).toEqual(expect.arrayContaining(['[api] /users/report/summary/?offset=3&limit=10&startDate=2024-04-01&userId=5&endDate=2024-04-06 failed: Network Error']));
   });
 
   test('a reply that lands after resetUser replaces the rows, since the page is 1 again', async () => {
@@ -164,11 +167,13 @@ describe('lookups', () => {
   });
 
   test('the balance operation of the auth slice drives the user slice loading too', async () => {
+    const warnings = watchWarnings();
     const store = newStore();
     backend.on('GET /ledgers/balance', networkFailure);
     const pending = store.dispatch(getAvailableBalance());
     expect(store.getState().user.loading).toBe(true);
     await pending;
     expect(store.getState().user.loading).toBe(false);
+    expect(warnings.lines()).toEqual(expect.arrayContaining(['[api] /ledgers/balance failed: Network Error', '[auth] balance refresh failed: Network Error']));
   });
 });

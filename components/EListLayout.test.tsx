@@ -5,6 +5,7 @@ import { renderWithStore } from '../test/renderWithStore';
 import { setQueryClient } from '../core/queryClient';
 import { CommonService } from '../core/services/CommonService';
 import { EListLayout } from './EListLayout';
+import { NO_FILTER_SCRIPTS } from '../test/fakeHttp';
 
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn(() => undefined) }));
 
@@ -60,7 +61,7 @@ describe('debounced search', () => {
 
 describe('filter hand-back', () => {
   test('the filter hand-back sets page 1 before the screen gets the values, after validateForm', async () => {
-    jest.spyOn(CommonService, 'getSegmentsDataById').mockResolvedValue(undefined as never);
+    jest.spyOn(CommonService, 'getSegmentsDataById').mockResolvedValue(NO_FILTER_SCRIPTS as never);
     const client = setQueryClient(new QueryClient());
     const log: unknown[] = [];
     const validateForm = jest.fn(() => true);

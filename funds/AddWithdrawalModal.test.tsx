@@ -6,6 +6,7 @@ import { getCurrentAccount } from '../core/utils/currentAccount';
 import { okReply, renderFunds } from '../test/fundsScreens';
 import { AddWithdrawalModal } from './AddWithdrawalModal';
 import { PayInPayOutService } from './PayInPayOutService';
+import { openAccountDbForEachTest } from '../test/sqljsDriver';
 
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn() }));
 
@@ -14,6 +15,7 @@ let create: jest.SpyInstance;
 let balance: jest.SpyInstance;
 let available: jest.SpyInstance;
 
+openAccountDbForEachTest();
 beforeEach(() => {
   (getCurrentAccount as jest.Mock).mockReturnValue({ id: 5, role: { slug: 'user' }, balance: 1000 });
   create = jest.spyOn(PayInPayOutService, 'createPayments').mockResolvedValue(okReply({ id: 1 }, 'Withdrawal request created successfully', 201) as never);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { APIClient } from '../core/api/apiClient';
 import { DatePickerModal } from '../core/platform/DatePickerModal';
 import { showToast } from '../core/toast';
-import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
+import { answerFilterScripts, installFakeBackend, type FakeBackend } from '../test/fakeHttp';
 import { renderScreen } from '../test/renderScreen';
 import { AddHolidays } from './AddHolidays';
 import { Holidays } from './Holidays';
@@ -14,7 +14,7 @@ let backend: FakeBackend;
 const ok = (data: unknown, message: unknown = 'ok', statusCode = 200) => ({ status: statusCode, data: { statusCode, message, data } });
 beforeEach(() => {
   (showToast as jest.Mock).mockClear();
-  backend = installFakeBackend(APIClient.http);
+  backend = answerFilterScripts(installFakeBackend(APIClient.http));
   backend.on('GET /holidays', ok({ rows: [{ id: 17, name: 'Holi', date: '2027-03-14', segmentName: 'NSE Fut', firstSession: true, secondSession: false }], count: 1 }));
 });
 afterEach(() => backend.restore());
@@ -43,12 +43,13 @@ test('the list asks its first page, names the market and the weekday, and delete
 
 describe('adding a holiday', () => {
   async function fill(segment: number, firstYes = false) {
-    renderScreen(AddHolidays);
+    const shown = renderScreen(AddHolidays, { from: 'Holidays' });
     fireEvent.changeText(screen.getByPlaceholderText('Enter Name'), 'Holi');
     await act(async () => screen.UNSAFE_getByType(DatePickerModal).props.onConfirm(new Date(2027, 2, 14)));
     await act(async () => fireEvent(screen.getByTestId('select'), 'onChange', { label: segment === 3 ? 'MCX' : 'NSE', value: segment }));
     if (firstYes) await act(async () => fireEvent.press(screen.getAllByText('Yes')[0]));
     await act(async () => fireEvent.press(screen.getByText('SUBMIT')));
+    return shown;
   }
   const posted = () => backend.sent.filter((r) => r.method === 'POST').map((r) => r.body);
 
@@ -57,9 +58,11 @@ describe('adding a holiday', () => {
     [3, true, { date: '2027-03-14', firstSession: true, secondSession: false, name: 'Holi', segmentId: 3 }],
   ])('segment %i (first session Yes: %s) sends %j', async (segment, firstYes, body) => {
     backend.on('POST /holidays', ok(null, 'Holiday created', 201));
-    await fill(segment, firstYes);
+    const { navigation } = await fill(segment, firstYes);
     if (segment === 1) expect(screen.queryByText('First Session')).toBeNull();
     await waitFor(() => expect(posted()).toEqual([body]));
+    // a created holiday returns to the list it was added from
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Holidays'));
   });
 
   test('an empty form names every rule and sends nothing', async () => {

@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { APIClient } from '../core/api/apiClient';
-import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
+import { answerFilterScripts, installFakeBackend, type FakeBackend } from '../test/fakeHttp';
 import { renderScreen } from '../test/renderScreen';
 import { MaxQtyLimit } from './MaxQtyLimit';
 import { MaxQtyLimitUser } from './MaxQtyLimitUser';
@@ -11,7 +11,7 @@ jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn(()
 
 let backend: FakeBackend;
 beforeEach(() => {
-  backend = installFakeBackend(APIClient.http);
+  backend = answerFilterScripts(installFakeBackend(APIClient.http));
 });
 afterEach(() => {
   backend.restore();

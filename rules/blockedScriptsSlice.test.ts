@@ -4,6 +4,7 @@ import { installFakeBackend, networkFailure, type FakeBackend } from '../test/fa
 import { accountDataCleared } from '../core/session/accountDataCleared';
 import { socketGetAnnouncement } from './announcementSlice';
 import { getCurrentMcxSymbols, mcxSymbolsInitialState } from './mcxSymbolsSlice';
+import { watchWarnings } from '../test/consoleGuard';
 import {
   blockedScriptsInitialState,
   blockPage,
@@ -61,6 +62,7 @@ describe('callbacks', () => {
     ['createBlockScripts', 'POST /scripts/block', add],
     ['deleteBlockScript', 'DELETE /scripts/block/9', remove],
   ])('%s: onSuccess2 gets a success message, onError2 the first text of a refusal; no reply calls neither', async (_name, route, make) => {
+    const warnings = watchWarnings();
     const store = createAppStore({ devChecks: false });
     const onSuccess2 = jest.fn();
     const onError2 = jest.fn();
@@ -74,6 +76,7 @@ describe('callbacks', () => {
     expect(onSuccess2.mock.calls).toEqual([['Done']]);
     expect(onError2.mock.calls).toEqual([['Script is already blocked']]);
     expect(failed.type.endsWith('/rejected')).toBe(true);
+    expect(warnings.lines()).toEqual([`[api] ${route.split(' ')[1]} failed: Network Error`]);
   });
 
   test('an update goes to the path of its id made a number', async () => {

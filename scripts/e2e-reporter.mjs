@@ -4,10 +4,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 export default async function* reporter(source) {
   let passed = 0;
   let failed = 0;
+  // a test that stops running must show in the totals, so skipped and todo tests are counted, not dropped
+  let skipped = 0;
   for await (const event of source) {
     if (event.type !== 'test:pass' && event.type !== 'test:fail') continue;
     if (event.data.details?.type === 'suite') continue;
-    if (event.type === 'test:pass') passed += event.data.skip || event.data.todo ? 0 : 1;
+    // a failing todo test does not fail the run (node's own rule)
+    if (event.data.skip || event.data.todo) skipped += 1;
+    else if (event.type === 'test:pass') passed += 1;
     else {
       failed += 1;
       const err = event.data.details?.error;
@@ -15,6 +19,6 @@ export default async function* reporter(source) {
     }
   }
   mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/e2e.json', JSON.stringify({ passed, failed }));
-  yield `browser tests: ${passed} passed, ${failed} failed\n`;
+  writeFileSync('test-results/e2e.json', JSON.stringify({ passed, failed, skipped }));
+  yield `browser tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`;
 }

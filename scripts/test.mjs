@@ -69,6 +69,7 @@ if (existsSync(e2eOut)) {
   const r = JSON.parse(readFileSync(e2eOut, 'utf8'));
   passed += r.passed;
   failed += r.failed;
+  skipped += r.skipped ?? 0;
 }
 if (e2e !== 0 && !existsSync(e2eOut)) failed += 1;
 

@@ -2,14 +2,13 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createDevServer } from './app';
 import { playDemoHistory } from './demoHistory';
+import { listenAddress } from './listenAddress';
 import seedFile from './seed.json';
 
 async function main() {
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '127.0.0.1';
+  const { port, host } = listenAddress(process.env);
   const interval = Number(process.env.QUOTE_INTERVAL_MS ?? 1000);
   const staticDir = resolve(__dirname, '..', 'dist');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
 
   const server = createDevServer({ staticDir, host, quoteIntervalMs: Number.isFinite(interval) ? interval : 1000 });
   playDemoHistory(server.state);

@@ -108,3 +108,7 @@ export function devBackendRoute(server: { app: { inject: (options: any) => Promi
     return { status: reply.statusCode, data: reply.body ? JSON.parse(reply.body) : undefined };
   };
 }
+
+/** Segment 1 with no scripts: what the filter sheet asks for as it mounts, in a test that is not about the filter. */
+export const NO_FILTER_SCRIPTS: FakeReply = { status: 200, data: { statusCode: 200, message: 'ok', data: { id: 1, scripts: [] } } };
+export const answerFilterScripts = (backend: FakeBackend): FakeBackend => backend.on('GET /segments/1', NO_FILTER_SCRIPTS);

@@ -6,6 +6,8 @@ import { render } from '@testing-library/react-native';
 import { createAppStore } from '../app/store/store';
 import { authActions } from '../core/auth/authSlice';
 import { setQueryClient } from '../core/queryClient';
+import { CommonService } from '../core/services/CommonService';
+import { NO_FILTER_SCRIPTS } from './fakeHttp';
 
 export const okReply = (data: unknown, message = 'Success', statusCode = 200) => ({
   status: statusCode,
@@ -21,6 +23,8 @@ export const refusedReply = (statusCode: number, message: string | string[]) => 
 });
 
 export function renderFunds(ui: React.ReactElement, role = 'user') {
+  // the filter sheet of a list asks for its scripts as it mounts
+  jest.spyOn(CommonService, 'getSegmentsDataById').mockResolvedValue(NO_FILTER_SCRIPTS as never);
   const store = createAppStore();
   store.dispatch(authActions.updateUserData({ id: 5, name: 'Usha Nair', role: { slug: role } }));
   const client = setQueryClient(new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }));

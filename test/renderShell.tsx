@@ -8,7 +8,7 @@ import { setQueryClient } from '../core/queryClient';
 import { AccountDbProvider, useAccountDb, type AccountDatabase, type LoggedUserRecord } from '../core/db';
 import { setSharedAccountDb } from '../core/db/sharedDb';
 import { createAppStore, type AppStore } from '../app/store/store';
-import { installFakeBackend, type FakeBackend } from './fakeHttp';
+import { answerFilterScripts, installFakeBackend, type FakeBackend } from './fakeHttp';
 import { APIClient } from '../core/api/apiClient';
 import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import OfflineWatcher from '../app/OfflineWatcher';
@@ -82,5 +82,5 @@ export async function renderShell({ rows = [], store = createAppStore(), ui }: S
   return { ...utils, store, db: opened!, navigation, rootRoutes };
 }
 
-/** The fake backend behind the app's HTTP client; `restore` it after the test. */
-export const fakeBackend = (): FakeBackend => installFakeBackend(APIClient.http);
+/** The fake backend behind the app's HTTP client, answering the filter sheet's script list; `restore` it after the test. */
+export const fakeBackend = (): FakeBackend => answerFilterScripts(installFakeBackend(APIClient.http));

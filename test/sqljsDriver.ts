@@ -2,6 +2,7 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import type { SqlDriver, SqlRow, SqlTx, SqlValue } from '../core/db/driver';
 import { openAccountDatabase } from '../core/db/accountDb';
+import { setSharedAccountDb } from '../core/db/sharedDb';
 
 let engine: Promise<SqlJsStatic> | undefined;
 
@@ -63,4 +64,10 @@ export async function openSqlJsDriver(bytes?: Uint8Array): Promise<SqlJsDriver> 
 /** A fresh, empty account database in memory. */
 export async function openTestAccountDb() {
   return openAccountDatabase(await openSqlJsDriver());
+}
+
+/** On a device the account database is open before any screen runs: each test of the calling file gets a fresh one. */
+export function openAccountDbForEachTest() {
+  beforeEach(async () => setSharedAccountDb(await openTestAccountDb()));
+  afterEach(() => setSharedAccountDb(null));
 }

@@ -12,6 +12,9 @@ import { clearMarketData, setMarketData, type MarketQuote } from './marketSlice'
 import { BuySell, type BuySellParams } from './BuySell';
 import { networkFailure } from '../test/fakeHttp';
 import { NO_CONNECTION_TEXT } from '../core/api/failureText';
+import { openAccountDbForEachTest } from '../test/sqljsDriver';
+import { setSharedAccountDb } from '../core/db/sharedDb';
+import { watchWarnings } from '../test/consoleGuard';
 
 const Stack = createNativeStackNavigator();
 
@@ -72,6 +75,7 @@ function renderOrder({ params = {}, user = account('user'), quote: q = quote(), 
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map((c) => [c[0].type, c[0].text1]);
 
+openAccountDbForEachTest();
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -163,6 +167,9 @@ test('a limit order with an empty price sends empty text; a price that is no num
 });
 
 test('success: the balance at once; the toast and the close a second later; no second order in between', async () => {
+  // under fake timers the account database's writes would wait for ever: this test runs without it, and says so
+  setSharedAccountDb(null);
+  const warnings = watchWarnings();
   jest.useFakeTimers();
   const { posted, store } = renderOrder();
   await waitFor(() => expect(value('order-price')).toBe('101.00'));
@@ -179,6 +186,7 @@ test('success: the balance at once; the toast and the close a second later; no s
   expect(toasts()).toEqual([['success', 'Trade Executed']]);
   await waitFor(() => expect(screen.queryByTestId('order-buy')).toBeNull());
   expect(posted).toHaveLength(1);
+  expect(warnings.lines()).toEqual(['[auth] balance refresh failed: The account database is not open']);
 });
 
 test('a refusal enables the buttons again', async () => {

@@ -8,6 +8,7 @@ import { NO_CONNECTION_TEXT } from '../core/api/failureText';
 import { renderWithQuery } from '../test/renderWithQuery';
 import { ClosePosition } from './ClosePosition';
 import { setMarketData } from './marketSlice';
+import { openAccountDbForEachTest } from '../test/sqljsDriver';
 
 jest.mock('../components/EHeader', () => require('../test/fakes/EHeader').eHeaderFake);
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn(() => undefined) }));
@@ -31,6 +32,7 @@ const row = (netQty: number) => ({ identifier: NIFTY, refSlug: 'nse_fut', netQty
 
 let backend: FakeBackend;
 let shown: jest.SpyInstance;
+openAccountDbForEachTest();
 beforeEach(() => {
   backend = installFakeBackend(APIClient.http);
   backend.on('GET /ledgers/balance', { status: 200, data: 1000 });

@@ -8,6 +8,7 @@ import { renderWithQuery } from '../test/renderWithQuery';
 import { EditTrade, EDIT_QUOTE_POLL_MS, tradeOwnerId } from './EditTrade';
 import { setMarketData, setMarketDataOnlySymbols } from './marketSlice';
 import { editTradeItem } from './tradeActions';
+import { openAccountDbForEachTest } from '../test/sqljsDriver';
 
 jest.mock('../components/EHeader', () => require('../test/fakes/EHeader').eHeaderFake);
 jest.mock('../core/utils/currentAccount', () => ({ getCurrentAccount: jest.fn(() => undefined) }));
@@ -31,6 +32,7 @@ const trade = (over: Record<string, unknown> = {}) =>
   });
 
 let backend: FakeBackend;
+openAccountDbForEachTest();
 beforeEach(() => {
   backend = installFakeBackend(APIClient.http);
   backend.on('POST /trades/create/balance', { status: 200, data: { statusCode: 200, message: 'Trade updated successfully' } });

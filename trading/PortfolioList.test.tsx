@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { APIClient } from '../core/api/apiClient';
 import { updateUserData } from '../core/auth/authSlice';
 import { getCurrentAccount } from '../core/utils/currentAccount';
-import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
+import { answerFilterScripts, installFakeBackend, type FakeBackend } from '../test/fakeHttp';
 import { renderWithQuery } from '../test/renderWithQuery';
 import { Holding, Position } from './PortfolioList';
 import { LAST_QUOTE_POLL_MS } from './PortfolioRenderItem';
@@ -23,7 +23,7 @@ const ok = (data: unknown) => ({ status: 200, data: { statusCode: 200, message: 
 let backend: FakeBackend;
 beforeEach(() => {
   (getCurrentAccount as jest.Mock).mockReturnValue({ id: 5, role: { slug: 'user' } });
-  backend = installFakeBackend(APIClient.http);
+  backend = answerFilterScripts(installFakeBackend(APIClient.http));
 });
 afterEach(() => backend.restore());
 

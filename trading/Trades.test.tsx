@@ -4,7 +4,7 @@ import { APIClient } from '../core/api/apiClient';
 import * as toast from '../core/toast';
 import { updateUserData } from '../core/auth/authSlice';
 import { getCurrentAccount } from '../core/utils/currentAccount';
-import { installFakeBackend, type FakeBackend } from '../test/fakeHttp';
+import { answerFilterScripts, installFakeBackend, type FakeBackend } from '../test/fakeHttp';
 import { renderWithQuery } from '../test/renderWithQuery';
 import { Trades } from './Trades';
 import { liveTradeUpdateForTrades } from './tradesSlice';
@@ -32,7 +32,7 @@ let backend: FakeBackend;
 let shown: jest.SpyInstance;
 beforeEach(() => {
   (getCurrentAccount as jest.Mock).mockReturnValue({ id: 41, role: { slug: 'user' } });
-  backend = installFakeBackend(APIClient.http);
+  backend = answerFilterScripts(installFakeBackend(APIClient.http));
   shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -30,27 +30,30 @@ const quote = (over: Partial<MarketQuote>): MarketQuote => ({
 });
 const subscribed = (...texts: string[]) => getAllSubscribedSymbols.fulfilled({ statusCode: 200, data: { subscribed: texts } }, 'r');
 
-function renderTable(setup: (store: ReturnType<typeof createAppStore>) => void = () => undefined) {
+// The recycling list lays out its rows once after mounting; a frame lets that in before the test looks.
+async function renderTable(setup: (store: ReturnType<typeof createAppStore>) => void = () => undefined) {
   const store = createAppStore();
   setup(store);
   const navigation = { navigate: jest.fn() };
   const dispatched: { type: string; payload?: unknown }[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: any) => (dispatched.push(action), dispatch(action))) as typeof dispatch;
-  return { ...renderWithStore(<RenderTab navigation={navigation} />, { store }), navigation, dispatched };
+  const utils = renderWithStore(<RenderTab navigation={navigation} />, { store });
+  await nextFrame();
+  return { ...utils, navigation, dispatched };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
-test('with no watched instrument the table shows its heading and "There is no symbols"', () => {
-  renderTable();
+test('with no watched instrument the table shows its heading and "There is no symbols"', async () => {
+  await renderTable();
   expect(screen.getByText('Script')).toBeTruthy();
   expect(screen.getByText('Bid')).toBeTruthy();
   expect(screen.getByText('There is no symbols')).toBeTruthy();
 });
 
-test('a listed row without a quote shows zeros, a green bid and ask, and an up chevron', () => {
-  const { toJSON } = renderTable((s) => s.dispatch(subscribed(`nse_fut:${FUT}`)));
+test('a listed row without a quote shows zeros, a green bid and ask, and an up chevron', async () => {
+  const { toJSON } = await renderTable((s) => s.dispatch(subscribed(`nse_fut:${FUT}`)));
   expect(screen.getByTestId(`BuyPrice-${FUT}`).props.children).toBe('0.00');
   expect(screen.getByTestId(`SellPrice-${FUT}`).props.style).toEqual(expect.arrayContaining([{ color: '#4CAF50' }]));
   expect(screen.getByText('LTP: 0.00')).toBeTruthy();
@@ -59,8 +62,8 @@ test('a listed row without a quote shows zeros, a green bid and ask, and an up c
   expect(toJSON()).toBeTruthy();
 });
 
-test('the chevron follows the percentage; a down marker turns a price red', () => {
-  renderTable((s) => s.dispatch(setMarketData(quote({ PriceChange: 2, PriceChangePercentage: -0.25 }))));
+test('the chevron follows the percentage; a down marker turns a price red', async () => {
+  await renderTable((s) => s.dispatch(setMarketData(quote({ PriceChange: 2, PriceChangePercentage: -0.25 }))));
   expect(screen.getByTestId('chevron-down')).toBeTruthy();
   expect(screen.getByText(' 2.00 (-0.25%)')).toBeTruthy();
   expect(screen.getByTestId(`SellPrice-${FUT}`).props.style).toEqual(expect.arrayContaining([{ color: '#DF514C' }]));
@@ -71,8 +74,8 @@ test.each([
   [OPT, 'nse_option', ['NIFTY', 'CE 22500', '25APR2024']],
   [GOLD, 'mcx', ['GOLD', '05JUN2024']],
   ['NIFTY 50', 'nse_option', ['NIFTY 50']],
-])('the name block of %s', (identifier, slug, texts) => {
-  renderTable((s) => s.dispatch(subscribed(`${slug}:${identifier}`)));
+])('the name block of %s', async (identifier, slug, texts) => {
+  await renderTable((s) => s.dispatch(subscribed(`${slug}:${identifier}`)));
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   if (!identifier.startsWith('OPT')) expect(screen.queryByText(/CE|PE/)).toBeNull();
 });
@@ -81,16 +84,16 @@ test.each([
   ['broker', false],
   ['user', true],
   ['master', true],
-])('a %s tapping a row opens the order screen: %s', (slug, opens) => {
+])('a %s tapping a row opens the order screen: %s', async (slug, opens) => {
   currentAccount.mockReturnValue({ role: { slug } });
-  const { navigation } = renderTable((s) => s.dispatch(setMarketData(quote({}))));
+  const { navigation } = await renderTable((s) => s.dispatch(setMarketData(quote({}))));
   fireEvent.press(screen.getByTestId(`watch-row-${FUT}`));
   if (opens) expect(navigation.navigate).toHaveBeenCalledWith('BuySell', { segmentType: 'nse_fut', symbol: FUT, market: 'buy' });
   else expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
-test('deleting a commodity row before its quote came unsubscribes it from MCX and drops it from its own list', () => {
-  const { store, dispatched } = renderTable((s) => s.dispatch(subscribed(`mcx:${GOLD}`, `nse_fut:${FUT}`)));
+test('deleting a commodity row before its quote came unsubscribes it from MCX and drops it from its own list', async () => {
+  const { store, dispatched } = await renderTable((s) => s.dispatch(subscribed(`mcx:${GOLD}`, `nse_fut:${FUT}`)));
   fireEvent.press(screen.getByTestId(`watch-row-${GOLD}-delete`));
   expect(dispatched[0]).toEqual({ type: 'socket/unsubscribe', payload: { Exchange: 'MCX', InstrumentIdentifier: GOLD } });
   expect(store.getState().market.mcx.list).toEqual([]);
@@ -99,7 +102,7 @@ test('deleting a commodity row before its quote came unsubscribes it from MCX an
 });
 
 test('a quote that moves only the bid redraws only the bid cell', async () => {
-  const { store } = renderTable((s) => {
+  const { store } = await renderTable((s) => {
     s.dispatch(setMarketData(quote({})));
     s.dispatch(setMarketData(quote({ InstrumentIdentifier: OPT, SegmentSlug: 'nse_option' })));
   });
@@ -113,7 +116,7 @@ test('a quote that moves only the bid redraws only the bid cell', async () => {
 });
 
 test('quotes of instruments no row shows read no cell, until a shown row moves', async () => {
-  const { store } = renderTable((s) => {
+  const { store } = await renderTable((s) => {
     s.dispatch(setMarketData(quote({})));
     s.dispatch(setMarketData(quote({ InstrumentIdentifier: OPT, SegmentSlug: 'nse_option' })));
   });
@@ -156,7 +159,7 @@ test('a row off screen follows no quote, and shows the latest one once it is bac
 });
 
 test('a theme change recolours the cells of a row that no quote moved', async () => {
-  const { store } = renderTable((s) => s.dispatch(setMarketData(quote({}))));
+  const { store } = await renderTable((s) => s.dispatch(setMarketData(quote({}))));
   await nextFrame();
   const nameColor = () => StyleSheet.flatten(screen.getByText('NIFTY').props.style).color;
   expect(nameColor()).toBe(colors.light.textColor);

@@ -10,6 +10,7 @@ import {
   getRejectedTrades,
   liveTradeUpdateForDashboard,
 } from './dashboardSlice';
+import { watchWarnings } from '../test/consoleGuard';
 
 const trade = (status: unknown): LiveTrade => ({
   id: 1,
@@ -86,11 +87,13 @@ describe('list loads', () => {
   });
 
   test('a request without a reply ends loading and keeps the rows', async () => {
+    const warnings = watchWarnings();
     backend.on('GET /trades', () => networkFailure());
     const s = store();
     const promise = s.dispatch(getPendingTrades());
     expect(s.getState().dashboard.pending.isLoading).toBe(true);
     await promise;
     expect(s.getState().dashboard.pending).toEqual({ isLoading: false, rows: [] });
+    expect(warnings.lines()).toEqual(expect.arrayContaining(['[api] /trades?dashboard=true&searchByTradeStatus=open failed: Network Error']));
   });
 });

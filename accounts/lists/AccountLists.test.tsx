@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { FlatList } from 'react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderWithStore } from '../../test/renderWithStore';
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeHttp';
+import { answerFilterScripts, installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeHttp';
 import { APIClient } from '../../core/api/apiClient';
 import { updateUserData } from '../../core/auth/authSlice';
 import { getCurrentAccount } from '../../core/utils/currentAccount';
@@ -38,7 +38,7 @@ let backend: FakeBackend;
 let client: QueryClient;
 beforeEach(() => {
   (showToast as jest.Mock).mockClear();
-  backend = installFakeBackend(APIClient.http);
+  backend = answerFilterScripts(installFakeBackend(APIClient.http));
   client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 });
 afterEach(() => {

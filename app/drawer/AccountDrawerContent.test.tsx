@@ -9,6 +9,7 @@ import { getLoginCredentials, removeUserDetail, saveLoginCredentials } from '../
 import { LOGGED_IN, LOG_IN_CRED } from '../../core/scaling';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fileText, latestSqlJsDriver } from '../../test/sqljsDriver';
+import { watchWarnings } from '../../test/consoleGuard';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/platform/socket', () => {
@@ -154,6 +155,7 @@ test('deleting the last linked account removes "Switch Account"; no request is s
 });
 
 test('logout closes the channel, waits for the request even when it fails, signs out, and wipes every account but not the remembered login', async () => {
+  const warnings = watchWarnings();
   await saveLoginCredentials({ userId: 'master', password: 'master@123' });
   await AsyncStorage.setItem(LOGGED_IN, 'true');
   let connectingAtLogout: boolean | undefined;
@@ -175,4 +177,5 @@ test('logout closes the channel, waits for the request even when it fails, signs
   const file = fileText(latestSqlJsDriver());
   for (const trace of ['s3cr3t-broker-session', 'bharat.shah@example.in', 'cookie-3', 'Meera Iyer']) expect(file).not.toContain(trace);
   await waitFor(async () => expect(await AsyncStorage.getItem(LOGGED_IN)).toBeNull());
+  expect(warnings.lines()).toEqual(expect.arrayContaining(['[api] /auth/logout failed: Network Error']));
 });

@@ -3,6 +3,7 @@ import { installFakeBackend, networkFailure, type FakeBackend, type FakeRoute } 
 import { openTestAccountDb } from '../../test/sqljsDriver';
 import { accountRow, serverUser } from '../../test/accountFixtures';
 import { ALREADY_LINKED, linkAccount } from './linkAccount';
+import { watchWarnings } from '../../test/consoleGuard';
 
 let backend: FakeBackend;
 beforeEach(() => {
@@ -32,6 +33,7 @@ test.each<[string, FakeRoute, string]>([
   ['no reply at all', networkFailure, 'Network Error'],
   ['a reply without a session cookie', reply(serverUser(8, 'user'), {}), 'The login reply carried no session cookie'],
 ])('linking %s stores nothing and says why', async (_case, route, error) => {
+  const warnings = watchWarnings();
   const db = await openTestAccountDb();
   await db.upsert(accountRow(3, 'master', { userId: 'master3' }));
   backend.on('POST /auth/login', route);
@@ -39,4 +41,6 @@ test.each<[string, FakeRoute, string]>([
   expect(db.rows).toEqual([expect.objectContaining({ id: 3, userId: 'master3', isCurrentLoggedIn: true })]);
   // a login request never carries the current account's cookie
   expect(backend.sent[0].headers.Cookie).toBeUndefined();
+  // only a failure without a reply is logged
+  expect(warnings.lines()).toEqual(route === networkFailure ? ['[api] /auth/login failed: Network Error'] : []);
 });

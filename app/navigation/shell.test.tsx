@@ -74,7 +74,8 @@ test('inactive Dashboard and Users icons are greyText, every other inactive icon
 });
 
 test('a role with no tab set leads back to Login, signed out', async () => {
-  const shell = await signedIn('operator');
+  // a role the app has no tabs for, with an id of its own as the backend would send it
+  const shell = await signedIn('operator', { roleId: '9', role: { id: '9', name: 'operator', slug: 'operator' } });
   await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
   expect(shell.store.getState().auth.isAuthenticated).toBe(false);
 });

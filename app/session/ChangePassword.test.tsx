@@ -4,6 +4,7 @@ import { accountRow, serverUser } from '../../test/accountFixtures';
 import { networkFailure, type FakeBackend } from '../../test/fakeHttp';
 import { cancelPendingWipe } from '../../core/session/accountWipe';
 import { showToast } from '../../core/toast';
+import { watchWarnings } from '../../test/consoleGuard';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/platform/socket', () => {
@@ -51,6 +52,7 @@ test('a new password that differs from its confirmation shows the message at onc
 });
 
 test('forced: toast, logout awaited even when it fails, Login, and an empty account database afterwards', async () => {
+  const warnings = watchWarnings();
   const order: string[] = [];
   jest.mocked(showToast).mockImplementation((t) => void order.push(`toast ${t.text1}`));
   backend.on('POST /auth/changePassword', changed).on('GET /auth/logout', () => {
@@ -66,6 +68,7 @@ test('forced: toast, logout awaited even when it fails, Login, and an empty acco
   expect(shell.db.rows).toHaveLength(1);
   await waitFor(() => expect(shell.db.rows).toEqual([]), slow);
   expect(shell.rootRoutes()).toEqual(['Login']);
+  expect(warnings.lines()).toEqual(expect.arrayContaining(['[api] /auth/logout failed: Network Error']));
 });
 
 test('voluntary: back in the shell with the toast, still signed in, nothing wiped', async () => {

@@ -6,6 +6,7 @@ import { getLoginCredentials, removeUserDetail, saveLoginCredentials } from '../
 import { LOG_IN_CRED } from '../../core/scaling';
 import { cancelPendingWipe, hasPendingWipe } from '../../core/session/accountWipe';
 import { showToast } from '../../core/toast';
+import { watchWarnings } from '../../test/consoleGuard';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../core/platform/socket', () => {
@@ -64,6 +65,7 @@ test('remembered credentials open the form filled with the switch on; turning it
 });
 
 test('a wrong password shows "Unauthorized" once and keeps the typed form, with the switch on still remembering it', async () => {
+  const warnings = watchWarnings();
   backend.on('POST /auth/login', { status: 401, data: { statusCode: 401, message: 'Unauthorized', data: null } });
   const shell = await openLogin();
   fireEvent(screen.getByTestId('remember-me'), 'valueChange', true);
@@ -74,14 +76,17 @@ test('a wrong password shows "Unauthorized" once and keeps the typed form, with 
   expect(screen.getByTestId('login-userId').props.value).toBe('master');
   await expect(getLoginCredentials()).resolves.toEqual({ userId: 'master', password: 'wrong' });
   await waitFor(() => expect(screen.getByTestId('login-submit').props.accessibilityState.disabled).toBe(false));
+  expect(warnings.lines()).toEqual(expect.arrayContaining(['[auth] login failed: Unauthorized']));
 });
 
 test('a refusal with a message of its own shows that message', async () => {
+  const warnings = watchWarnings();
   backend.on('POST /auth/login', { status: 413, data: { statusCode: 413, message: 'Request body is too large', data: null } });
   await openLogin();
   logIn('master', 'x'.repeat(64));
   await waitFor(() => expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Request body is too large' }));
   expect(showToast).toHaveBeenCalledTimes(1);
+  expect(warnings.lines()).toEqual(expect.arrayContaining(['[auth] login failed: Request body is too large']));
 });
 
 test('empty fields show their messages and send nothing', async () => {

@@ -9,6 +9,7 @@ import { LoggedUser } from '../../core/db/LoggedUser';
 import { colors } from '../../core/theme/colors';
 import { marketInitialState, setMarketData } from '../../trading/marketSlice';
 import { cancelPendingWipe, hasPendingWipe } from '../../core/session/accountWipe';
+import { watchWarnings } from '../../test/consoleGuard';
 
 jest.mock('../../core/platform/socket', () => {
   const { FakeSocket } = require('../../test/fakeSocket');
@@ -167,11 +168,11 @@ test('after a switch the previous channel and data are gone before the new sessi
 });
 
 test('a check after a switch that fails without a reply ends on Login signed out, not back in the shell', async () => {
+  const warnings = watchWarnings();
   backend.on('GET /auth/whoami', { status: 200, data: serverUser(5, 'user') });
   const shell = await renderShell({ rows: [accountRow(5, 'user')] });
   await waitFor(() => expect(shell.rootRoutes()).toEqual(['Drawer']));
   expect(shell.store.getState().auth.isAuthenticated).toBe(true);
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   backend.on('GET /auth/whoami', networkFailure);
   act(() => shell.navigation.reset({ index: 0, routes: [{ name: 'Splash', params: { from: 'switchUser' } }] }));
   await waitFor(() => expect(shell.rootRoutes()).toEqual(['Login']));
@@ -180,5 +181,5 @@ test('a check after a switch that fails without a reply ends on Login signed out
   // Login stays: the accounts it keeps do not send the user back into the shell
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(shell.rootRoutes()).toEqual(['Login']);
-  expect(warn).toHaveBeenCalledWith('[api] /auth/whoami failed: Network Error');
+  expect(warnings.lines()).toEqual(expect.arrayContaining(['[api] /auth/whoami failed: Network Error']));
 });

@@ -46,7 +46,9 @@ describe('store', () => {
   test('the exempt reply actions give no plain-data diagnostic; others do', () => {
     const store = createAppStore({ devChecks: true });
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
-    for (const type of PLAIN_DATA_EXEMPT_ACTIONS) store.dispatch({ type, payload: { when: new Map() } });
+    // as their thunks send them: a fulfilled outcome carries the request's meta
+    const meta = { requestId: 'r', requestStatus: 'fulfilled' };
+    for (const type of PLAIN_DATA_EXEMPT_ACTIONS) store.dispatch({ type, payload: { when: new Map() }, meta });
     expect(spy).not.toHaveBeenCalled();
     store.dispatch({ type: 'trades/somethingElse', payload: { when: new Map() } });
     expect(spy).toHaveBeenCalled();
@@ -59,7 +61,7 @@ describe('store', () => {
       return action.type === 'inc' ? { n: state.n + 1 } : state;
     };
     const store = configureStore({ reducer: throwing, middleware: () => new Tuple(socketClientMiddleware) });
-    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     store.dispatch({ type: 'inc' });
     expect(() => store.dispatch({ type: 'bad' })).not.toThrow();
     expect(log).toHaveBeenCalledWith('-------socketClientMiddleware Error', expect.any(Error));

@@ -4,6 +4,7 @@ import CookieManager from '@react-native-cookies/cookies';
 import { createDevServer, type DevServer } from '../../server/app';
 import { openTestAccountDb } from '../../test/sqljsDriver';
 import type { AccountDatabase } from '../db/accountDb';
+import { watchWarnings } from '../../test/consoleGuard';
 
 type App = {
   auth: typeof import('./authSlice');
@@ -51,6 +52,7 @@ afterAll(async () => {
 });
 
 test('login, a request with the cookie, whoami, and a 403 that ends the session', async () => {
+  const warnings = watchWarnings();
   const { auth, store, api, config, LoggedUser } = app;
   expect(config.baseUrl).toBe(`${origin}/api/v1`);
 
@@ -107,4 +109,5 @@ test('login, a request with the cookie, whoami, and a 403 that ends the session'
     expect(line).not.toContain(PASSWORD);
     expect(line).not.toContain('wrong-Pass1');
   }
+  expect(warnings.lines()).toEqual(expect.arrayContaining(['[auth] login failed: Invalid login id or password', '[auth] balance refresh failed: The session has ended']));
 });

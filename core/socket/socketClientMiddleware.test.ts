@@ -466,12 +466,15 @@ describe('losing the connection', () => {
 const act = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('failure containment', () => {
-  test('a reducer that throws is logged, keeps the state and does not throw to the caller', () => {
+  // logged as an error, so a test that expects the channel's own warnings still fails on a crashing reducer
+  test('a reducer that throws is logged as an error, keeps the state and does not throw to the caller', () => {
     const { store } = setup();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const before = store.getState();
     expect(() => store.dispatch(boom.actions.explode())).not.toThrow();
     expect(store.getState()).toBe(before);
-    expect(logSpy).toHaveBeenCalledWith('-------socketClientMiddleware Error', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith('-------socketClientMiddleware Error', expect.any(Error));
+    expect(logSpy).not.toHaveBeenCalled();
   });
 
   test('a socket that throws on emit does not break the dispatch chain', () => {

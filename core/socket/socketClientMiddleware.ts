@@ -256,9 +256,15 @@ export function createSocketChannelMiddleware(deps: SocketChannelDeps): Middlewa
             if (socket) request(socket, payload as SubscriptionKey, deps.routes.indexQuote);
             break;
         }
-        return next(action);
       } catch (error) {
         logFailure(error);
+        return undefined;
+      }
+      try {
+        return next(action);
+      } catch (error) {
+        // a reducer that throws is a fault in the app, not in the network: it is contained, but logged as an error
+        console.error('-------socketClientMiddleware Error', error);
         return undefined;
       }
     };

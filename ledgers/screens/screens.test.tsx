@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderWithStore } from '../../test/renderWithStore';
-import { installFakeBackend, networkFailure, type FakeBackend, type FakeReply } from '../../test/fakeHttp';
+import { answerFilterScripts, installFakeBackend, networkFailure, type FakeBackend, type FakeReply } from '../../test/fakeHttp';
 import { APIClient } from '../../core/api/apiClient';
 import { ApiConfig } from '../../core/api/ApiConfig';
 import { updateUserData } from '../../core/auth/authSlice';
@@ -20,6 +20,7 @@ import { LedgerTab, PNLTab } from './BalanceReports';
 import { SummaryReport } from './SummaryReport';
 import { UplineBill } from './UplineBill';
 import { PdfView, WebView } from './ViewerScreens';
+import { watchWarnings } from '../../test/consoleGuard';
 
 jest.mock('../../components/EHeader', () => require('../../test/fakes/EHeader').eHeaderFake);
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
@@ -45,7 +46,7 @@ let backend: FakeBackend;
 let client: QueryClient;
 beforeEach(() => {
   jest.clearAllMocks();
-  backend = installFakeBackend(APIClient.http);
+  backend = answerFilterScripts(installFakeBackend(APIClient.http));
   client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 });
 afterEach(() => {
@@ -213,6 +214,7 @@ describe('cash and JV entry', () => {
   });
 
   test('a refusal toasts at once with the first message; no reply toasts the failure message', async () => {
+    const warnings = watchWarnings();
     backend.on('GET /users', ok([{ id: 5, name: 'Usha', user_id: 'C1' }]));
     let failWithoutReply = false;
     backend.on('POST /ledgers/jvEntry', () => (failWithoutReply ? networkFailure() : { status: 400, data: { statusCode: 400, message: ['amount must be a positive number', 'x'] } }));
@@ -229,6 +231,7 @@ describe('cash and JV entry', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
     expect((showToast as jest.Mock).mock.calls[1][0].text1).not.toMatch(/Cookie|session/);
     expect(screen.queryByTestId('ebutton-loading')).toBeNull();
+    expect(warnings.lines()).toEqual(expect.arrayContaining(['[api] /ledgers/jvEntry failed: Network Error']));
   });
 });
 
@@ -236,6 +239,7 @@ describe('balances and P&L', () => {
   const balanceRow = (id: number, balance: number) => ({ id, user: { id, name: `Client ${id}`, user_id: `c${id}` }, adminName: 'A', masterName: 'M', balance });
 
   test('the all-accounts ledger starts on users, hides zero balances, and a sync without a reply still opens the ledger', async () => {
+    const warnings = watchWarnings();
     backend.on('GET /ledgers/allUsersLedgers', ok([balanceRow(5, -500), balanceRow(6, 0), balanceRow(7, 500.5)]));
     backend.on('GET /ledgers/balance/sync/7', () => networkFailure());
     const navigation = nav();
@@ -248,6 +252,7 @@ describe('balances and P&L', () => {
     fireEvent.press(screen.getByTestId('balance-row-c7'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LedgerBroker', { id: 7, name: 'Client 7', userId: 'c7', filterByRole: 'user' }));
     expect(screen.queryByTestId('sync-spinner')).toBeNull();
+    expect(warnings.lines()).toEqual(expect.arrayContaining(['[api] /ledgers/balance/sync/7 failed: Network Error']));
   });
 
   test('GET PNL shows the bare value as it came; a refused one shows nothing after "PNL: "', async () => {
