@@ -69,6 +69,9 @@ export const signInLoads: SignInLoads = {
   },
 };
 
+// The development checks note when they themselves ran slowly; on a busy machine that says nothing of the app.
+const CHECK_SLOW_NOTICE_MS = 1000;
+
 export interface AppStoreOptions {
   devChecks?: boolean;
 }
@@ -82,10 +85,11 @@ export function createAppStore({ devChecks = typeof __DEV__ !== 'undefined' && _
       const checks: Middleware[] = devChecks
         ? [
             // the quote table is the hot path: walking it on every quote would make development unusable
-            diagnosticOnly(createImmutableStateInvariantMiddleware({ ignoredPaths: ['market'] }), 'state changed in place'),
+            diagnosticOnly(createImmutableStateInvariantMiddleware({ ignoredPaths: ['market'], warnAfter: CHECK_SLOW_NOTICE_MS }), 'state changed in place'),
             createSerializableStateInvariantMiddleware({
               ignoredActions: PLAIN_DATA_EXEMPT_ACTIONS,
               ignoredPaths: ['market'],
+              warnAfter: CHECK_SLOW_NOTICE_MS,
             }),
           ]
         : [];
