@@ -8,6 +8,7 @@ import { GestureRoot } from '../core/platform/GestureRoot';
 import { setupKeyboardManager } from '../core/platform/keyboardManager';
 import { setQueryClient } from '../core/queryClient';
 import App from './App';
+import { StorageUnavailable } from './session/StorageUnavailable';
 
 export function RNRoot() {
   const [queryClient] = useState(() => setQueryClient(new QueryClient()));
@@ -18,7 +19,11 @@ export function RNRoot() {
     <GestureRoot style={{ flex: 1 }}>
       <Provider store={store}>
         {/* the start-up screens show while the database opens; they wait for it only where it is needed */}
-        <AccountDbProvider openInBackground fallback={<ELoader loading mode="fullscreen" size="large" />}>
+        <AccountDbProvider
+          openInBackground
+          fallback={<ELoader loading mode="fullscreen" size="large" />}
+          errorFallback={<StorageUnavailable />}
+        >
           <QueryClientProvider client={queryClient}>
             <App />
           </QueryClientProvider>

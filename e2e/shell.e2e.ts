@@ -212,3 +212,14 @@ test('a reload whose session check gets no reply shows Login but keeps the sessi
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a second tab, which the browser gives no account storage while the first holds it, says so instead of loading for ever', async () => {
+  const { page, context } = await openApp();
+  await logIn(page, 'user', 'user@123');
+  const second = await context.newPage();
+  await second.goto(h.origin + '/');
+  await second.getByTestId('storage-unavailable').waitFor(WAIT);
+  assert.match(await second.getByTestId('storage-unavailable').innerText(), /open in another tab/);
+  // the first tab goes on as before
+  await page.getByTestId('tab-bar').waitFor(WAIT);
+});
