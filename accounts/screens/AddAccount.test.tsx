@@ -133,9 +133,8 @@ test('SUBMIT of a client with no name and no market shows both messages and send
   expect(backend.sent.some((r) => r.method === 'POST')).toBe(false);
 });
 
-test('a refusal puts each message that names a field under it, by its label, toasts the rest and keeps what was typed', async () => {
-  const message = ['User Id already exists', 'mobile must be a phone number', 'name should not be empty', 'password must be at least 8 characters', 'Try again later'];
-  backend.on('POST /users', { status: 400, data: { statusCode: 400, message, data: null } });
+// a master's new broker, filled in whole and sent
+async function submitNewBroker() {
   renderAs('master', <AddAccount navigation={navigation()} />);
   await waitFor(() => expect(screen.getByTestId('input-userId').props.value).toBe('VX482913'));
   choose('select-userType', 'broker');
@@ -144,6 +143,12 @@ test('a refusal puts each message that names a field under it, by its label, toa
   type('input-name', 'Bina');
   type('input-mobile', '9876543210');
   fireEvent.press(screen.getByTestId('account-submit'));
+}
+
+test('a refusal puts each message that names a field under it, by its label, toasts the rest and keeps what was typed', async () => {
+  const message = ['User Id already exists', 'mobile must be a phone number', 'name should not be empty', 'password must be at least 8 characters', 'Try again later'];
+  backend.on('POST /users', { status: 400, data: { statusCode: 400, message, data: null } });
+  await submitNewBroker();
   await waitFor(() => expect(showToast).toHaveBeenCalledTimes(2));
   expect((showToast as jest.Mock).mock.calls.map((c) => c[0].text1)).toEqual(['User Id already exists', 'Try again later']);
   expect(screen.getByText('Mobile Number must be a phone number')).toBeTruthy();
@@ -159,14 +164,7 @@ test.each([
   backend.on('POST /users', { status: 400, data: { statusCode: 400, message, data: null } });
   const focus = TextInput.prototype.focus as jest.Mock;
   focus.mockClear();
-  renderAs('master', <AddAccount navigation={navigation()} />);
-  await waitFor(() => expect(screen.getByTestId('input-userId').props.value).toBe('VX482913'));
-  choose('select-userType', 'broker');
-  await waitFor(() => expect(dropdown('select-master').props.value?.id).toBe(3));
-  type('input-password', 'Broker#9');
-  type('input-name', 'Bina');
-  type('input-mobile', '9876543210');
-  fireEvent.press(screen.getByTestId('account-submit'));
+  await submitNewBroker();
   await waitFor(() => expect(showToast).toHaveBeenCalled());
   const texts = (showToast as jest.Mock).mock.calls.map((c) => c[0].text1);
   expect(texts[0]).toBe('Mobile Number must be a phone number');
