@@ -99,6 +99,8 @@ test.each([
   serve([]);
   await show('user');
   fireEvent.press(screen.getByText('Add Fund'));
+  // the opened form asks for the bank accounts it offers; the reply is let in before the test ends
+  await tick();
   expect(screen.getByTestId(form)).toBeTruthy();
 });
 

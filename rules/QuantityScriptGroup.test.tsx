@@ -35,12 +35,10 @@ test('the older dialog saves a group the backend keeps, with the script, its lim
   fireEvent.changeText(screen.getByPlaceholderText('Max Qty'), '10');
   jest.useFakeTimers();
   await act(async () => fireEvent.press(screen.getByTestId('qty-group-confirm')));
-  await act(async () => {
-    await waitFor(() => expect(server.state.groups.some((g) => g.name === 'Older dialog')).toBe(true));
-    jest.advanceTimersByTime(1000);
-  });
+  // waitFor steps the fake clock in acts of its own, so it is not nested in one: the reply lands while it waits,
+  // and the success is toasted a second after it
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' })));
   jest.useRealTimers();
   const saved = server.state.groups.find((g) => g.name === 'Older dialog')!;
   expect(saved.scripts).toEqual([expect.objectContaining({ scriptId: gold.id, segmentId: 2, qty: 50, maxQty: 10 })]);
-  expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
 });

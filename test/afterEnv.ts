@@ -1,11 +1,12 @@
+// The tree is unmounted by the afterEach below as soon as a test ends. The library's own cleanup waits a turn of
+// the event loop first, and a list's cell batch or a query's notice falling due in that turn updates the screen
+// outside act, after the test: a warning in whichever test ran last on a busy machine.
+import '@testing-library/react-native/dont-cleanup-after-each';
 import { cleanupAsync, configure } from '@testing-library/react-native';
 import { clearQueryCache } from '../core/queryClient';
 import { createConsoleGuard } from './consoleGuard';
 
-// Not yet mended everywhere: React's warning of a state update outside act() in some screen tests. It is the one
-// kind let pass, quietly; TEST_CONSOLE=1 shows where it still comes from.
-const NOT_YET_MENDED = [/inside a test was not wrapped in act\(\.\.\.\)/];
-const guard = createConsoleGuard(console, { passThrough: Boolean(process.env.TEST_CONSOLE), tolerated: NOT_YET_MENDED });
+const guard = createConsoleGuard(console, { passThrough: Boolean(process.env.TEST_CONSOLE) });
 guard.install();
 const failOnConsole = (when: string) => {
   const messages = guard.take();

@@ -40,13 +40,3 @@ test('with the console let through, the message reaches the console too and stil
   expect(warn).toHaveBeenCalledWith('shown', 1);
   expect(guard.take()).toContain('shown 1');
 });
-
-test('a kind of message named as tolerated is not kept; any other still is', () => {
-  const target = fakeConsole();
-  const guard = createConsoleGuard(target, { passThrough: false, tolerated: [/not wrapped in act/] });
-  guard.install();
-  target.error('An update to %s inside a test was not wrapped in act(...)', 'Trades');
-  expect(guard.take()).toBeNull();
-  target.error('The action %s was not handled by any navigator.', "'GO_BACK'");
-  expect(guard.take()).toContain('GO_BACK');
-});

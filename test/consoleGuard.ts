@@ -21,7 +21,7 @@ function callSite(stack: string | undefined): string {
 
 export function createConsoleGuard(
   target: Console,
-  { passThrough, tolerated = [] }: { passThrough: boolean; tolerated?: RegExp[] },
+  { passThrough }: { passThrough: boolean },
 ): ConsoleGuard {
   const original = { error: target.error, warn: target.warn };
   const written: string[] = [];
@@ -32,7 +32,6 @@ export function createConsoleGuard(
       // Called while something else sits on the method: a test's spy calling through, so the test expects it.
       if (target[method] !== guards[method]) return;
       const text = format(...args);
-      if (tolerated.some((kind) => kind.test(text))) return;
       written.push(`console.${method}: ${text}\n${callSite(new Error().stack)}`);
     };
   }

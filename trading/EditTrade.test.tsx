@@ -122,10 +122,11 @@ test('an instrument off the watch list is polled every 2000 ms from the opening 
   expect(polls()).toHaveLength(3);
 });
 
-test('an instrument in the watch list is not polled', () => {
+test('an instrument in the watch list is not polled', async () => {
   jest.useFakeTimers();
   const { dispatched } = open(trade(), { role: { slug: 'master' } }, true);
-  act(() => jest.advanceTimersByTime(EDIT_QUOTE_POLL_MS * 3));
+  // the form checks the trade's values on a promise, so the act awaits it as well as the clock
+  await act(async () => jest.advanceTimersByTime(EDIT_QUOTE_POLL_MS * 3));
   expect(dispatched.mock.calls.filter(([a]) => (a as { type?: string }).type === 'socket/getLastQuote')).toHaveLength(0);
 });
 

@@ -66,7 +66,8 @@ test.each([
   endReached();
   await waitFor(() => expect(listPaths()).toHaveLength(pages));
   endReached();
-  await new Promise((r) => setTimeout(r, 20));
+  // the list draws its new cells on a timer of its own, so the pause runs inside act
+  await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(listPaths()).toHaveLength(pages);
   expect(listPaths()[0]).toBe('/users/?limit=20&offset=1&role=user');
 });

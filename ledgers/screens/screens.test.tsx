@@ -124,7 +124,7 @@ describe('account ledgers', () => {
     renderAs('admin', <CashLedger navigation={nav()} />);
     await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10));
     act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(gets('/ledgers')).toEqual(['/ledgers/?limit=10&offset=1']);
     count = 11;
     act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
