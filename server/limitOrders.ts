@@ -61,12 +61,6 @@ export function takenOrderRefusal(
   return required > fundsOf(state).freeBalance(client, undefined, terms.leaving) ? 'Insufficient balance' : undefined;
 }
 
-// Waiting orders sent as a close: one still closes only what is held when it fills, and opens nothing.
-const exitOrders = new WeakSet<Trade>();
-
-/** Marks a waiting order sent as a close of the position. */
-export const waitsAsExit = (trade: Trade) => void exitOrders.add(trade);
-
 /** A buy that waits for the market to rise to it, or a sell for it to fall, is a stop-loss; the others are limits. */
 const isStopLoss = (side: Side, when: FillWhen) => (side === 'buy' ? when === 'atOrAbove' : when === 'atOrBelow');
 
@@ -93,7 +87,7 @@ export function fillCrossedOrders(state: DevState, emitTo: EmitTo, now = new Dat
     const price = isStopLoss(trade.position, when) ? market : trade.price;
     const setting = segmentSettingOf(client, instrument);
     const charges = setting ? chargesOf(setting, instrument, { ...trade, price }) : { brokerage: trade.brokerage, priceWithBrokerage: trade.priceWithBrokerage };
-    const order = { ...splitByPosition(state, client, instrument, trade.position, trade.deliveryType, trade.qty, { executes: true }), sentAsClose: exitOrders.has(trade) };
+    const order = { ...splitByPosition(state, client, instrument, trade.position, trade.deliveryType, trade.qty, { executes: true }), sentAsClose: trade.sentAsClose === true };
     const refusal = takenOrderRefusal(state, order, { price, brokerage: charges.brokerage }, { leaving: trade, limit: {} }, now);
     if (refusal) {
       Object.assign(trade, { status: 'rejected', comment: refusal, executedAt: null });

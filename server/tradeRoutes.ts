@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountInScope, callerOf, clientIp, type DevContext } from './context';
 import { badRequest, bodyRecord, optionalIntParam, queryText, sendOk, ApiError } from './envelope';
 import { segmentOf } from './market';
-import { fillWhenOf, takenOrderRefusal, waitsAsExit } from './limitOrders';
+import { fillWhenOf, takenOrderRefusal } from './limitOrders';
 import { deriveOrder, oneOf, optionSellRefusal } from './orderRules';
 import type { Account } from './state';
 import {
@@ -91,7 +91,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: DevContext) {
     const refusal = takenOrderRefusal(state, order, trade, terms, new Date(state.now()));
     if (refusal) throw reject(trade, refusal);
     if (trade.status !== 'completed') {
-      if (order.sentAsClose) waitsAsExit(trade);
+      if (order.sentAsClose) trade.sentAsClose = true;
       state.trades.push(trade);
       return sendOk(reply, { id: trade.id, status: trade.status }, 'Order Placed', 201);
     }

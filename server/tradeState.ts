@@ -33,6 +33,8 @@ export interface Trade {
   executedAt: string | null;
   /** for an open limit or stop-loss order: set from the market when it was placed or its price edited */
   fillWhen?: FillWhen;
+  /** for an open limit or stop-loss order sent from the close screen: when it fills it closes only what is held */
+  sentAsClose?: boolean;
   /** for an executed trade: the percentage of its brokerage that its client's broker had at execution */
   brokerPercent?: number;
   /** for an executed trade: its client's broker at execution, who earns that share (null: none) */
