@@ -146,6 +146,8 @@ export function settleWeek(state: DevState, startDate: string, endDate: string, 
  */
 export function settleFinishedWeeks(state: DevState, now: Date = new Date(state.now())): Valan[] {
   const lastFinished = settlementWeek(settlementDayOf(now), 1).startDate;
+  // weeks settle in order, so with the last finished one settled every earlier one is: the usual tick ends here
+  if (state.ledgerBook.settledWeeks.has(lastFinished)) return [];
   let first: string | undefined;
   for (const t of state.trades) {
     if (t.status !== 'completed') continue;
