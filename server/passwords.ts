@@ -17,7 +17,7 @@ export const MIN_PASSWORD_LENGTH = 8;
 
 /** What a new password breaks of the rule every new password keeps, worded with the body key it came in; none when it keeps it. */
 export function passwordProblem(password: string, key: string): string | undefined {
-  // counted as it is hashed, so a letter typed in two code points counts once
+  // counted after NFKC, so a letter typed in two code points counts once
   return [...password.normalize('NFKC')].length < MIN_PASSWORD_LENGTH ? `${key} must be at least ${MIN_PASSWORD_LENGTH} characters` : undefined;
 }
 
