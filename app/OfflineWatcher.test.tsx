@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
+import { UNHURRIED_CHECKS } from '../test/unhurriedChecks';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
@@ -15,7 +16,7 @@ const HomeScreen = Screen('Home');
 function setup() {
   const auth = (state = { sessionExpired: false }, a: { type: string; payload?: boolean }) =>
     a.type === 'expired' ? { sessionExpired: !!a.payload } : state;
-  const store = configureStore({ reducer: { auth } });
+  const store = configureStore({ reducer: { auth }, middleware: (g) => g(UNHURRIED_CHECKS) });
   const ref = createNavigationContainerRef<any>();
   render(
     <Provider store={store}>

@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { UNHURRIED_CHECKS } from '../test/unhurriedChecks';
 import { APIClient } from '../core/api/apiClient';
 import { installFakeBackend, networkFailure, type FakeBackend } from '../test/fakeHttp';
 import type { LiveTrade } from './liveTrade';
@@ -51,7 +52,7 @@ describe('live trades', () => {
 
 describe('list loads', () => {
   let backend: FakeBackend;
-  const store = () => configureStore({ reducer: { dashboard: dashboardReducer } });
+  const store = () => configureStore({ reducer: { dashboard: dashboardReducer }, middleware: (g) => g(UNHURRIED_CHECKS) });
   const page = (rows: unknown) => ({ status: 200, data: { statusCode: 200, message: 'ok', data: { rows, count: 1 } } });
   beforeEach(() => {
     backend = installFakeBackend(APIClient.http);

@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { UNHURRIED_CHECKS } from '../test/unhurriedChecks';
 import { getWatchListScripts, instrumentReducer, instrumentInitialState, resetInstrument } from './instrumentSlice';
 import { InstrumentService } from './InstrumentService';
 import { apiClient } from '../core/api/apiClient';
@@ -28,7 +29,7 @@ test.each([
 });
 
 describe('watch-list scripts', () => {
-  const store = () => configureStore({ reducer: { instrument: instrumentReducer } });
+  const store = () => configureStore({ reducer: { instrument: instrumentReducer }, middleware: (g) => g(UNHURRIED_CHECKS) });
   const all = [
     { identifier: 'FUTIDX_NIFTY_25APR2024', script: { name: 'NIFTY' } },
     { identifier: 'FUTIDX_BANKNIFTY_25APR2024', script: { name: 'BANKNIFTY' } },

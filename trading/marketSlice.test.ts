@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { UNHURRIED_CHECKS } from '../test/unhurriedChecks';
 import {
   clearMarketData,
   getAllSubscribedSymbols,
@@ -212,7 +213,7 @@ describe('subscribed-symbol load', () => {
   });
 
   test('the operation asks the service and a failed request clears loading', async () => {
-    const store = configureStore({ reducer: { market: marketReducer } });
+    const store = configureStore({ reducer: { market: marketReducer }, middleware: (g) => g(UNHURRIED_CHECKS) });
     getSubscribed.mockResolvedValueOnce({ status: 200, data: { statusCode: 200, data: { subscribed: [`nse_fut:${FUT}`] } } });
     await store.dispatch(getAllSubscribedSymbols());
     expect(store.getState().market.nse_fut.list).toEqual([FUT]);

@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { UNHURRIED_CHECKS } from '../test/unhurriedChecks';
 import { apiClient } from '../core/api/apiClient';
 import { accountDataCleared } from '../core/session/accountDataCleared';
 import { PositionService } from './PositionService';
@@ -24,7 +25,7 @@ const block = (id: number, ...positions: ReturnType<typeof row>[]): PositionBloc
 const ok = (data: unknown) => ({ status: 200, headers: {}, data: { statusCode: 200, message: 'ok', data } });
 
 function store() {
-  return configureStore({ reducer: { position: positionReducer, holding: holdingReducer } });
+  return configureStore({ reducer: { position: positionReducer, holding: holdingReducer }, middleware: (g) => g(UNHURRIED_CHECKS) });
 }
 
 describe('flattening', () => {

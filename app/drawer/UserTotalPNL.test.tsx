@@ -1,5 +1,6 @@
 import React from 'react';
 import { configureStore } from '@reduxjs/toolkit';
+import { UNHURRIED_CHECKS } from '../../test/unhurriedChecks';
 import { screen } from '@testing-library/react-native';
 import { rootReducer } from '../store/rootReducer';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -18,6 +19,7 @@ test.each([
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: { ...initial, position: { ...initial.position, m2mData: positions }, holding: { ...initial.holding, m2mData: holdings } },
+    middleware: (g) => g(UNHURRIED_CHECKS),
   });
   const load = jest.fn(async () => undefined);
   renderWithStore(<UserTotalPNL getHoldingAndPosition={load} />, { store: store as any });

@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { UNHURRIED_CHECKS } from '../../test/unhurriedChecks';
 import { QueryClient } from '@tanstack/react-query';
 import { rootReducer, type RootState } from './rootReducer';
 import { setQueryClient } from '../../core/queryClient';
@@ -41,7 +42,7 @@ function previousAccountState(): RootState {
 }
 
 function run(change: AccountChange) {
-  const store = configureStore({ reducer: rootReducer, preloadedState: previousAccountState() });
+  const store = configureStore({ reducer: rootReducer, preloadedState: previousAccountState(), middleware: (g) => g(UNHURRIED_CHECKS) });
   const queryClient = setQueryClient(new QueryClient());
   queryClient.setQueryData(['positions', { page: 1 }], ['previous account row']);
   resetAccountData(store.dispatch, change);
