@@ -1,4 +1,4 @@
-import { round2 as plainRound2, settlementDayOf } from './ledgerBook';
+import { round2 as plainRound2, weekSpan } from './ledgerBook';
 import { displayName, instrumentOf, SEGMENTS, segmentOf, type Instrument, type MarketQuote } from './market';
 import { brokerShareOf } from './settlementRules';
 import { ROLES, type Account, type AccountSegment, type DevState } from './state';
@@ -129,10 +129,12 @@ export interface PositionFigures {
  */
 export function positionsOf(state: DevState, accountId: number): PositionFigures[] {
   const byKey = new Map<string, PositionFigures>();
-  const from = state.ledgerBook.unsettledFrom();
+  const monday = state.ledgerBook.unsettledFrom();
+  // weeks turn at Monday 00:00 in India, so comparing instants places a trade as its settlement day would
+  const from = monday ? weekSpan({ startDate: monday }).from.getTime() : -Infinity;
   for (const trade of state.trades) {
     if (trade.accountId !== accountId || trade.status !== 'completed') continue;
-    if (from && settlementDayOf(trade.executedAt ?? trade.createdAt) < from) continue;
+    if (Date.parse(trade.executedAt ?? trade.createdAt) < from) continue;
     const key = `${trade.instrumentId}:${trade.deliveryType}`;
     let p = byKey.get(key);
     if (!p) {
