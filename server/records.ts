@@ -42,18 +42,16 @@ function countUsed(state: DevState, account: Account): number {
 function runningFigures(state: DevState, a: Account) {
   let m2m = 0;
   let brokerage = 0;
-  let brokerShare = 0;
   let upline = 0;
   const book = figureBook(state);
   for (const client of state.usersUnder(a)) {
     const figures = book.currentFigures(client);
     m2m += figures.grossM2M;
     brokerage += figures.clientBrokerage;
-    brokerShare += figures.brokerBrokerage;
     if (a.role === 'master') upline += settlementRow(state, client, figures, a).otherM2M;
   }
   // a broker's share is what the trades noted with it earned, also from a client that has since left it
-  if (a.role === 'broker') brokerShare = book.brokerageFigures(a, { startDate: book.unsettledFrom }).reduce((sum, f) => sum + f.brokerShare, 0);
+  const brokerShare = book.brokerageFigures(a, { startDate: book.unsettledFrom }).reduce((sum, f) => sum + f.brokerShare, 0);
   return { totalM2m: round2(m2m), totalBrokerage: round2(brokerage), brokerBrokerage: round2(brokerShare), uplineM2M: round2(upline) };
 }
 
