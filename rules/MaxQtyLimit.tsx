@@ -10,6 +10,7 @@ import { EText } from '../core/text/EText';
 import { BlockScriptsService } from './BlockScriptsService';
 import { containsText, envelopeOf, isOk, messageText } from './reply';
 import { showToast } from '../core/toast';
+import { failureText } from '../core/api/failureText';
 import { usePagedRows } from './usePagedRows';
 import { useDeleteRow } from '../components/useDeleteRow';
 
@@ -59,7 +60,7 @@ export function MaxQtyLimit({ navigation: given }: { navigation?: any }) {
       // a refusal (a group that accounts use) says why; a reply of nothing was a 403 that ended the session
       if (outcome && !isOk(reply)) showToast({ type: 'error', text1: messageText(reply?.message) || 'The group could not be deleted' });
     } catch (error) {
-      showToast({ type: 'error', text1: error instanceof Error ? error.message : String(error) });
+      showToast({ type: 'error', text1: failureText(error) });
       return; // no reply: nothing to reload
     }
     timer.current = setTimeout(() => void list.query.refetch(), RELOAD_AFTER_DELETE_MS);
