@@ -1,4 +1,4 @@
-import { dayText, round2, settlementDayOf, settlementWeek, weekSpan, type PostLine, type Valan, type ValanShare } from './ledgerBook';
+import { round2, settlementDayOf, settlementWeek, weekSpan, type PostLine, type Valan, type ValanShare } from './ledgerBook';
 import { closingPriceOf, figureBook, partnershipShares, replayTrades, settlementRow, type OpenHolding } from './settlementRules';
 import type { Account, DevState } from './state';
 import type { Trade } from './tradeState';
@@ -156,11 +156,10 @@ export function settleFinishedWeeks(state: DevState, now: Date = new Date(state.
   }
   const settled: Valan[] = [];
   if (!first) return settled;
-  for (let monday = settlementWeek(first).startDate; monday <= lastFinished; monday = settlementWeek(monday, -1).startDate) {
-    if (state.ledgerBook.settledWeeks.has(monday)) continue;
-    const saturday = dayText(new Date(Date.parse(`${monday}T00:00:00Z`) + 5 * 86400000));
+  for (let week = settlementWeek(first); week.startDate <= lastFinished; week = settlementWeek(week.startDate, -1)) {
+    if (state.ledgerBook.settledWeeks.has(week.startDate)) continue;
     try {
-      settled.push(...settleWeek(state, monday, saturday, now));
+      settled.push(...settleWeek(state, week.startDate, week.endDate, now));
     } catch (error) {
       // nothing of that week was posted; the next run tries it again
       console.error('[dev-server] weekly settlement failed:', error instanceof Error ? error.message : error);
